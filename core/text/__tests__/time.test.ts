@@ -41,16 +41,10 @@ describe('timeAgoHindi', () => {
   });
 });
 
-describe('timeAgoHindi east of UTC', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Kolkata';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
-
+describe('timeAgoHindi in the phone's time zone', () => {
   it('shows the next day when a late UTC stamp is already tomorrow locally', () => {
+    // The unit tests run at UTC+05:30 (jest.global-setup.js).
+    expect(new Date('2026-03-31T20:00:00Z').getTimezoneOffset()).toBe(-330);
     const stamp = '2026-03-31T20:00:00Z';
     expect(timeAgoHindi(stamp, Date.parse(stamp) + 10 * DAY)).toBe('1 Apr');
   });
