@@ -41,7 +41,7 @@ describe('timeAgoHindi', () => {
   });
 });
 
-describe('timeAgoHindi in the phone's time zone', () => {
+describe('timeAgoHindi in the local time zone', () => {
   it('shows the next day when a late UTC stamp is already tomorrow locally', () => {
     // The unit tests run at UTC+05:30 (jest.global-setup.js).
     expect(new Date('2026-03-31T20:00:00Z').getTimezoneOffset()).toBe(-330);
