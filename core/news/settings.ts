@@ -23,7 +23,10 @@ export const WEBSITE_HOST = setting(
   hostOf(WEBSITE_URL) || WEBSITE_URL,
 );
 /** The support mailbox that mail links go to. */
-export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@gorlavi.local');
+export const SUPPORT_EMAIL = setting(
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  'support@gorlavi.local',
+);
 
 function hostOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address);

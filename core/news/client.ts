@@ -1,0 +1,135 @@
+import { API_SLUG, localizedCategory, tableEntry } from './catalog';
+import { errorMessage, httpGet } from './http';
+import { buildQuery, type QueryParams } from './query';
+import { hostRefusal, NEWS_ENDPOINT } from './settings';
+import type { ApiItem, FetchNewsOptions } from './types';
+
+/** Each attempt is cancelled after this long: connecting, headers and body together. */
+export const ATTEMPT_TIMEOUT_MS = 12000;
+export const DEFAULT_ATTEMPTS = 3;
+export const DEFAULT_LIMIT = 40;
+export const DEFAULT_PAGE = 1;
+
+/** The whole reply record of a request whose `ok` was exactly true. */
+export type Reply = Record<string, unknown>;
+
+export type NewsResult = { ok: true; items: ApiItem[] } | { ok: false; error: string };
+export type ArticleResult = { ok: true; item: ApiItem | null } | { ok: false; error: string };
+
+type Attempt = { ok: true; reply: Reply } | { ok: false; error: string };
+
+declare const __DEV__: boolean | undefined;
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function attempt(address: string): Promise<Attempt> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ATTEMPT_TIMEOUT_MS);
+  try {
+    const answer = await httpGet(address, controller.signal);
+    if (!answer.ok) return answer;
+    if (answer.status < 200 || answer.status > 299 || answer.body === null) {
+      return { ok: false, error: `HTTP ${answer.status}` };
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(answer.body);
+    } catch (error) {
+      return { ok: false, error: errorMessage(error) };
+    }
+    if (!isRecord(parsed) || parsed.ok !== true) {
+      const reason = isRecord(parsed) ? parsed.error : undefined;
+      const text = reason === undefined || reason === null ? '' : String(reason);
+      return { ok: false, error: text === '' ? 'API error' : text };
+    }
+    // Both requests read `items` as a list; one that is present but something else is a broken
+    // reply, retried like one that does not parse.
+    if (parsed.items !== undefined && parsed.items !== null && !Array.isArray(parsed.items)) {
+      return { ok: false, error: 'Reply items is not a list' };
+    }
+    return { ok: true, reply: parsed };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * GET endpoint?query with up to `attempts` tries, one after another with no pause. Resolves with
+ * the whole reply record; rejects with the last attempt's error. A host that this build may not
+ * use is refused before anything is sent.
+ */
+export async function request(
+  endpoint: string,
+  params: QueryParams,
+  attempts: number = DEFAULT_ATTEMPTS,
+): Promise<Reply> {
+  const refusal = hostRefusal(endpoint, isDevelopment());
+  if (refusal !== null) throw new Error(refusal);
+  const address = `${endpoint}?${buildQuery(params)}`;
+  let lastError = 'API request failed';
+  for (let n = 0; n < attempts; n += 1) {
+    const outcome = await attempt(address);
+    if (outcome.ok) return outcome.reply;
+    lastError = outcome.error;
+  }
+  throw new Error(lastError);
+}
+
+function newsParams(opts: FetchNewsOptions): QueryParams {
+  const params: Record<string, string> = {
+    limit: String(opts.limit ?? DEFAULT_LIMIT),
+    page: String(opts.page ?? DEFAULT_PAGE),
+  };
+  // Duplicates stay: india and world both ask for "desh".
+  const slugs = (opts.categories ?? [])
+    .map((id) => tableEntry(API_SLUG, id) ?? id)
+    .filter((slug) => slug !== '');
+  const region = localizedCategory(opts.state, opts.city);
+  if (region !== '') slugs.push(region);
+  if (slugs.length > 0) params.category = slugs.join(',');
+  if (opts.language) params.language = opts.language;
+  return params;
+}
+
+/** The stories list, telling a failed request from an empty answer. Logs one line on failure. */
+export async function fetchNewsResult(opts: FetchNewsOptions = {}): Promise<NewsResult> {
+  try {
+    const reply = await request(NEWS_ENDPOINT, newsParams(opts));
+    return { ok: true, items: Array.isArray(reply.items) ? (reply.items as ApiItem[]) : [] };
+  } catch (error) {
+    const message = errorMessage(error);
+    console.warn('fetchNews error', message);
+    return { ok: false, error: message };
+  }
+}
+
+/** One story by slug, as the service sent it, telling a failure from "no such story". */
+export async function fetchArticleResult(slug: string): Promise<ArticleResult> {
+  try {
+    const reply = await request(NEWS_ENDPOINT, { slug });
+    const first: unknown = Array.isArray(reply.items) ? reply.items[0] : undefined;
+    return { ok: true, item: isRecord(first) ? (first as ApiItem) : null };
+  } catch (error) {
+    const message = errorMessage(error);
+    console.warn('fetchArticle error', message);
+    return { ok: false, error: message };
+  }
+}
+
+/** The stories list; a failure is logged and reads as an empty list. */
+export async function fetchNews(opts: FetchNewsOptions = {}): Promise<ApiItem[]> {
+  const result = await fetchNewsResult(opts);
+  return result.ok ? result.items : [];
+}
+
+/** One story by slug, or null; a failure is logged and reads as no story. */
+export async function fetchArticle(slug: string): Promise<ApiItem | null> {
+  const result = await fetchArticleResult(slug);
+  return result.ok ? result.item : null;
+}

@@ -1,0 +1,37 @@
+export {
+  NEWS_HOST,
+  NEWS_ENDPOINT,
+  WEBSITE_URL,
+  WEBSITE_HOST,
+  SUPPORT_EMAIL,
+  SAMPLE_SERVICE_PORT,
+  hostRefusal,
+  isLoopbackHost,
+} from './settings';
+export { sameId, type ApiItem, type FetchNewsOptions, type NewsItem, type StoryId } from './types';
+export {
+  ALL_INDIA,
+  API_SLUG,
+  BADGE_LABELS,
+  CATEGORIES,
+  CITY_CATEGORY,
+  badgeLabel,
+  localizedCategory,
+  type Category,
+} from './catalog';
+export { buildQuery, type QueryParams, type QueryValue } from './query';
+export {
+  ATTEMPT_TIMEOUT_MS,
+  DEFAULT_ATTEMPTS,
+  DEFAULT_LIMIT,
+  DEFAULT_PAGE,
+  fetchArticle,
+  fetchArticleResult,
+  fetchNews,
+  fetchNewsResult,
+  request,
+  type ArticleResult,
+  type NewsResult,
+  type Reply,
+} from './client';
+export { normalizeArticle, type ApiNewsItem } from './normalize';
