@@ -2,8 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 // The browser tests drive the exported web build against the sample news service, both on loopback.
-// Ports differ from `npm start` (8787, 8081) so a running dev server does not get in the way.
-export const SERVICE_PORT = 8797;
+// The service keeps its usual port (the build points there); the web build has its own.
+export const SERVICE_PORT = 8787;
 export const WEB_PORT = 8798;
 
 function chromiumPath(): string {

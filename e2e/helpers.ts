@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:8797';
+export const SERVICE = 'http://127.0.0.1:8787';
 
 /** Switches a fault of the sample service on; `reset` clears them all. */
 export async function serviceFault(fault: Record<string, unknown>): Promise<void> {
