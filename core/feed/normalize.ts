@@ -4,19 +4,28 @@ import type { NewsItem, StoryId } from '../news';
 export const SUMMARY_WORDS = 60;
 
 const TAG = /<[^>]*>/g;
-// JavaScript's \s covers the no-break and the other Unicode spaces; NEL (U+0085) is the one
-// Unicode white-space character it leaves out.
-const WHITE_SPACE = /[\s\u0085]+/g;
+// A run of white space is any mix of \s (which covers the no-break and the other Unicode spaces)
+// and NEL (U+0085), the one Unicode white-space character \s leaves out. Lone plain spaces, the
+// bulk of any text, already are what a run becomes, so the pattern leaves them alone.
+const WHITE_SPACE_RUN = /[\s\u0085]{2,}|[^\S ]|\u0085/g;
 
 /** Removes tags and folds every run of white space into one space, trimmed at both ends. */
 export function cleanText(value: string): string {
-  return value.replace(TAG, '').replace(WHITE_SPACE, ' ').trim();
+  return value.replace(TAG, '').replace(WHITE_SPACE_RUN, ' ').trim();
 }
 
-/** Keeps the first SUMMARY_WORDS words of a cleaned text, marking the cut with "…". */
-export function cutWords(cleaned: string, limit: number = SUMMARY_WORDS): string {
-  const words = cleaned.split(' ');
-  return words.length <= limit ? cleaned : `${words.slice(0, limit).join(' ')}…`;
+/**
+ * Keeps the first SUMMARY_WORDS words of a cleaned text (words lie between single spaces),
+ * marking the cut with "…" right after the last word kept; a shorter text stays as it is.
+ */
+function cutWords(cleaned: string): string {
+  // The 60th space ends the last word kept; finding it spares splitting the whole text.
+  let space = -1;
+  for (let n = 0; n < SUMMARY_WORDS; n += 1) {
+    space = cleaned.indexOf(' ', space + 1);
+    if (space === -1) return cleaned;
+  }
+  return `${cleaned.slice(0, space)}…`;
 }
 
 type Fields = Record<string, unknown>;

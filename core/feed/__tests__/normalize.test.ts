@@ -64,8 +64,16 @@ describe('normalizeArticle', () => {
     expect(item?.summary).toBe('पहला दूसरा');
   });
 
-  it('leaves a "<" without a closing ">" in place', () => {
-    expect(normalizeArticle({ id: 1, title: 'a < b' })?.title).toBe('a < b');
+  it.each([
+    ['a lone tab', 'a\tb', 'a b'],
+    ['a lone no-break space', 'a\u00a0b', 'a b'],
+    ['a lone next-line character', 'a\u0085b', 'a b'],
+    ['two plain spaces', 'a  b', 'a b'],
+    ['white space at both ends', '\u2029 a b\u00a0', 'a b'],
+    ['a tag between words without spaces', 'a<br>b', 'ab'],
+    ['a "<" without a closing ">"', 'a < b', 'a < b'],
+  ])('cleans %s', (_label, title, expected) => {
+    expect(normalizeArticle({ id: 1, title })?.title).toBe(expected);
   });
 
   it.each([
