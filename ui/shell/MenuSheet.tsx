@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { t, type TextKey } from '../../core/text';
+import { colors, fonts } from '../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type MenuId = 'send' | 'feedback' | 'about' | 'terms' | 'contact' | 'profile';
+
+export const MENU_ROWS: readonly { id: MenuId; key: TextKey; icon: IconName }[] = [
+  { id: 'send', key: 'menu.send', icon: 'megaphone-outline' },
+  { id: 'feedback', key: 'menu.feedback', icon: 'chatbubble-ellipses-outline' },
+  { id: 'about', key: 'menu.about', icon: 'information-circle-outline' },
+  { id: 'terms', key: 'menu.terms', icon: 'document-text-outline' },
+  { id: 'contact', key: 'menu.contact', icon: 'call-outline' },
+  { id: 'profile', key: 'menu.profile', icon: 'person-outline' },
+];
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  onSelect?: (id: MenuId) => void;
+  language: string;
+};
+
+/** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
+export function MenuSheet({ visible, onClose, onSelect, language }: Props) {
+  const { height } = useWindowDimensions();
+  const choose = (id: MenuId) => {
+    // The sheet goes away before the destination opens, so the two never show together.
+    onClose();
+    onSelect?.(id);
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* The close button and the back button serve screen readers; this area is for fingers. */}
+        <Pressable
+          style={styles.above}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="menu-backdrop"
+        />
+        <View style={[styles.sheet, { maxHeight: height * 0.78 }]}>
+          <View style={styles.grabber} />
+          <Text style={styles.title} accessibilityRole="header">
+            {t(language, 'menu')}
+          </Text>
+          <ScrollView bounces={false} overScrollMode="never" style={styles.list}>
+            {MENU_ROWS.map((row) => {
+              const label = t(language, row.key);
+              return (
+                <Pressable
+                  key={row.id}
+                  onPress={() => choose(row.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <View style={styles.iconCircle}>
+                    <Ionicons name={row.icon} size={20} color={colors.pink} />
+                  </View>
+                  <Text style={styles.rowLabel} numberOfLines={1}>
+                    {label}
+                  </Text>
+                  <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t(language, 'close')}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <Text style={styles.closeText}>{t(language, 'close')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  above: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.paper,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 18,
+    paddingTop: 10,
+    paddingBottom: 18,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.textFaint,
+    opacity: 0.5,
+    marginBottom: 10,
+  },
+  title: { fontFamily: fonts.heading, fontSize: 20, color: colors.text, marginBottom: 6 },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.pinkLight,
+  },
+  rowPressed: { backgroundColor: colors.cream },
+  iconCircle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: colors.pinkLightest,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: 16, color: colors.text },
+  close: {
+    marginTop: 14,
+    backgroundColor: colors.pink,
+    borderRadius: 14,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  closePressed: { backgroundColor: colors.pinkDark },
+  closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
+});

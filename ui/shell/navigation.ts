@@ -1,0 +1,80 @@
+import { CATEGORIES } from '../../core/news';
+
+export type Phase = 'splash' | 'onboard' | 'app';
+export type Tab = 'home' | 'saved' | 'profile';
+export type HomeMode = 'swipe' | 'dashboard';
+
+export type InfoOverlayType = 'about' | 'terms' | 'contact' | 'send' | 'feedback';
+export type OverlayType = 'article' | 'seeall' | InfoOverlayType;
+
+/** A story to open: the reader is given only its slug. */
+export type OverlayItem = { slug?: unknown };
+
+export type Overlay = {
+  type: OverlayType;
+  item?: OverlayItem;
+  mode?: string;
+  title?: string;
+};
+
+/** Everything that decides what is on display. */
+export type NavState = {
+  phase: Phase;
+  tab: Tab;
+  homeMode: HomeMode;
+  menuVisible: boolean;
+  overlay: Overlay | null;
+};
+
+export const INITIAL_NAV: NavState = {
+  phase: 'splash',
+  tab: 'home',
+  homeMode: 'swipe',
+  menuVisible: false,
+  overlay: null,
+};
+
+export type BackResult = { handled: boolean; next: NavState };
+
+/**
+ * The back button's rules, first match wins. An unhandled press is left to the platform, which
+ * leaves the app; `next` is then the state itself.
+ */
+export function backPress(nav: NavState): BackResult {
+  if (nav.phase !== 'app') return { handled: false, next: nav };
+  if (nav.menuVisible) return { handled: true, next: { ...nav, menuVisible: false } };
+  if (nav.overlay) return { handled: true, next: { ...nav, overlay: null } };
+  // The swipe feed is never where back leaves the app: it first gives way to the dashboard, even
+  // from another tab, where the change is not visible until the home tab is shown again.
+  if (nav.homeMode === 'swipe') return { handled: true, next: { ...nav, homeMode: 'dashboard' } };
+  if (nav.tab === 'home') return { handled: false, next: nav };
+  return { handled: true, next: { ...nav, tab: 'home' } };
+}
+
+const MENU_OVERLAYS: readonly InfoOverlayType[] = ['about', 'terms', 'contact', 'send', 'feedback'];
+
+/** What a menu row leads to; an unknown id changes nothing. */
+export function menuSelect(nav: NavState, id: string): NavState {
+  if (id === 'profile') return { ...nav, tab: 'profile' };
+  const type = MENU_OVERLAYS.find((known) => known === id);
+  return type ? { ...nav, overlay: { type } } : nav;
+}
+
+export function hasSlug(item: OverlayItem | null | undefined): item is { slug: string } {
+  return !!item && typeof item.slug === 'string' && item.slug !== '';
+}
+
+/** Opens the reader for a story that can be fetched; a story without a slug opens nothing. */
+export function openArticleNav(nav: NavState, item: OverlayItem | null | undefined): NavState {
+  return hasSlug(item) ? { ...nav, overlay: { type: 'article', item } } : nav;
+}
+
+/** The topics onboarding settles on: a reader who picks nothing gets every topic, in table order. */
+export function chosenTopics(selection: readonly string[] | null | undefined): string[] {
+  return selection && selection.length > 0 ? [...selection] : CATEGORIES.map((c) => c.id);
+}
+
+/** The splash leads a returning reader straight in, and a new one to the topic picker. */
+export function afterSplash(nav: NavState, hasTopics: boolean): NavState {
+  return { ...nav, phase: hasTopics ? 'app' : 'onboard' };
+}
