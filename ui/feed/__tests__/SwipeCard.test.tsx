@@ -1,0 +1,327 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { NewsItem } from '../../../core/news';
+import { SwipeCard, type SwipeCardHandle } from '../SwipeCard';
+import { finger } from '../testing/finger';
+
+const story: NewsItem = {
+  id: 7,
+  slug: 'jheel-ki-safai',
+  title: 'झील की सफ़ाई शुरू',
+  summary: 'नगर निगम ने आज से झील की सफ़ाई का काम शुरू किया।',
+  lead: 'नगर निगम ने आज से झील की सफ़ाई का काम शुरू किया।',
+  body: 'नगर निगम ने आज से झील की सफ़ाई का काम शुरू किया।',
+  source: 'गोरलावी डेस्क',
+  categoryId: 'desh',
+  categoryName: 'देश',
+  image: 'http://127.0.0.1:8787/images/1.png',
+  url: 'https://gorlavi.example/jheel',
+  publishedAt: '2025-01-01T10:00:00Z',
+  breaking: false,
+  trending: false,
+};
+
+const LABEL = 'झील की सफ़ाई शुरू, देश, गोरलावी डेस्क';
+
+type Setup = Partial<{
+  item: NewsItem;
+  depth: number;
+  onPress: jest.Mock;
+  onListen: jest.Mock;
+}>;
+
+async function showCard(setup: Setup = {}) {
+  const onDecide = jest.fn();
+  const onPress = setup.onPress ?? jest.fn();
+  const handle = createRef<SwipeCardHandle>();
+  const element = (props: Setup & { onDecide?: jest.Mock } = {}) => (
+    <SwipeCard
+      ref={handle}
+      item={props.item ?? setup.item ?? story}
+      depth={props.depth ?? setup.depth ?? 0}
+      onDecide={props.onDecide ?? onDecide}
+      onPress={props.onPress ?? onPress}
+      onListen={props.onListen ?? setup.onListen}
+      language="Hinglish"
+    />
+  );
+  const view = await render(element());
+  return {
+    onDecide,
+    onPress,
+    handle,
+    rerender: (props: Setup & { onDecide?: jest.Mock }) => view.rerender(element(props)),
+  };
+}
+
+const card = () => screen.getByLabelText(LABEL);
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a drag on the top card', () => {
+  it.each([
+    [116, 0, 'like'],
+    [-116, 0, 'dislike'],
+    [0, -171, 'later'],
+    [200, -300, 'like'],
+  ])('of (%i, %i) flies off and then reports %s, once', async (dx, dy, decision) => {
+    const { onDecide, onPress } = await showCard();
+    await finger(card()).drag(dx, dy);
+    expect(onDecide).not.toHaveBeenCalled();
+    await settle();
+    expect(onDecide.mock.calls).toEqual([[decision]]);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [115, 0],
+    [8, 0],
+    [0, -170],
+    [30, 250],
+  ])('of (%i, %i) springs back without a decision or an opening', async (dx, dy) => {
+    const { onDecide, onPress } = await showCard();
+    await finger(card()).drag(dx, dy);
+    await settle();
+    expect(onDecide).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('of (7, -7) is a tap that opens the latest story with the latest callback', async () => {
+    const { onDecide, onPress, rerender } = await showCard();
+    const renamed = { ...story, title: 'झील की सफ़ाई पूरी' };
+    const latestPress = jest.fn();
+    await rerender({ item: renamed, onPress: latestPress });
+    await finger(screen.getByLabelText('झील की सफ़ाई पूरी, देश, गोरलावी डेस्क')).drag(7, -7);
+    await settle();
+    expect(latestPress.mock.calls).toEqual([[renamed]]);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onDecide).not.toHaveBeenCalled();
+  });
+
+  it('shows the like stamp in full and the green tint at 0.4 × 110/120 at 110 points', async () => {
+    await showCard();
+    const touch = finger(card());
+    await touch.down();
+    await touch.move(110, 0);
+    expect(screen.getByText('पसंद').parent).toHaveStyle({ opacity: 1 });
+    expect(screen.getByText('नापसंद').parent).toHaveStyle({ opacity: 0 });
+    const green = screen.getByTestId('like-tint', { includeHiddenElements: true });
+    expect(green.props.style.opacity).toBeCloseTo((0.4 * 110) / 120, 6);
+    await touch.move(180, 0);
+    expect(green).toHaveStyle({ opacity: 0.4 });
+    await touch.move(-120, 0);
+    expect(screen.getByTestId('dislike-tint', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0.4,
+    });
+    expect(screen.getByText('नापसंद').parent).toHaveStyle({ opacity: 1 });
+  });
+
+  it('that is taken away by the platform decides on its travel but is never a tap', async () => {
+    const { onDecide, onPress } = await showCard();
+    const touch = finger(card());
+    await touch.down();
+    await touch.move(3, 3);
+    await touch.lost();
+    await settle();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onDecide).not.toHaveBeenCalled();
+
+    await touch.down();
+    await touch.move(-150, 0);
+    await touch.lost();
+    await settle();
+    expect(onDecide.mock.calls).toEqual([['dislike']]);
+  });
+});
+
+describe('one decision per card', () => {
+  it('two quick presses of like give one report', async () => {
+    const { onDecide, handle } = await showCard();
+    await act(() => {
+      handle.current?.like();
+      handle.current?.like();
+    });
+    await settle();
+    expect(onDecide.mock.calls).toEqual([['like']]);
+  });
+
+  it('a button press during a swipe exit is ignored', async () => {
+    const { onDecide, handle } = await showCard();
+    await finger(card()).drag(-140, 0);
+    await act(() => handle.current?.like());
+    await settle();
+    expect(onDecide.mock.calls).toEqual([['dislike']]);
+  });
+
+  it('a touch during an exit stops it and reports at once; that touch does nothing else', async () => {
+    const { onDecide, onPress, handle } = await showCard();
+    await act(() => handle.current?.later());
+    expect(onDecide).not.toHaveBeenCalled();
+    const touch = finger(card());
+    await touch.down();
+    expect(onDecide.mock.calls).toEqual([['later']]);
+    await touch.move(2, 2);
+    await touch.up();
+    await settle();
+    expect(onDecide.mock.calls).toEqual([['later']]);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('the handle reports to the latest onDecide', async () => {
+    const { onDecide, handle, rerender } = await showCard();
+    const latest = jest.fn();
+    await rerender({ onDecide: latest });
+    await act(() => handle.current?.dislike());
+    await settle();
+    expect(latest.mock.calls).toEqual([['dislike']]);
+    expect(onDecide).not.toHaveBeenCalled();
+  });
+
+  it('a card removed in the middle of its exit reports its decision then', async () => {
+    const { onDecide, handle } = await showCard();
+    await act(() => handle.current?.like());
+    await screen.unmount();
+    expect(onDecide.mock.calls).toEqual([['like']]);
+  });
+});
+
+describe('accessibility', () => {
+  it.each([
+    ['like', 'like'],
+    ['dislike', 'dislike'],
+    ['later', 'later'],
+  ])('the %s action decides like the swipe', async (action, decision) => {
+    const { onDecide } = await showCard();
+    await fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    await settle();
+    expect(onDecide.mock.calls).toEqual([[decision]]);
+  });
+
+  it('offers the four actions with Hindi labels and opens the story on activate', async () => {
+    const { onPress } = await showCard();
+    expect(card().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'पसंद',
+      'नापसंद',
+      'बाद में',
+      'पूरी ख़बर पढ़ें',
+    ]);
+    await fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onPress.mock.calls).toEqual([[story]]);
+  });
+});
+
+describe('cards behind the top one', () => {
+  it.each([
+    [1, 10, 0.96],
+    [2, 20, 0.92],
+  ])(
+    'at depth %i sit %i points lower, scaled to %f, hidden and deaf to touches',
+    async (depth, offset, scale) => {
+      const { onDecide, onPress } = await showCard({ depth });
+      expect(screen.queryByLabelText(LABEL)).toBeNull();
+      const title = screen.getByText(story.title, { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(title)).toBe(true);
+      const root = screen.root;
+      if (root === null) throw new Error('nothing rendered');
+      expect(root).toHaveStyle({
+        transform: [{ translateX: 0 }, { translateY: offset }, { rotate: '0deg' }, { scale }],
+      });
+      await finger(root).drag(200, 0);
+      await settle();
+      expect(onDecide).not.toHaveBeenCalled();
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
+
+  it('moves up and takes touches as soon as it reaches the top', async () => {
+    const { onDecide, rerender } = await showCard({ depth: 1 });
+    await rerender({ depth: 0 });
+    expect(card()).toHaveStyle({
+      transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }, { scale: 1 }],
+    });
+    await finger(card()).drag(120, 0);
+    await settle();
+    expect(onDecide.mock.calls).toEqual([['like']]);
+  });
+});
+
+describe('the listen button', () => {
+  it('calls onListen and neither opens nor moves the card', async () => {
+    const onListen = jest.fn();
+    const { onDecide, onPress } = await showCard({ onListen });
+    await fireEvent.press(screen.getByRole('button', { name: 'सुनें' }));
+    await settle();
+    expect(onListen).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onDecide).not.toHaveBeenCalled();
+  });
+
+  it('is absent without onListen', async () => {
+    await showCard();
+    expect(screen.queryByRole('button', { name: 'सुनें' })).toBeNull();
+  });
+});
+
+describe('what the card shows', () => {
+  const glyph = (name: keyof typeof Ionicons.glyphMap) =>
+    String.fromCodePoint(Ionicons.glyphMap[name] as number);
+
+  it.each([
+    [{ trending: true, breaking: true }, 'ट्रेंडिंग', 'flame'],
+    [{ trending: false, breaking: true }, 'ब्रेकिंग', 'flash'],
+    [{ trending: 'true', breaking: false }, null, null],
+    [{ trending: 1, breaking: 'true' }, null, null],
+  ] as const)('a story with %j shows the badge %s', async (flags, badge, icon) => {
+    await showCard({ item: { ...story, ...flags } });
+    if (badge === null) {
+      expect(screen.queryByText('ट्रेंडिंग')).toBeNull();
+      expect(screen.queryByText('ब्रेकिंग')).toBeNull();
+    } else {
+      expect(screen.getByText(badge)).toBeOnTheScreen();
+      expect(screen.getByText(glyph(icon))).toBeOnTheScreen();
+    }
+    expect(screen.queryAllByText(/^(ट्रेंडिंग|ब्रेकिंग)$/)).toHaveLength(badge === null ? 0 : 1);
+  });
+
+  it('draws every fallback for a story with nothing but an id', async () => {
+    const bare = { id: 'x1' } as unknown as NewsItem;
+    await showCard({ item: bare });
+    expect(screen.getByLabelText('ख़बर, General, Gorlavi News')).toBeOnTheScreen();
+    expect(screen.getByText('ख़बर')).toBeOnTheScreen();
+    expect(screen.getByText('General')).toBeOnTheScreen();
+    expect(screen.getByText('Gorlavi News')).toBeOnTheScreen();
+    expect(screen.getByText(glyph('newspaper-outline'))).toBeOnTheScreen();
+    expect(screen.getByText('पूरी ख़बर पढ़ें →')).toBeOnTheScreen();
+    // title, pill, source, hint, two stamps, the placeholder: no summary line among them
+    expect(screen.getAllByText(/./)).toHaveLength(7);
+  });
+
+  it('takes the summary from lead when the summary is empty, and shows numbers as text', async () => {
+    await showCard({
+      item: { ...story, summary: '', lead: 'पहली पंक्ति', source: 42 } as unknown as NewsItem,
+    });
+    expect(screen.getByText('पहली पंक्ति')).toBeOnTheScreen();
+    expect(screen.getByText('42')).toBeOnTheScreen();
+  });
+
+  it('shows the picture instead of the placeholder when the story has one', async () => {
+    await showCard();
+    expect(screen.queryByText(glyph('newspaper-outline'))).toBeNull();
+    expect(screen.getByText(story.summary)).toBeOnTheScreen();
+  });
+});
