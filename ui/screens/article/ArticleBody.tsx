@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  isDomElement,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type Node,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { openUrl } from '../../common/links';
+import { colors, fonts } from '../../theme';
+import { isWebAddress } from '../reading/fields';
+
+/** The reader's scroller keeps 18 on either side; the body is laid out in what remains. */
+export const SIDE_MARGIN = 18;
+
+export const BODY_STYLE = {
+  fontFamily: fonts.body,
+  fontSize: 15.5,
+  lineHeight: 26,
+  color: colors.text,
+  textAlign: 'left',
+} as const satisfies MixedStyleDeclaration;
+
+// The heading face is bold in itself; a bold weight on top makes Android fall back to a system face.
+const HEADING = {
+  fontFamily: fonts.heading,
+  fontWeight: 'normal',
+  color: colors.text,
+  textAlign: 'left',
+} as const satisfies MixedStyleDeclaration;
+
+const TAGS_STYLES: MixedStyleRecord = {
+  p: { marginTop: 0, marginBottom: 16, textAlign: 'left' },
+  img: { borderRadius: 10, alignSelf: 'center' },
+  h1: HEADING,
+  h2: HEADING,
+  h3: HEADING,
+  a: { color: colors.pink },
+  blockquote: {
+    borderLeftWidth: 3,
+    borderLeftColor: colors.pink,
+    paddingLeft: 10,
+    marginLeft: 0,
+    marginRight: 0,
+    backgroundColor: colors.pinkLight,
+  },
+  ul: { paddingLeft: 18 },
+  ol: { paddingLeft: 18 },
+  li: { marginBottom: 6 },
+};
+
+// The renderer only draws faces it is told are installed; ours are loaded by the font set.
+const SYSTEM_FONTS = [...defaultSystemFonts, fonts.body, fonts.heading, fonts.caption];
+
+// A link in a story opens only as a web page or a mail link; anything else the service sends
+// (javascript:, intent:, file:) does nothing.
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      void openUrl(href);
+    },
+  },
+};
+
+// Pictures in a story load only from web addresses.
+function ignoreDomNode(node: Node): boolean {
+  return isDomElement(node) && node.tagName === 'img' && !isWebAddress(node.attribs.src);
+}
+
+// The renderer's own defaults live in `defaultProps`, which React no longer applies to function
+// components, so they are handed over here.
+const ENGINE_DEFAULTS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredDomTags: [],
+  ignoredStyles: [],
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+};
+
+/** A story's cleaned HTML at the width the window leaves between the reader's margins. */
+export const ArticleBody = memo(function ArticleBody({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      {...ENGINE_DEFAULTS}
+      source={{ html }}
+      contentWidth={Math.max(0, width - 2 * SIDE_MARGIN)}
+      baseStyle={BODY_STYLE}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
+      renderersProps={RENDERERS_PROPS}
+      ignoreDomNode={ignoreDomNode}
+    />
+  );
+});

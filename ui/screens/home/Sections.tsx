@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CATEGORIES, type NewsItem } from '../../../core/news';
+import { t, type TextKey } from '../../../core/text';
+import { colors, fonts } from '../../theme';
+import { textOf } from '../reading/fields';
+import { idKey } from '../reading/ids';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+type SeeAll = (mode: 'trending' | 'all', title: string) => void;
+
+// The strip's cards keep the width the window had when the app started, as on the phone.
+const STORY_WIDTH = Math.round(Dimensions.get('window').width * 0.62);
+const STORY_HEIGHT = Math.round(STORY_WIDTH * 1.3);
+
+function SectionHead({
+  language,
+  titleKey,
+  onSeeAll,
+}: {
+  language: string;
+  titleKey: TextKey;
+  onSeeAll: () => void;
+}) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.headTitle}>{t(language, titleKey)}</Text>
+      <Pressable onPress={onSeeAll} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.seeAll}>{t(language, 'seeAll')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
+  const image = textOf(item.image);
+  return (
+    <Pressable onPress={() => onOpen(item)} style={styles.story}>
+      {image !== '' ? (
+        <Image source={{ uri: image }} style={styles.storyImage} resizeMode="cover" />
+      ) : (
+        <View style={[styles.storyImage, styles.storyPlaceholder]}>
+          <Ionicons name="flame" size={40} color={colors.pink} />
+        </View>
+      )}
+      <View style={styles.veil}>
+        <Text style={styles.storyTitle} numberOfLines={3}>
+          {textOf(item.title)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type SectionsProps = {
+  language: string;
+  stories: readonly NewsItem[];
+  onOpen: (item: NewsItem) => void;
+  onOpenSeeAll?: SeeAll;
+};
+
+/** What stands above the list in the `all` filter: the stories strip and the categories row. */
+export const Sections = memo(function Sections({
+  language,
+  stories,
+  onOpen,
+  onOpenSeeAll,
+}: SectionsProps) {
+  const seeAll = (mode: 'trending' | 'all', key: TextKey) => onOpenSeeAll?.(mode, t(language, key));
+  return (
+    <View>
+      {stories.length > 0 && (
+        <View>
+          <SectionHead
+            language={language}
+            titleKey="stories"
+            onSeeAll={() => seeAll('trending', 'stories')}
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+          >
+            {stories.map((story) => (
+              <StoryCard key={idKey(story.id)} item={story} onOpen={onOpen} />
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      <SectionHead
+        language={language}
+        titleKey="categories"
+        onSeeAll={() => seeAll('all', 'categories')}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {CATEGORIES.map((category) => (
+          <Pressable
+            key={category.id}
+            onPress={() => seeAll('all', 'categories')}
+            accessibilityRole="button"
+            style={styles.category}
+          >
+            <Ionicons name={category.icon as IconName} size={18} color={colors.pink} />
+            <Text style={styles.categoryText}>{category.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 10,
+    marginBottom: 8,
+  },
+  headTitle: { fontFamily: fonts.heading, fontSize: 19, color: colors.text },
+  seeAll: { fontFamily: fonts.semi, fontSize: 14, color: colors.teal },
+  row: { paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
+  story: {
+    width: STORY_WIDTH,
+    height: STORY_HEIGHT,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: colors.pinkLightest,
+  },
+  storyImage: { width: '100%', height: '100%' },
+  storyPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  storyTitle: { fontFamily: fonts.title, fontSize: 15, lineHeight: 22, color: colors.paper },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 20,
+    backgroundColor: colors.paper,
+    borderWidth: 1,
+    borderColor: colors.pinkLightest,
+  },
+  categoryText: { fontFamily: fonts.semi, fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,87 @@
+import type { NewsItem, StoryId } from '../../../core/news';
+import type { TextKey } from '../../../core/text';
+import { idKey, idKeys, isStoryId } from '../reading/ids';
+import { isRecord } from '../reading/fields';
+
+export type FilterId = 'all' | 'trending' | 'unread' | 'bookmark' | 'insights';
+
+/** The filter chips, in the order they are shown. */
+export const FILTERS: readonly { id: FilterId; key: TextKey }[] = [
+  { id: 'all', key: 'filter.all' },
+  { id: 'trending', key: 'filter.trending' },
+  { id: 'unread', key: 'filter.unread' },
+  { id: 'bookmark', key: 'filter.bookmark' },
+  { id: 'insights', key: 'filter.insights' },
+];
+
+/** The dashboard asks for this many stories, the most the service hands out in one page. */
+export const DASHBOARD_LIMIT = 100;
+export const STORY_COUNT = 6;
+/** The strip's stories leave the `all` list only when at least this many cards remain. */
+export const MIN_LIST_WITHOUT_STORIES = 6;
+/** The dashboard's copy of the seen list is held to the stored list's cap. */
+export const SEEN_CAP = 600;
+
+/** The strip: the first six trending stories, or the first six of all when none is trending. */
+export function pickStories(items: readonly NewsItem[]): NewsItem[] {
+  const trending = items.filter((item) => item.trending === true);
+  return (trending.length > 0 ? trending : items).slice(0, STORY_COUNT);
+}
+
+export type ShownInput = {
+  filter: FilterId;
+  items: readonly NewsItem[];
+  seen: readonly unknown[];
+  liked: readonly unknown[];
+  stories: readonly NewsItem[];
+};
+
+/** The cards under the chips for a filter, in the order of the loaded items. */
+export function shownList({ filter, items, seen, liked, stories }: ShownInput): NewsItem[] {
+  // The liked list comes from the store unchecked; only records with an id can be drawn as cards.
+  if (filter === 'bookmark') {
+    return liked.filter((entry): entry is NewsItem => isRecord(entry) && isStoryId(entry.id));
+  }
+  const seenKeys = idKeys(seen);
+  const unseen = items.filter((item) => !seenKeys.has(idKey(item.id)));
+  if (filter === 'trending') return unseen.filter((item) => item.trending === true);
+  if (filter !== 'all' || stories.length === 0) return unseen;
+  const storyKeys = idKeys(stories.map((story) => story.id));
+  const others = unseen.filter((item) => !storyKeys.has(idKey(item.id)));
+  return others.length >= MIN_LIST_WITHOUT_STORIES ? others : unseen;
+}
+
+/** The seen list after opening a story: the id joins at the end once, and the last 600 stay. */
+export function withSeen(seen: readonly StoryId[], id: StoryId): StoryId[] {
+  const key = idKey(id);
+  const next = seen.some((entry) => idKey(entry) === key) ? [...seen] : [...seen, id];
+  return next.length > SEEN_CAP ? next.slice(next.length - SEEN_CAP) : next;
+}
+
+/**
+ * The stored seen list as read, with the ids this screen marked while the read was under way, so
+ * a story opened in that moment does not come back.
+ */
+export function mergeSeen(stored: readonly unknown[], local: readonly StoryId[]): StoryId[] {
+  const read = stored.filter(isStoryId);
+  const readKeys = idKeys(read);
+  const next = [...read, ...local.filter((id) => !readKeys.has(idKey(id)))];
+  return next.length > SEEN_CAP ? next.slice(next.length - SEEN_CAP) : next;
+}
+
+/**
+ * A story's age in Devanagari words. Unlike the romanised relative time it has no lower bound
+ * (a future date reads "अभी") and no date form (a year-old story is so many days old).
+ */
+export function dashboardAge(publishedAt: unknown, now: number): string {
+  if (typeof publishedAt !== 'string' || publishedAt === '') return '';
+  const time = new Date(publishedAt).getTime();
+  if (Number.isNaN(time)) return '';
+  const seconds = Math.floor((now - time) / 1000);
+  if (seconds < 60) return 'अभी';
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return `${minutes} मिनट पहले`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} घंटे पहले`;
+  return `${Math.floor(hours / 24)} दिन पहले`;
+}
