@@ -1,0 +1,56 @@
+/**
+ * The swipe feed's loader and ranking.
+ *
+ * A feed screen creates one controller per screen instance and holds it for the instance's life:
+ *
+ *   const feed = useMemo(() => createFeed(), []);
+ *   const state = useSyncExternalStore(feed.subscribe, feed.getState);
+ *   useEffect(() => {
+ *     feed.start({ language, state: region, city });
+ *     return () => feed.stop();
+ *   }, [feed, language, region, city]);
+ *
+ * - `start(inputs)` runs a full load and starts the refresh loop (a silent load at once, then
+ *   3000 to 9999 ms after each one completes). Calling it again, as an input change does, first
+ *   stops the running loop; loads still in flight from before are then discarded.
+ * - `stop()` ends the loop, cancels the pending tick and the pending retry; every load, retry or
+ *   tick that completes afterwards changes nothing. `pause()`/`resume()` hold and restart only
+ *   the loop (the app in the background); `resume` ticks at once.
+ * - `loadFeed(silent)` is one load (the retry and reload buttons run `loadFeed(false)`); it never
+ *   fails. A full load shows "loading", replaces the stack and ends in "ready" or "empty"; a
+ *   silent one appends new stories and leaves `status` alone. A failed load shows the unseen
+ *   cached stories offline with the failure's text and retries silently after 6000 ms, or, with
+ *   nothing cached, shows "error".
+ * - `removeStory(id)` takes a decided story (like, dislike, later) off the stack; the screen
+ *   appends liked and disliked ids to the seen list itself.
+ * - `getState()` returns an immutable `FeedState` (`stack`, `status`, `offline`, `errorText`,
+ *   `retryTimer`), a new object after every change; `subscribe(listener)` returns its unsubscribe.
+ */
+export {
+  ERROR_TEXT_MAX,
+  FEED_LIMIT,
+  INITIAL_FEED_STATE,
+  REFRESH_MIN_MS,
+  REFRESH_SPREAD_MS,
+  RETRY_DELAY_MS,
+  createFeed,
+  errorTextOf,
+  loadFeed,
+  refreshDelay,
+  type FeedController,
+  type FeedInputs,
+  type FeedState,
+  type FeedStatus,
+} from './loader';
+export { SUMMARY_WORDS, cleanText, normalizeAll, normalizeArticle } from './normalize';
+export {
+  DISLIKED_CATEGORY_PENALTY,
+  LIKED_CATEGORY_BONUS,
+  TRENDING_POINT,
+  arrangeStories,
+  mixCategories,
+  preferencesFromScores,
+  rankStories,
+  storyScore,
+  type CategoryPreferences,
+} from './rank';

@@ -1,0 +1,288 @@
+import { fetchNewsResult, sameId, type NewsItem, type StoryId } from '../news';
+import { cacheNews, loadCachedNews, loadScores, loadSeen, loadTopics } from '../store';
+import { normalizeAll } from './normalize';
+import { arrangeStories, preferencesFromScores } from './rank';
+
+/** Stories asked for per load. */
+export const FEED_LIMIT = 60;
+/** Pause before the retry after a failed load. */
+export const RETRY_DELAY_MS = 6000;
+/** The refresh loop waits MIN + floor(r × SPREAD) ms after each tick: 3000 to 9999 ms. */
+export const REFRESH_MIN_MS = 3000;
+export const REFRESH_SPREAD_MS = 7000;
+/** Longest error text the offline strip shows. */
+export const ERROR_TEXT_MAX = 120;
+
+export type FeedStatus = 'loading' | 'ready' | 'empty' | 'error';
+
+export type FeedState = Readonly<{
+  /** The cards still to decide, top card first. */
+  stack: readonly NewsItem[];
+  /** Which view the screen shows. */
+  status: FeedStatus;
+  /** The stack was filled from the news cache after a failed load. */
+  offline: boolean;
+  /** The message of the last failed load, at most ERROR_TEXT_MAX characters; '' after a success. */
+  errorText: string;
+  /** The one pending retry after a failed load, or null. */
+  retryTimer: ReturnType<typeof setTimeout> | null;
+}>;
+
+/** The screen's inputs that every request carries. */
+export type FeedInputs = Readonly<{ language?: string; state?: string; city?: string }>;
+
+export const INITIAL_FEED_STATE: FeedState = Object.freeze({
+  stack: [],
+  status: 'loading',
+  offline: false,
+  errorText: '',
+  retryTimer: null,
+});
+
+export type FeedController = {
+  /** Runs a full load and starts the refresh loop with these inputs; restarts when running. */
+  start(inputs?: FeedInputs): void;
+  /** Ends the loop and the pending retry; from now on no completion changes the state. */
+  stop(): void;
+  /** Holds the refresh loop (the app went to the background); loads in flight still apply. */
+  pause(): void;
+  /** Resumes a paused loop with a tick at once. */
+  resume(): void;
+  /** One load; never fails. A full load (silent false) shows "loading" and sets the outcome. */
+  loadFeed(silent?: boolean): Promise<void>;
+  /** Takes a decided story off the stack by id; an id not in the stack changes nothing. */
+  removeStory(id: StoryId): void;
+  /** The current state: a new object after every change, the same one otherwise. */
+  getState(): FeedState;
+  /** Calls `listener` after every change; returns the unsubscribe function. */
+  subscribe(listener: (state: FeedState) => void): () => void;
+};
+
+/** The pause before the next refresh tick for a uniform random r in [0, 1). */
+export function refreshDelay(r: number): number {
+  return REFRESH_MIN_MS + Math.floor(r * REFRESH_SPREAD_MS);
+}
+
+/** A failure's text for the offline strip, cut by characters so no pair of halves is split. */
+export function errorTextOf(failure: unknown): string {
+  const text =
+    failure instanceof Error && failure.message !== '' ? failure.message : String(failure);
+  if (text.length <= ERROR_TEXT_MAX) return text;
+  return Array.from(text).slice(0, ERROR_TEXT_MAX).join('');
+}
+
+// Cards are identified by id, so a story the service sends twice is shown once.
+function uniqueById(items: readonly NewsItem[]): NewsItem[] {
+  const ids = new Set<StoryId>();
+  return items.filter((item) => {
+    if (ids.has(item.id)) return false;
+    ids.add(item.id);
+    return true;
+  });
+}
+
+// A Set compares by type and value, as story ids do: 12 and "12" stay apart.
+function idSet(ids: readonly unknown[]): Set<unknown> {
+  return new Set(ids);
+}
+
+function topicList(stored: readonly unknown[]): string[] {
+  return stored.filter((topic): topic is string => typeof topic === 'string');
+}
+
+type Phase = 'idle' | 'running' | 'stopped';
+
+/**
+ * The feed's state and loader for one screen instance. The screen creates one, reads it with
+ * `getState`/`subscribe` (for instance through useSyncExternalStore), calls `start(inputs)` when
+ * shown or when its inputs change and `stop()` when it closes.
+ */
+export function createFeed(): FeedController {
+  let state: FeedState = INITIAL_FEED_STATE;
+  const listeners = new Set<(state: FeedState) => void>();
+  let phase: Phase = 'idle';
+  let inputs: FeedInputs = {};
+  // Bumped by start and stop: a load applies its outcome only while its generation is current,
+  // so completions from a closed screen, or from before an input change, change nothing.
+  let generation = 0;
+  // Bumped whenever the loop ends or pauses: a tick of an older loop arms no further tick.
+  let loopToken = 0;
+  let tickTimer: ReturnType<typeof setTimeout> | null = null;
+  let paused = false;
+
+  function update(patch: Partial<FeedState>): void {
+    const next = { ...state, ...patch };
+    const keys = Object.keys(patch) as (keyof FeedState)[];
+    if (keys.every((key) => next[key] === state[key])) return;
+    state = Object.freeze(next);
+    for (const listener of [...listeners]) listener(state);
+  }
+
+  function cancelRetry(): void {
+    if (state.retryTimer !== null) clearTimeout(state.retryTimer);
+  }
+
+  function armRetry(forGeneration: number): ReturnType<typeof setTimeout> {
+    cancelRetry();
+    const timer = setTimeout(() => {
+      if (forGeneration !== generation) return;
+      if (state.retryTimer === timer) update({ retryTimer: null });
+      void loadFeed(true);
+    }, RETRY_DELAY_MS);
+    return timer;
+  }
+
+  function applyFetched(
+    fetched: readonly NewsItem[],
+    seen: Set<unknown>,
+    scores: unknown,
+    silent: boolean,
+  ): void {
+    const preferences = preferencesFromScores(scores);
+    if (!silent) {
+      // Every fetched story is seen: show them all again rather than an empty feed.
+      const unseen = fetched.filter((item) => !seen.has(item.id));
+      const candidates = unseen.length > 0 ? unseen : fetched;
+      update({
+        stack: arrangeStories(candidates, preferences),
+        status: candidates.length > 0 ? 'ready' : 'empty',
+        offline: false,
+        errorText: '',
+      });
+      return;
+    }
+    // Seen stories come back only once the stack has run dry; otherwise a refresh adds what is
+    // neither seen nor already on the stack (a story sent back "later" is neither).
+    const onStack = idSet(state.stack.map((item) => item.id));
+    const fresh = fetched.filter((item) => !seen.has(item.id) && !onStack.has(item.id));
+    const candidates = fresh.length > 0 ? fresh : state.stack.length === 0 ? fetched : [];
+    update({
+      stack:
+        candidates.length > 0
+          ? [...state.stack, ...arrangeStories(candidates, preferences)]
+          : state.stack,
+      offline: false,
+      errorText: '',
+    });
+  }
+
+  async function fallBack(failure: unknown, current: () => boolean): Promise<void> {
+    const errorText = errorTextOf(failure);
+    try {
+      const record = await loadCachedNews();
+      const stored: unknown = record?.items;
+      const cached = uniqueById(normalizeAll(Array.isArray(stored) ? stored : []));
+      if (cached.length === 0) {
+        if (current()) update({ status: 'error', errorText });
+        return;
+      }
+      const seen = idSet(await loadSeen());
+      if (!current()) return;
+      const unseen = cached.filter((item) => !seen.has(item.id));
+      update({
+        stack: unseen.length > 0 ? unseen : cached,
+        offline: true,
+        status: 'ready',
+        errorText,
+        retryTimer: armRetry(generation),
+      });
+    } catch {
+      if (current()) update({ status: 'error', errorText });
+    }
+  }
+
+  async function loadFeed(silent: boolean = false): Promise<void> {
+    if (phase === 'stopped') return;
+    const own = generation;
+    const current = () => own === generation;
+    const asked = inputs;
+    if (!silent) update({ status: 'loading' });
+    try {
+      const topics = topicList(await loadTopics());
+      const reply = await fetchNewsResult({
+        categories: topics,
+        limit: FEED_LIMIT,
+        city: asked.city,
+        state: asked.state,
+        language: asked.language,
+      });
+      if (!reply.ok) throw new Error(reply.error);
+      if (!current()) return;
+      const fetched = uniqueById(normalizeAll(reply.items));
+      cacheNews(fetched).catch(() => undefined);
+      const [seen, scores] = await Promise.all([loadSeen(), loadScores()]);
+      if (!current()) return;
+      applyFetched(fetched, idSet(seen), scores, silent);
+    } catch (failure) {
+      if (current()) await fallBack(failure, current);
+    }
+  }
+
+  function startLoop(): void {
+    loopToken += 1;
+    void tick(loopToken);
+  }
+
+  function endLoop(): void {
+    loopToken += 1;
+    if (tickTimer !== null) clearTimeout(tickTimer);
+    tickTimer = null;
+  }
+
+  async function tick(token: number): Promise<void> {
+    tickTimer = null;
+    await loadFeed(true);
+    if (token !== loopToken) return;
+    tickTimer = setTimeout(() => void tick(token), refreshDelay(Math.random()));
+  }
+
+  function stop(): void {
+    phase = 'stopped';
+    generation += 1;
+    paused = false;
+    endLoop();
+    cancelRetry();
+    update({ retryTimer: null });
+  }
+
+  function start(next: FeedInputs = {}): void {
+    if (phase === 'running') stop();
+    phase = 'running';
+    generation += 1;
+    inputs = { ...next };
+    void loadFeed(false);
+    startLoop();
+  }
+
+  return {
+    start,
+    stop,
+    pause() {
+      if (phase !== 'running' || paused) return;
+      paused = true;
+      endLoop();
+    },
+    resume() {
+      if (phase !== 'running' || !paused) return;
+      paused = false;
+      startLoop();
+    },
+    loadFeed,
+    removeStory(id) {
+      const stack = state.stack.filter((item) => !sameId(item.id, id));
+      if (stack.length !== state.stack.length) update({ stack });
+    },
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The feed's one load on a screen's feed; the same as `feed.loadFeed(silent)`. */
+export function loadFeed(feed: FeedController, silent: boolean = false): Promise<void> {
+  return feed.loadFeed(silent);
+}
