@@ -111,6 +111,9 @@ export async function fetchNewsResult(opts: FetchNewsOptions = {}): Promise<News
 
 /** One story by slug, as the service sent it, telling a failure from "no such story". */
 export async function fetchArticleResult(slug: string): Promise<ArticleResult> {
+  // Without a slug the query is empty and the service answers with its list, whose first entry
+  // would pass for the story asked for.
+  if (!slug) return { ok: true, item: null };
   try {
     const reply = await request(NEWS_ENDPOINT, { slug });
     const first: unknown = Array.isArray(reply.items) ? reply.items[0] : undefined;

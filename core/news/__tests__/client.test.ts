@@ -135,13 +135,18 @@ describe('the list request', () => {
 });
 
 describe('the single-story request', () => {
-  it.each([
-    ['the slug', 'barish ka alert', 'slug=barish%20ka%20alert'],
-    ['a lone "?" for an empty slug', '', ''],
-  ])('sends %s', async (_name, slug, query) => {
+  it('sends the slug', async () => {
     answer(json({ ok: true, items: [] }));
-    await fetchArticle(slug);
-    expect(sentQuery()).toBe(query);
+    await fetchArticle('barish ka alert');
+    expect(sentQuery()).toBe('slug=barish%20ka%20alert');
+  });
+
+  it('asks nothing without a slug, since a lone "?" is answered with the list', async () => {
+    answer(json({ ok: true, items: [{ id: 1, slug: 'some-other-story' }] }));
+    await expect(fetchArticle('')).resolves.toBeNull();
+    await expect(fetchArticleResult('')).resolves.toEqual({ ok: true, item: null });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, unknown]>([
@@ -240,6 +245,12 @@ describe('failures', () => {
 
 describe('request', () => {
   const endpoint = 'http://127.0.0.1:8787/api/news.php';
+
+  it('ends the address in a lone "?" when there is nothing to send', async () => {
+    answer(json({ ok: true }));
+    await request(endpoint, { slug: '' });
+    expect(fetchMock.mock.calls[0][0]).toBe(`${endpoint}?`);
+  });
 
   it('returns the whole reply record', async () => {
     answer(json({ ok: true, items: [], page: 1, note: 'x' }));
