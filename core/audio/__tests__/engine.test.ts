@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
 
-import { flushAnalytics } from '../../store';
+import { flushAnalytics, resetEventQueue } from '../../store';
 import {
   AUDIO_ERROR,
   START_GUARD_MS,
@@ -93,7 +93,7 @@ beforeEach(async () => {
   stop.mockReset().mockImplementation(() => Promise.resolve());
   getVoices.mockReset().mockImplementation(() => Promise.resolve([]));
   mockInputLimit = 4000;
-  await flushAnalytics();
+  resetEventQueue();
   await AsyncStorage.clear();
 });
 
