@@ -1,0 +1,239 @@
+import { STORE_KEYS } from './keys';
+import { serialised } from './serial';
+import {
+  asError,
+  hasMember,
+  isRecord,
+  isFiniteNumber,
+  isStoryId,
+  layOver,
+  listFrom,
+  readStored,
+  setMember,
+  valueOf,
+  writeOrThrow,
+  writeStored,
+  type StoryId,
+} from './stored';
+
+export const MAX_LIKED = 200;
+export const MAX_SEEN = 600;
+export const MAX_NEWS_CACHE = 100;
+export const MAX_ARTICLES = 30;
+
+/** A liked story: a `NewsItem` written as a JSON object; fields without a value may be absent. */
+export type LikedStory = { id: StoryId; [field: string]: unknown };
+
+export type StatName = 'saved' | 'skipped' | 'seen';
+export type Stats = { saved: number; skipped: number; seen: number; [member: string]: unknown };
+export type AudioSettings = {
+  /** A multiplier of the speaking rate. */
+  speed: number;
+  /** "en" asks for English speech; any other value for the best Hindi voice. */
+  voice: string;
+  enabled: boolean;
+  [member: string]: unknown;
+};
+export type Locale = {
+  language: string;
+  country: string;
+  state: string;
+  city: string;
+  [member: string]: unknown;
+};
+/** `at` is the time of writing in Unix milliseconds; `items` as the caller gave them. */
+export type NewsCache = { at: number; items: unknown[]; [member: string]: unknown };
+/** A story as the news client returned it, kept whole. */
+export type CachedArticle = { [member: string]: unknown };
+
+const STAT_NAMES: readonly StatName[] = ['saved', 'skipped', 'seen'];
+
+export const DEFAULT_STATS: Readonly<Stats> = Object.freeze({ saved: 0, skipped: 0, seen: 0 });
+export const DEFAULT_AUDIO: Readonly<AudioSettings> = Object.freeze({
+  speed: 1,
+  voice: 'auto',
+  enabled: true,
+});
+export const DEFAULT_LOCALE: Readonly<Locale> = Object.freeze({
+  language: 'Hindi',
+  country: 'India',
+  state: 'All India',
+  city: 'All India',
+});
+
+const { topics: TOPICS, liked: LIKED, stats: STATS, seen: SEEN, audio: AUDIO } = STORE_KEYS;
+const { newsCache: NEWS_CACHE, articlesCache: ARTICLES, locale: LOCALE } = STORE_KEYS;
+
+function isText(entry: unknown): entry is string {
+  return typeof entry === 'string';
+}
+
+function isLikedStory(entry: unknown): entry is LikedStory {
+  return isRecord(entry) && isStoryId(entry.id);
+}
+
+function swallow(): void {}
+
+// Topics
+
+export function loadTopics(): Promise<string[]> {
+  return serialised([TOPICS], async () => listFrom(await readStored(TOPICS), isText));
+}
+
+export function saveTopics(list: readonly string[]): Promise<void> {
+  return serialised([TOPICS], () => writeOrThrow(TOPICS, list));
+}
+
+// Liked list: entry 0 is the most recently liked story. Entries that are not stories with an id
+// are dropped on reading, since every reader keys them by id.
+
+export function loadLiked<T extends LikedStory = LikedStory>(): Promise<T[]> {
+  return serialised([LIKED], async () => listFrom(await readStored(LIKED), isLikedStory) as T[]);
+}
+
+export function saveLiked(list: readonly LikedStory[]): Promise<void> {
+  return serialised([LIKED], () => writeOrThrow(LIKED, list.slice(0, MAX_LIKED)));
+}
+
+/**
+ * Reads the liked list, hands it to `update` and stores the first MAX_LIKED entries of its answer,
+ * after every earlier change of the list has landed. Yields the stored list. A failed read rejects
+ * without writing, so a passing fault can never replace the whole list; a failed write rejects.
+ */
+export function updateLiked<T extends LikedStory = LikedStory>(
+  update: (list: T[]) => readonly T[],
+): Promise<T[]> {
+  return serialised([LIKED], async () => {
+    const stored = await readStored(LIKED);
+    if (stored.status === 'failed') throw asError(stored.error);
+    const next = update(listFrom(stored, isLikedStory) as T[]);
+    if (!Array.isArray(next)) throw new TypeError('the liked list update gave no list');
+    const capped = next.slice(0, MAX_LIKED);
+    await writeOrThrow(LIKED, capped);
+    return capped;
+  });
+}
+
+// Counters
+
+export function loadStats(): Promise<Stats> {
+  return serialised([STATS], async () => layOver(DEFAULT_STATS, valueOf(await readStored(STATS))));
+}
+
+/**
+ * Raises one counter by one and yields the record as it now stands in the store: unchanged when
+ * the write fails, and the defaults when even the read fails (nothing is written then, so a
+ * passing fault cannot reset the counters).
+ */
+export function incrementStat(name: StatName): Promise<Stats> {
+  return serialised([STATS], async () => {
+    const stored = await readStored(STATS);
+    const current = layOver(DEFAULT_STATS, valueOf(stored));
+    if (stored.status === 'failed' || !STAT_NAMES.includes(name)) return current;
+    const next = { ...current };
+    setMember(next, name, current[name] + 1);
+    const written = await writeStored(STATS, next);
+    return written.ok ? next : current;
+  });
+}
+
+// Seen list: entry 0 is the most recent, no id twice.
+
+export function loadSeen(): Promise<StoryId[]> {
+  return serialised([SEEN], async () => listFrom(await readStored(SEEN), isStoryId));
+}
+
+/** Puts `ids` in front of the seen list, keeping the first occurrence of each; never fails. */
+export function appendSeen(ids: readonly StoryId[]): Promise<void> {
+  const given = Array.isArray(ids) ? ids.filter(isStoryId) : [];
+  if (given.length === 0) return Promise.resolve();
+  return serialised([SEEN], async () => {
+    const stored = await readStored(SEEN);
+    // A failed read leaves the stored list alone rather than replacing it with these ids alone.
+    if (stored.status === 'failed') return;
+    // A Set compares ids by type and value, as ids are compared everywhere.
+    const unique = [...new Set([...given, ...listFrom(stored, isStoryId)])];
+    await writeStored(SEEN, unique.slice(0, MAX_SEEN));
+  }).catch(swallow);
+}
+
+// Audio settings
+
+export function loadAudioSettings(): Promise<AudioSettings> {
+  return serialised([AUDIO], async () => layOver(DEFAULT_AUDIO, valueOf(await readStored(AUDIO))));
+}
+
+/**
+ * Lays `partial` over the stored settings (themselves laid over DEFAULT_AUDIO) and stores the
+ * result; yields what was stored. A failed read or write rejects, and a failed read writes nothing.
+ */
+export function saveAudioSettings(partial: Partial<AudioSettings>): Promise<AudioSettings> {
+  return serialised([AUDIO], async () => {
+    const stored = await readStored(AUDIO);
+    if (stored.status === 'failed') throw asError(stored.error);
+    const next = layOver(layOver(DEFAULT_AUDIO, valueOf(stored)), partial);
+    await writeOrThrow(AUDIO, next);
+    return next;
+  });
+}
+
+// News cache
+
+export function cacheNews(items: readonly unknown[] | null | undefined): Promise<void> {
+  const record: NewsCache = {
+    at: Date.now(),
+    items: Array.isArray(items) ? items.slice(0, MAX_NEWS_CACHE) : [],
+  };
+  return serialised([NEWS_CACHE], () => writeStored(NEWS_CACHE, record)).then(swallow, swallow);
+}
+
+export function loadCachedNews(): Promise<NewsCache> {
+  return serialised([NEWS_CACHE], async () => {
+    const value = valueOf(await readStored(NEWS_CACHE));
+    if (!isRecord(value) || !Array.isArray(value.items)) return { at: 0, items: [] };
+    return { ...value, at: isFiniteNumber(value.at) ? value.at : 0, items: value.items };
+  });
+}
+
+// Article cache: one member per slug. The members keep the order of a JavaScript object's own
+// keys, which is the order the cache evicts by: names that are array indices (plain decimal
+// whole numbers up to 4294967294) first in rising order, then the others in the order they were
+// first added. JSON.stringify writes members in that order and JSON.parse restores it.
+
+function isSlugged(item: unknown): item is CachedArticle & { slug: string } {
+  return isRecord(item) && typeof item.slug === 'string' && item.slug !== '';
+}
+
+/** Caches each story under its slug, keeping at most MAX_ARTICLES; never fails. */
+export function cacheArticles(items: readonly unknown[]): Promise<void> {
+  const given = Array.isArray(items) ? items.filter(isSlugged) : [];
+  return serialised([ARTICLES], async () => {
+    const stored = await readStored(ARTICLES);
+    if (stored.status === 'failed') return;
+    const value = valueOf(stored);
+    const map: CachedArticle = isRecord(value) ? value : {};
+    for (const item of given) setMember(map, item.slug, item);
+    const names = Object.keys(map);
+    for (const name of names.slice(0, Math.max(0, names.length - MAX_ARTICLES))) delete map[name];
+    await writeStored(ARTICLES, map);
+  }).catch(swallow);
+}
+
+export function loadCachedArticle<T extends object = CachedArticle>(
+  slug: string,
+): Promise<T | null> {
+  return serialised([ARTICLES], async () => {
+    const map = valueOf(await readStored(ARTICLES));
+    if (!isRecord(map) || typeof slug !== 'string' || !hasMember(map, slug)) return null;
+    const article = map[slug];
+    return isRecord(article) ? (article as T) : null;
+  });
+}
+
+// Locale
+
+export function loadLocale(): Promise<Locale> {
+  return serialised([LOCALE], async () =>
+    layOver(DEFAULT_LOCALE, valueOf(await readStored(LOCALE))),
+  );
+}
