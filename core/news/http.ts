@@ -12,13 +12,21 @@ export async function httpGet(address: string, signal: AbortSignal): Promise<Htt
   try {
     const response = await fetch(address, { signal });
     if (response.status < 200 || response.status > 299) {
-      // An unread body keeps the connection busy until it is collected.
-      response.body?.cancel().catch(() => undefined);
+      discard(response);
       return { ok: true, status: response.status, body: null };
     }
     return { ok: true, status: response.status, body: await response.text() };
   } catch (error) {
     return { ok: false, error: errorMessage(error) };
+  }
+}
+
+/** An unread body keeps its connection busy until collected; not every client offers a stream. */
+function discard(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing to release.
   }
 }
 
