@@ -1,0 +1,234 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../core/text';
+import { colors, fonts } from '../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export function LoadingView({ language }: { language: string }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.pink} />
+      <Text style={styles.loadingText}>{t(language, 'loading.gorli')}</Text>
+    </View>
+  );
+}
+
+export function ErrorView({ language, onRetry }: { language: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Ionicons name="cloud-offline-outline" size={64} color={colors.pink} />
+      <Text style={styles.title}>{t(language, 'feed.networkErr')}</Text>
+      <PinkButton label={t(language, 'retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+export function EmptyView({ language, onReload }: { language: string; onReload: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Ionicons name="sparkles" size={64} color={colors.pink} />
+      <Text style={styles.title}>{t(language, 'feed.emptyDone')}</Text>
+      <Text style={styles.line}>{t(language, 'feed.emptyWait')}</Text>
+      <PinkButton label={t(language, 'feed.reloadBtn')} onPress={onReload} />
+    </View>
+  );
+}
+
+function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.pinkButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.pinkButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The notice over a stack filled from the news cache, with the failed load's message. */
+export function OfflineBlock({ language, errorText }: { language: string; errorText: string }) {
+  return (
+    <View style={styles.offline} accessibilityRole="alert">
+      <View style={styles.offlineRow}>
+        <Ionicons name="cloud-offline-outline" size={18} color={colors.pinkDark} />
+        <Text style={styles.offlineText}>{t(language, 'feed.offlineMode')}</Text>
+      </View>
+      {errorText !== '' && (
+        <View style={styles.offlineRow}>
+          <Ionicons name="information-circle-outline" size={16} color={colors.textSoft} />
+          <Text numberOfLines={2} style={styles.offlineError}>
+            {`(${errorText})`}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function ListenAllBar({ language, onPress }: { language: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(language, 'feed.listenAll')}
+      style={({ pressed }) => [styles.listenAll, pressed && styles.pressed]}
+    >
+      <Ionicons name="headset" size={20} color={colors.paper} />
+      <Text style={styles.listenAllText}>{t(language, 'feed.listenAll')}</Text>
+    </Pressable>
+  );
+}
+
+export function HintRow({ language }: { language: string }) {
+  return (
+    <View style={styles.hint}>
+      <Ionicons name="arrow-back" size={16} color={colors.textFaint} />
+      <Text style={styles.hintText}>{` ${t(language, 'swipe.dislikeLike')} `}</Text>
+      <Ionicons name="arrow-forward" size={16} color={colors.textFaint} />
+    </View>
+  );
+}
+
+export type RowAction = 'dislike' | 'later' | 'share' | 'listen' | 'like';
+
+type RowButton = {
+  action: RowAction;
+  label: string;
+  size: number;
+  icon: IconName;
+  iconColor: string;
+  ground: string;
+};
+
+const ROW: readonly RowButton[] = [
+  {
+    action: 'dislike',
+    label: 'नापसंद',
+    size: 70,
+    icon: 'thumbs-down',
+    iconColor: colors.red,
+    ground: colors.paper,
+  },
+  {
+    action: 'later',
+    label: 'बाद में',
+    size: 52,
+    icon: 'time-outline',
+    iconColor: colors.textSoft,
+    ground: colors.paper,
+  },
+  {
+    action: 'share',
+    label: 'शेयर करें',
+    size: 52,
+    icon: 'share-social-outline',
+    iconColor: colors.textSoft,
+    ground: colors.paper,
+  },
+  {
+    action: 'listen',
+    label: 'ख़बर सुनें',
+    size: 52,
+    icon: 'headset',
+    iconColor: colors.teal,
+    ground: colors.tealLight,
+  },
+  {
+    action: 'like',
+    label: 'पसंद',
+    size: 70,
+    icon: 'heart',
+    iconColor: colors.green,
+    ground: colors.paper,
+  },
+];
+
+export function ActionRow({ onAction }: { onAction: (action: RowAction) => void }) {
+  return (
+    <View style={styles.row}>
+      {ROW.map((button) => (
+        <Pressable
+          key={button.action}
+          onPress={() => onAction(button.action)}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          style={({ pressed }) => [
+            styles.round,
+            {
+              width: button.size,
+              height: button.size,
+              borderRadius: button.size / 2,
+              backgroundColor: button.ground,
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons name={button.icon} size={button.size * 0.42} color={button.iconColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  loadingText: { fontFamily: fonts.medium, fontSize: 16, color: colors.textSoft },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  line: { fontFamily: fonts.body, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
+  pinkButton: {
+    marginTop: 8,
+    backgroundColor: colors.pink,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  pinkButtonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
+  offline: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: colors.pinkLightest,
+    gap: 4,
+  },
+  offlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  offlineText: { flexShrink: 1, fontFamily: fonts.semi, fontSize: 13.5, color: colors.pinkDark },
+  offlineError: { flexShrink: 1, fontFamily: fonts.body, fontSize: 12.5, color: colors.textSoft },
+  listenAll: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.teal,
+    borderRadius: 22,
+    paddingVertical: 9,
+  },
+  listenAllText: { fontFamily: fonts.bold, fontSize: 15, color: colors.paper },
+  hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
+  hintText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textFaint },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 12,
+  },
+  round: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.text,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+});

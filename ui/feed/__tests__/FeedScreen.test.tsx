@@ -1,0 +1,346 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Share } from 'react-native';
+
+import type { NewsItem } from '../../../core/news';
+import {
+  cacheNews,
+  flushAnalytics,
+  loadScores,
+  loadSeen,
+  resetEventQueue,
+} from '../../../core/store';
+import { renderScreen } from '../../common/render';
+import { FeedScreen } from '../FeedScreen';
+import { finger } from '../testing/finger';
+
+// --- the news service as fetch sees it ---------------------------------------------------------
+
+type Raw = Record<string, unknown>;
+const story = (id: number | string, categoryId = 'desh', extra: Raw = {}): Raw => ({
+  id,
+  slug: `story-${id}`,
+  title: `ख़बर ${id}`,
+  summary: `सार ${id}`,
+  source: 'गोरलावी डेस्क',
+  categoryId,
+  categoryName: 'देश',
+  url: `https://gorlavi.example/${id}`,
+  ...extra,
+});
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => story(from + i, `c${from + i}`));
+
+let reply: () => { status: number; body: string } | Error;
+const serve = (items: Raw[]) => {
+  reply = () => ({ status: 200, body: JSON.stringify({ ok: true, items }) });
+};
+const fail = () => {
+  reply = () => new TypeError('Network request failed');
+};
+/** How long each reply takes to arrive. */
+let delay = 0;
+const fetchMock = jest.fn(async (_address: string) => {
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  const answer = reply();
+  if (answer instanceof Error) throw answer;
+  return { status: answer.status, text: async () => answer.body };
+});
+const requests = () => fetchMock.mock.calls.map(([address]) => new URL(address).searchParams);
+
+// --- the screen ---------------------------------------------------------------------------------
+
+type Inputs = Partial<{ language: string; state: string; city: string }>;
+
+function setup() {
+  const calls: unknown[][] = [];
+  const log =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args]);
+  const callbacks = {
+    onOpenArticle: jest.fn(log('open')),
+    onLike: jest.fn(log('like')),
+    onStat: jest.fn(log('stat')),
+    onListen: jest.fn(log('listen')),
+    onListenAll: jest.fn(log('listenAll')),
+  };
+  const element = (inputs: Inputs = {}) => (
+    <FeedScreen
+      language={inputs.language ?? 'Hinglish'}
+      state={inputs.state ?? 'All India'}
+      city={inputs.city ?? 'All India'}
+      {...callbacks}
+    />
+  );
+  return { calls, callbacks, element };
+}
+
+async function show(inputs: Inputs = {}) {
+  const screenSetup = setup();
+  const view = await renderScreen(screenSetup.element(inputs));
+  await settle();
+  return {
+    ...screenSetup,
+    rerender: (next: Inputs) => view.rerender(screenSetup.element(next)),
+  };
+}
+
+/** Lets replies, store operations and exits finish. */
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const topCard = (id: number | string) => screen.getByLabelText(`ख़बर ${id}, देश, गोरलावी डेस्क`);
+const button = (name: string) => screen.getByRole('button', { name });
+const storedEvents = async () => {
+  await flushAnalytics();
+  return JSON.parse((await AsyncStorage.getItem('gv_analytics_events')) ?? '[]') as Raw[];
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetEventQueue();
+  fetchMock.mockClear();
+  delay = 0;
+  serve(range(1, 5));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Refresh ticks 3000 + floor(0.5 × 7000) = 6500 ms apart.
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the views', () => {
+  it('shows the loading view, then the first three stories with the first on top', async () => {
+    delay = 100;
+    await renderScreen(setup().element());
+    expect(screen.getByText('गोरली ला रहे हैं...')).toBeOnTheScreen();
+    await settle(100);
+    expect(topCard(1)).toBeOnTheScreen();
+    const drawn = screen.getAllByText(/^ख़बर \d$/, { includeHiddenElements: true });
+    expect(drawn.map((text) => text.props.children).sort()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
+    expect(screen.queryByLabelText(/ख़बर 2/)).toBeNull();
+    expect(screen.getByText('  नापसंद · पसंद  ')).toBeOnTheScreen();
+  });
+
+  it('asks for the screen inputs and loads afresh when they change', async () => {
+    const { rerender } = await show({ city: 'All India' });
+    expect(requests()[0].get('language')).toBe('Hinglish');
+    expect(requests()[0].get('limit')).toBe('60');
+    delay = 100;
+    await rerender({ city: 'Lucknow', state: 'Uttar Pradesh' });
+    expect(screen.getByText('गोरली ला रहे हैं...')).toBeOnTheScreen();
+    await settle(100);
+    expect(topCard(1)).toBeOnTheScreen();
+    expect(requests().at(-1)?.get('category')).toContain('lucknow');
+  });
+
+  it('shows the error view when the service fails with nothing cached; retry loads again', async () => {
+    fail();
+    await show();
+    expect(screen.getByText('नेटवर्क समस्या...')).toBeOnTheScreen();
+    serve(range(1, 2));
+    delay = 100;
+    await fireEvent.press(button('दोबारा कोशिश करें'));
+    expect(screen.getByText('गोरली ला रहे हैं...')).toBeOnTheScreen();
+    await settle(100);
+    expect(topCard(1)).toBeOnTheScreen();
+  });
+
+  it('shows the empty view when the service has no story; reload brings the cards', async () => {
+    serve([]);
+    await show();
+    expect(screen.getByText('तुमने सब ख़बरें देख लीं!')).toBeOnTheScreen();
+    expect(screen.getByText('नई गोरली के लिए थोड़ा रुको')).toBeOnTheScreen();
+    serve(range(1, 2));
+    // Refreshes fill the stack but leave the empty view up until a full load.
+    await settle(7000);
+    expect(screen.getByText('तुमने सब ख़बरें देख लीं!')).toBeOnTheScreen();
+    await fireEvent.press(button('रिलोड करो'));
+    await settle();
+    expect(topCard(1)).toBeOnTheScreen();
+  });
+
+  it('shows cached stories under the offline notice with the error text, and cards once it recovers', async () => {
+    await cacheNews([story(7), story(8)] as unknown as NewsItem[]);
+    fail();
+    await show();
+    expect(screen.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeOnTheScreen();
+    expect(screen.getByText(/^\(.*Network request failed.*\)$/)).toBeOnTheScreen();
+    expect(topCard(7)).toBeOnTheScreen();
+    serve(range(1, 2));
+    await settle(6000);
+    expect(screen.queryByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeNull();
+  });
+
+  it('gives two stories whose ids differ only in type a card each', async () => {
+    // React keeps no promise about siblings that share a key, and says so on the console.
+    const reactErrors = jest.spyOn(console, 'error');
+    serve([story(12), story('12')]);
+    const { callbacks } = await show();
+    expect(screen.getAllByText('ख़बर 12', { includeHiddenElements: true })).toHaveLength(2);
+    await finger(topCard(12)).drag(-140, 0);
+    await settle(300);
+    await finger(topCard(12)).drag(140, 0);
+    await settle(300);
+    expect(callbacks.onLike.mock.calls).toEqual([[expect.objectContaining({ id: '12' })]]);
+    expect(reactErrors).not.toHaveBeenCalled();
+  });
+});
+
+describe('decisions', () => {
+  it('a swipe right does the bookkeeping of a like, in order', async () => {
+    const { calls } = await show();
+    await finger(topCard(1)).drag(140, 0);
+    await settle(300);
+    expect(calls).toEqual([
+      ['stat', 'seen'],
+      ['like', expect.objectContaining({ id: 1, title: 'ख़बर 1' })],
+      ['stat', 'saved'],
+    ]);
+    expect(topCard(2)).toBeOnTheScreen();
+    expect(await loadSeen()).toEqual([1]);
+    expect(await storedEvents()).toEqual([
+      expect.objectContaining({ e: 'swipe_right', title: 'ख़बर 1' }),
+    ]);
+    expect((await loadScores()).c1).toMatchObject({ score: 3, count: 1 });
+  });
+
+  it('the dislike button does the bookkeeping of a dislike after the exit', async () => {
+    const { calls } = await show();
+    await fireEvent.press(button('नापसंद'));
+    expect(calls).toEqual([]);
+    await settle(300);
+    expect(calls).toEqual([
+      ['stat', 'seen'],
+      ['stat', 'skipped'],
+    ]);
+    expect(topCard(2)).toBeOnTheScreen();
+    expect(await loadSeen()).toEqual([1]);
+    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_left' })]);
+    expect((await loadScores()).c1).toMatchObject({ score: -1, count: 1 });
+  });
+
+  it('two quick presses of like decide one card', async () => {
+    const { callbacks } = await show();
+    await fireEvent.press(button('पसंद'));
+    await fireEvent.press(button('पसंद'));
+    await settle(300);
+    expect(callbacks.onLike).toHaveBeenCalledTimes(1);
+    expect(topCard(2)).toBeOnTheScreen();
+  });
+
+  it('"later" on the last card shows the empty view; the next refresh brings it back', async () => {
+    serve([story(1)]);
+    const { calls } = await show();
+    await fireEvent.press(button('बाद में'));
+    await settle(300);
+    expect(screen.getByText('तुमने सब ख़बरें देख लीं!')).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+    expect(await loadSeen()).toEqual([]);
+    await settle(7000);
+    expect(topCard(1)).toBeOnTheScreen();
+  });
+
+  it('a tap on the top card opens its story', async () => {
+    const { callbacks } = await show();
+    await finger(topCard(1)).drag(3, 2);
+    expect(callbacks.onOpenArticle.mock.calls).toEqual([[expect.objectContaining({ id: 1 })]]);
+  });
+});
+
+describe('share and listen', () => {
+  it('shares the top story twice, scoring and logging each time, and keeps it on top', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    serve([story(1), story(2, 'desh', { url: '' })]);
+    await show();
+    await fireEvent.press(button('शेयर करें'));
+    await fireEvent.press(button('शेयर करें'));
+    await settle();
+    expect(share.mock.calls).toEqual([
+      [{ message: 'ख़बर 1\n\nhttps://gorlavi.example/1\n\n— Gorlavi NEWS' }],
+      [{ message: 'ख़बर 1\n\nhttps://gorlavi.example/1\n\n— Gorlavi NEWS' }],
+    ]);
+    expect(topCard(1)).toBeOnTheScreen();
+    const events = await storedEvents();
+    expect(events.map((event) => [event.e, event.title])).toEqual([
+      ['story_share', 'ख़बर 1'],
+      ['story_share', 'ख़बर 1'],
+    ]);
+    expect((await loadScores()).desh).toMatchObject({ score: 8, count: 2 });
+    expect(await loadSeen()).toEqual([]);
+  });
+
+  it('shares a story without an address with the line pointing to us, and survives a failing sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    serve([story(1, 'desh', { url: '' })]);
+    await show();
+    await fireEvent.press(button('शेयर करें'));
+    await settle();
+    expect(share).toHaveBeenCalledWith({
+      message: 'ख़बर 1\n\nRead more on Gorlavi NEWS\n\n— Gorlavi NEWS',
+    });
+    expect(topCard(1)).toBeOnTheScreen();
+  });
+
+  it('hands the whole stack to listen-all, not only the cards on display', async () => {
+    serve(range(1, 30));
+    const { callbacks } = await show();
+    await fireEvent.press(button('आज की ख़बरें सुनें · ऑल लिसन'));
+    const [[queue]] = callbacks.onListenAll.mock.calls as unknown as [[NewsItem[]]];
+    expect(queue).toHaveLength(30);
+  });
+
+  it('listens to the top story from the action row and from the card', async () => {
+    const { callbacks } = await show();
+    await fireEvent.press(button('ख़बर सुनें'));
+    await fireEvent.press(button('सुनें'));
+    expect(callbacks.onListen.mock.calls).toEqual([
+      [expect.objectContaining({ id: 1 })],
+      [expect.objectContaining({ id: 1 })],
+    ]);
+  });
+});
+
+describe('the refresh loop', () => {
+  const appStateListener = () => {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    return calls[calls.length - 1][1] as (state: string) => void;
+  };
+
+  it('appends new stories at the end while shown', async () => {
+    serve(range(1, 1));
+    await show();
+    serve(range(1, 2));
+    await settle(6500);
+    await fireEvent.press(button('बाद में'));
+    await settle(300);
+    expect(topCard(2)).toBeOnTheScreen();
+  });
+
+  it('holds while the app is in the background and ticks at once on return', async () => {
+    await show();
+    await settle(6500);
+    const before = fetchMock.mock.calls.length;
+    await act(() => appStateListener()('background'));
+    await settle(60000);
+    expect(fetchMock.mock.calls.length).toBe(before);
+    await act(() => appStateListener()('active'));
+    await settle();
+    expect(fetchMock.mock.calls.length).toBe(before + 1);
+  });
+
+  it('stops with the screen: no tick and no retry runs after it closed', async () => {
+    await cacheNews([story(7)] as unknown as NewsItem[]);
+    fail();
+    await show();
+    expect(topCard(7)).toBeOnTheScreen();
+    const before = fetchMock.mock.calls.length;
+    await screen.unmount();
+    await settle(60000);
+    expect(fetchMock.mock.calls.length).toBe(before);
+  });
+});

@@ -1,0 +1,32 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { createFeed, type FeedController, type FeedInputs, type FeedState } from '../../core/feed';
+
+/**
+ * The feed of one screen instance: a full load and the refresh loop when shown and whenever the
+ * inputs change, the loop held while the app is in the background, everything ended on close so
+ * that no load, retry or tick that completes later touches the closed screen.
+ */
+export function useFeed({ language, state, city }: FeedInputs): [FeedState, FeedController] {
+  const [feed] = useState(createFeed);
+  const current = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
+
+  useEffect(() => {
+    feed.start({ language, state, city });
+    if (AppState.currentState === 'background') feed.pause();
+    return () => feed.stop();
+  }, [feed, language, state, city]);
+
+  useEffect(() => {
+    // Polling the service from a phone in the pocket costs data and battery for cards nobody sees;
+    // coming back ticks at once so the stack is fresh.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') feed.resume();
+      else if (next === 'background') feed.pause();
+    });
+    return () => subscription.remove();
+  }, [feed]);
+
+  return [current, feed];
+}
