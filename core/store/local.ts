@@ -121,19 +121,20 @@ export function loadStats(): Promise<Stats> {
 }
 
 /**
- * Raises one counter by one and yields the record as it now stands in the store: unchanged when
- * the write fails, and the defaults when even the read fails (nothing is written then, so a
- * passing fault cannot reset the counters).
+ * Raises one counter by one after every earlier raise has landed, and yields the stored record.
+ * A failed read rejects without writing, so a passing fault cannot reset the counters; a failed
+ * write rejects, and the caller may still count the raise in memory.
  */
 export function incrementStat(name: StatName): Promise<Stats> {
   return serialised([STATS], async () => {
     const stored = await readStored(STATS);
+    if (stored.status === 'failed') throw asError(stored.error);
     const current = layOver(DEFAULT_STATS, valueOf(stored));
-    if (stored.status === 'failed' || !STAT_NAMES.includes(name)) return current;
+    if (!STAT_NAMES.includes(name)) throw new TypeError(`no counter named ${String(name)}`);
     const next = { ...current };
     setMember(next, name, current[name] + 1);
-    const written = await writeStored(STATS, next);
-    return written.ok ? next : current;
+    await writeOrThrow(STATS, next);
+    return next;
   });
 }
 

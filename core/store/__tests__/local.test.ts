@@ -254,17 +254,23 @@ describe('incrementStat', () => {
     await expect(stored(STORE_KEYS.stats)).resolves.toEqual({ saved: 3, skipped: 1, seen: 6 });
   });
 
-  it('yields the unchanged record when the write fails', async () => {
+  it('rejects when the write fails, leaving the record as it was', async () => {
     await put(STORE_KEYS.stats, { saved: 2, skipped: 1, seen: 5 });
     failWritesTo(STORE_KEYS.stats);
-    await expect(incrementStat('skipped')).resolves.toEqual({ saved: 2, skipped: 1, seen: 5 });
+    await expect(incrementStat('skipped')).rejects.toThrow('disk full');
+    await expect(stored(STORE_KEYS.stats)).resolves.toEqual({ saved: 2, skipped: 1, seen: 5 });
   });
 
-  it('writes nothing when the read fails, so the counters are not reset', async () => {
+  it('rejects when the read fails and writes nothing, so the counters are not reset', async () => {
     await put(STORE_KEYS.stats, { saved: 2, skipped: 1, seen: 5 });
     failReadsOf(STORE_KEYS.stats);
-    await expect(incrementStat('seen')).resolves.toEqual(DEFAULT_STATS);
+    await expect(incrementStat('seen')).rejects.toThrow('read failed');
     expect(setItem).not.toHaveBeenCalledWith(STORE_KEYS.stats, expect.anything());
+  });
+
+  it('starts counters that did not parse from zero', async () => {
+    await realSetItem(STORE_KEYS.stats, '{"saved":');
+    await expect(incrementStat('saved')).resolves.toEqual({ saved: 1, skipped: 0, seen: 0 });
   });
 });
 
