@@ -1,0 +1,58 @@
+'use strict';
+// What an open feed costs in the background: requests, bytes received and bytes written to the
+// store while the service adds a story a minute, against what the polling strictly needs: one
+// request per new story, and only the writes that change a stored value.
+const { readerContext, enterFeed } = require('./app-pages');
+
+function countWrites() {
+  const encoder = new TextEncoder();
+  const setItem = Storage.prototype.setItem;
+  window.__writes = { bytes: 0, changedBytes: 0, calls: 0, byKey: {} };
+  Storage.prototype.setItem = function (key, value) {
+    const text = String(value);
+    const bytes = encoder.encode(key).length + encoder.encode(text).length;
+    const w = window.__writes;
+    w.calls += 1;
+    w.bytes += bytes;
+    w.byKey[key] = (w.byKey[key] || 0) + bytes;
+    if (this.getItem(key) !== text) w.changedBytes += bytes;
+    return setItem.call(this, key, text);
+  };
+}
+
+async function measureBackground(browser, url, service, minutes) {
+  const context = await readerContext(browser, countWrites);
+  const page = await context.newPage();
+  let requests = 0;
+  let bytesReceived = 0;
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/news.php')) return;
+    requests += 1;
+    try {
+      bytesReceived += (await response.body()).length;
+    } catch {
+      // a response the page already dropped
+    }
+  });
+  await enterFeed(page, url);
+  const startRequests = requests;
+  const startWrites = await page.evaluate(() => ({ ...window.__writes }));
+  let added = 0;
+  for (let minute = 0; minute < minutes; minute += 1) {
+    await fetch(`${service.url}/__admin/add`, { method: 'POST', body: '{}' });
+    added += 1;
+    await page.waitForTimeout(60_000);
+  }
+  const writes = await page.evaluate(() => window.__writes);
+  await context.close();
+  return {
+    requests: requests - startRequests,
+    neededRequests: added,
+    bytesReceived,
+    bytesWritten: writes.bytes - startWrites.bytes,
+    neededBytesWritten: writes.changedBytes - startWrites.changedBytes,
+    byKey: writes.byKey,
+  };
+}
+
+module.exports = { measureBackground };
