@@ -124,6 +124,7 @@ function Story({ story, language }: { story: ApiItem; language: string }) {
           if (isWebAddress(url)) void openUrl(url);
         }}
         accessibilityRole="link"
+        accessibilityLabel={t(language, 'article.website')}
         style={({ pressed }) => [styles.website, pressed && styles.pressed]}
       >
         <Ionicons name="globe-outline" size={18} color={colors.teal} />

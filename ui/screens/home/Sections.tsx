@@ -104,6 +104,7 @@ export const Sections = memo(function Sections({
             key={category.id}
             onPress={() => seeAll('all', 'categories')}
             accessibilityRole="button"
+            accessibilityLabel={category.label}
             style={styles.category}
           >
             <Ionicons name={category.icon as IconName} size={18} color={colors.pink} />

@@ -56,6 +56,7 @@ export function RetryBox({ text, onRetry }: { text: string; onRetry: () => void 
     <Pressable
       onPress={onRetry}
       accessibilityRole="button"
+      accessibilityLabel={text}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <Ionicons name="cloud-offline-outline" size={44} color={colors.pink} />
