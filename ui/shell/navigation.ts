@@ -5,7 +5,8 @@ export type Tab = 'home' | 'saved' | 'profile';
 export type HomeMode = 'swipe' | 'dashboard';
 
 export type InfoOverlayType = 'about' | 'terms' | 'contact' | 'send' | 'feedback';
-export type OverlayType = 'article' | 'seeall' | InfoOverlayType;
+/** `audio` is the audio settings, which the profile's audio-settings row opens. */
+export type OverlayType = 'article' | 'seeall' | 'audio' | InfoOverlayType;
 
 /** A story to open: the reader is given only its slug. */
 export type OverlayItem = { slug?: unknown };

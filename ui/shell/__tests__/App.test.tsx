@@ -1,0 +1,302 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { resetAudio } from '../../../core/audio';
+import { CATEGORIES } from '../../../core/news';
+import { App } from '../App';
+
+// Platform boundaries: the font loader, the safe-area frame, the speech service and the network.
+let mockFonts: [boolean, Error | null] = [true, null];
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => mockFonts,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-speech', () => ({
+  __esModule: true,
+  speak: jest.fn(),
+  stop: jest.fn(() => Promise.resolve()),
+  getAvailableVoicesAsync: jest.fn(() => Promise.resolve([])),
+  maxSpeechInputLength: 4000,
+}));
+
+const STORIES = Array.from({ length: 4 }, (_, n) => ({
+  id: 100 + n,
+  slug: `khabar-${n}`,
+  title: `ख़बर नंबर ${n}`,
+  summary: `यह ख़बर ${n} का सार है।`,
+  categoryId: 'sports',
+  categoryName: 'खेल',
+  source: 'गोरलावी डेस्क',
+  publishedAt: '2024-05-01T10:00:00Z',
+}));
+
+const requests: URL[] = [];
+function answerNews() {
+  requests.length = 0;
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = new URL(String(input));
+    requests.push(url);
+    const slug = url.searchParams.get('slug');
+    const items = slug ? STORIES.filter((s) => s.slug === slug) : STORIES;
+    return { status: 200, text: async () => JSON.stringify({ ok: true, items }) };
+  }) as unknown as typeof fetch;
+}
+
+/** The back button as the platform holds it: the latest handler installed answers. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+async function pressBack(): Promise<boolean> {
+  const handler = backHandlers[backHandlers.length - 1];
+  if (!handler) throw new Error('no back handler installed');
+  const answers: (boolean | null | undefined)[] = [];
+  await act(async () => {
+    answers.push(handler());
+  });
+  return answers[0] === true;
+}
+
+async function stored(key: string): Promise<unknown> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+}
+
+const ALL_IDS = CATEGORIES.map((c) => c.id);
+const startButton = () => screen.findByRole('button', { name: 'शुरू करें' });
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+async function start(topics?: string[]) {
+  if (topics) await AsyncStorage.setItem('gv_topics', JSON.stringify(topics));
+  await render(<App />);
+  await fireEvent.press(await startButton());
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockFonts = [true, null];
+  backHandlers = [];
+  resetAudio();
+  answerNews();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        backHandlers = backHandlers.filter((h) => h !== handler);
+      },
+    };
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAudio();
+});
+
+describe('start-up', () => {
+  it('shows only a spinner until the fonts are loaded, then the splash', async () => {
+    mockFonts = [false, null];
+    const { rerender } = await render(<App />);
+    expect(screen.queryByText('शुरू करें')).toBeNull();
+    expect(screen.getByLabelText('लोड हो रहा है')).toBeOnTheScreen();
+    // The start-up work runs behind the spinner.
+    expect(backHandlers).toHaveLength(1);
+
+    mockFonts = [true, null];
+    await rerender(<App />);
+    expect(await startButton()).toBeOnTheScreen();
+  });
+
+  it('goes on in the faces that did load when one fails', async () => {
+    mockFonts = [false, new Error('Baloo2_800ExtraBold could not be loaded')];
+    await render(<App />);
+    expect(await startButton()).toBeOnTheScreen();
+  });
+
+  it('takes a new reader through onboarding; skipping stores every topic', async () => {
+    await start();
+    expect(await screen.findByText('आपको किन चीज़ों में गोरली सुननी है?')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
+
+    await fireEvent.press(screen.getByText('अभी स्किप करें'));
+    expect(await screen.findByText('गोरलावी न्यूज़')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'डैशबोर्ड' })).toBeOnTheScreen();
+    expect(tab('होम')).toBeSelected();
+    await waitFor(async () => expect(await stored('gv_topics')).toEqual(ALL_IDS));
+    // The news is asked for in the language onboarding settles on.
+    await waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    expect(requests[0]!.searchParams.get('language')).toBe('Hinglish');
+  });
+
+  it('stores the topics chosen at onboarding in the order chosen', async () => {
+    await start();
+    await fireEvent.press(await screen.findByRole('checkbox', { name: 'खेल' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'भारत' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'हो गया · शुरू करें' }));
+    await waitFor(async () => expect(await stored('gv_topics')).toEqual(['sports', 'india']));
+    expect(await screen.findByText('गोरलावी न्यूज़')).toBeOnTheScreen();
+  });
+
+  it('takes a returning reader straight to the swipe feed', async () => {
+    await AsyncStorage.setItem('gv_topics', JSON.stringify(['india', 'sports']));
+    await render(<App />);
+    // The splash stays until its button is pressed, however long the reads have been done.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await fireEvent.press(await startButton());
+    expect(await screen.findByText('गोरलावी न्यूज़')).toBeOnTheScreen();
+    expect(screen.queryByText('अभी स्किप करें')).toBeNull();
+    await waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    expect(requests[0]!.searchParams.get('language')).toBe('Hinglish');
+  });
+
+  it('keeps the topics chosen at onboarding when the start-up reads arrive after it', async () => {
+    await AsyncStorage.setItem('gv_topics', JSON.stringify(['crime', 'viral']));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const storeGetItem = getItem.getMockImplementation()!;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    getItem.mockImplementation(async (key) => {
+      await held;
+      return storeGetItem(key);
+    });
+    await render(<App />);
+    // Start pressed before the reads are in: the reader is taken for a new one.
+    await fireEvent.press(await startButton());
+    await fireEvent.press(await screen.findByText('अभी स्किप करें'));
+    await act(async () => release());
+    getItem.mockImplementation(storeGetItem);
+
+    await fireEvent.press(tab('प्रोफ़ाइल'));
+    await fireEvent.press(await screen.findByText('टॉपिक्स बदलें'));
+    const chosen = screen
+      .getAllByRole('checkbox')
+      .filter((c) => c.props.accessibilityState?.checked);
+    expect(chosen).toHaveLength(11);
+  });
+});
+
+describe('navigation', () => {
+  it('switches tabs without touching the home mode', async () => {
+    await start(['india', 'sports']);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'सेव्ड' }));
+    expect(tab('सेव्ड')).toBeSelected();
+    expect(tab('होम')).not.toBeSelected();
+    expect(screen.getByText('अभी कुछ भी पसंद नहीं किया')).toBeOnTheScreen();
+    expect(screen.queryByText('गोरलावी न्यूज़')).toBeNull();
+
+    await fireEvent.press(tab('होम'));
+    expect(screen.getByText('गोरलावी न्यूज़')).toBeOnTheScreen();
+  });
+
+  it('leaves the saved tab in swipe mode in three presses of back', async () => {
+    await start(['india', 'sports']);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'सेव्ड' }));
+
+    expect(await pressBack()).toBe(true);
+    expect(tab('सेव्ड')).toBeSelected();
+    expect(await pressBack()).toBe(true);
+    expect(tab('होम')).toBeSelected();
+    // The home tab now shows the dashboard, not the feed.
+    expect(screen.queryByText('गोरलावी न्यूज़')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'मेन्यू खोलें' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
+  });
+
+  it('reaches the profile from the menu, and back returns to the dashboard', async () => {
+    await start(['india', 'sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'मेन्यू खोलें' }));
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByText('मेन्यू')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'मेन्यू खोलें' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'प्रोफ़ाइल / सेटिंग्स' }));
+    expect(tab('प्रोफ़ाइल')).toBeSelected();
+    expect(screen.queryByText('मेन्यू')).toBeNull();
+
+    expect(await pressBack()).toBe(true);
+    expect(tab('होम')).toBeSelected();
+    expect(await screen.findByRole('button', { name: 'मेन्यू खोलें' })).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
+  });
+
+  it('shows an overlay in place of the whole main container until it is closed', async () => {
+    await start(['india', 'sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'मेन्यू खोलें' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'हमारे बारे में' }));
+    expect(screen.queryByRole('tab', { name: 'होम' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'मेन्यू खोलें' })).toBeNull();
+
+    const before = requests.length;
+    expect(await pressBack()).toBe(true);
+    expect(tab('होम')).toBeSelected();
+    // The dashboard is built afresh, so it loads again.
+    await waitFor(() => expect(requests.length).toBeGreaterThan(before));
+  });
+
+  it('opens the reader from the dashboard and returns on close', async () => {
+    await start(['india', 'sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await fireEvent.press((await screen.findAllByText('ख़बर नंबर 2'))[0]!);
+    await waitFor(() =>
+      expect(requests.some((r) => r.searchParams.get('slug') === 'khabar-2')).toBe(true),
+    );
+    expect(screen.queryByRole('tab', { name: 'होम' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
+    expect(tab('होम')).toBeSelected();
+  });
+
+  it('leaves back during onboarding from the profile to the platform', async () => {
+    await start(['india', 'sports']);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'प्रोफ़ाइल' }));
+    await fireEvent.press(await screen.findByText('टॉपिक्स बदलें'));
+    expect(await screen.findByText('आपको किन चीज़ों में गोरली सुननी है?')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'भारत' })).toBeChecked();
+    expect(await pressBack()).toBe(false);
+  });
+});
+
+describe('the liked list, counters and streak', () => {
+  it('counts a like from the feed, stores the story and shows it in the saved tab', async () => {
+    await start(['sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'पसंद' }));
+    await waitFor(async () =>
+      expect(await stored('gv_stats')).toEqual({ saved: 1, skipped: 0, seen: 1 }),
+    );
+    await waitFor(async () =>
+      expect(((await stored('gv_liked')) as { id: number }[]).map((s) => s.id)).toHaveLength(1),
+    );
+
+    await fireEvent.press(tab('सेव्ड'));
+    const likedTitle = ((await stored('gv_liked')) as { title: string }[])[0]!.title;
+    expect(screen.getByText(likedTitle)).toBeOnTheScreen();
+
+    await fireEvent.press(tab('प्रोफ़ाइल'));
+    expect(await screen.findByText('1 दिन की स्ट्रीक')).toBeOnTheScreen();
+  });
+
+  it('shows a dashboard bookmark in the saved tab at once', async () => {
+    await start(['sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    const add = await screen.findAllByRole('button', { name: 'बुकमार्क करें' });
+    await fireEvent.press(add[0]!);
+    await waitFor(async () => expect(await stored('gv_liked')).toHaveLength(1));
+    await fireEvent.press(tab('सेव्ड'));
+    expect(screen.queryByText('अभी कुछ भी पसंद नहीं किया')).toBeNull();
+  });
+});
+
+describe('listening', () => {
+  it('shows the mini player while speech is under way and hides it on stop', async () => {
+    await start(['sports']);
+    expect(screen.queryByRole('button', { name: 'सुनना बंद करें' })).toBeNull();
+    await fireEvent.press(await screen.findByRole('button', { name: 'ख़बर सुनें' }));
+    const stop = await screen.findByRole('button', { name: 'सुनना बंद करें' });
+    expect(screen.getByRole('button', { name: 'रोकें' })).toBeOnTheScreen();
+    await fireEvent.press(stop);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'सुनना बंद करें' })).toBeNull());
+  });
+});
