@@ -34,7 +34,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   // The platform's image loader reports every picture as 2000 by 1000.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    setTimeout(() => success?.(2000, 1000), 0);
+    success?.(2000, 1000);
     return Promise.resolve({ width: 2000, height: 1000 });
   });
   service = fakeNewsService((url) => ({
