@@ -58,6 +58,14 @@ export const HI = {
   'profile.audio': 'ऑडियो सेटिंग्स',
   'profile.website': 'वेबसाइट खोलें',
   'profile.logout': 'लॉगआउट',
+  'audio.title': 'ऑडियो सेटिंग्स',
+  'audio.speed': 'बोलने की रफ़्तार',
+  'audio.voice': 'आवाज़',
+  'audio.voiceHindi': 'हिंदी',
+  'audio.voiceEnglish': 'अंग्रेज़ी',
+  'audio.nextListen': 'बदलाव अगली बार सुनने से लागू होंगे',
+  'audio.loading': 'सेटिंग्स लाई जा रही हैं...',
+  'audio.saveErr': 'सेटिंग सेव नहीं हो पाई, दोबारा चुनें',
 } as const;
 
 export type TextKey = keyof typeof HI;
@@ -123,4 +131,12 @@ export const EN: Record<TextKey, string> = {
   'profile.audio': 'Audio settings',
   'profile.website': 'Open website',
   'profile.logout': 'Logout',
+  'audio.title': 'Audio settings',
+  'audio.speed': 'Speaking speed',
+  'audio.voice': 'Voice',
+  'audio.voiceHindi': 'Hindi',
+  'audio.voiceEnglish': 'English',
+  'audio.nextListen': 'Changes apply from the next listen',
+  'audio.loading': 'Loading settings...',
+  'audio.saveErr': 'The setting could not be saved, choose again',
 };

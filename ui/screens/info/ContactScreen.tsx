@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../core/news';
+import { openUrl } from '../../common/links';
+import { colors, fonts } from '../../theme';
+import { ScreenShell } from '../ScreenShell';
+import { contactLink } from './mail';
+import { infoStyles, type IconName } from './parts';
+
+type Props = { onClose: () => void };
+
+export function ContactScreen({ onClose }: Props) {
+  // A link that cannot be opened leaves the screen as it is: the address stays readable on it.
+  const open = (url: string) => void openUrl(url);
+  return (
+    <ScreenShell title="संपर्क करें" onClose={onClose}>
+      <ScrollView style={infoStyles.scroll} contentContainerStyle={infoStyles.body}>
+        <Text style={[infoStyles.lead, styles.lead]}>सवाल, सुझाव या कोई बात? हमसे सीधा जुड़िए:</Text>
+        <ContactRow
+          icon="mail-outline"
+          text={SUPPORT_EMAIL}
+          label={`ईमेल भेजें: ${SUPPORT_EMAIL}`}
+          onPress={() => open(contactLink())}
+        />
+        <ContactRow
+          icon="globe-outline"
+          text={WEBSITE_HOST}
+          label={`वेबसाइट खोलें: ${WEBSITE_HOST}`}
+          onPress={() => open(WEBSITE_URL)}
+        />
+      </ScrollView>
+    </ScreenShell>
+  );
+}
+
+type RowProps = { icon: IconName; text: string; label: string; onPress: () => void };
+
+function ContactRow({ icon, text, label, onPress }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={colors.pink} />
+      <Text style={styles.rowText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.pinkLight,
+  },
+  pressed: { opacity: 0.6 },
+  rowText: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+});

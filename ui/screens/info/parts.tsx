@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.section} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function Paragraph({ children }: { children: ReactNode }) {
+  return <Text style={styles.paragraph}>{children}</Text>;
+}
+
+export const infoStyles = StyleSheet.create({
+  scroll: { flex: 1 },
+  body: { padding: 18, paddingBottom: 32 },
+  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 23, color: colors.textSoft },
+});
+
+const styles = StyleSheet.create({
+  section: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.text,
+    marginTop: 22,
+    marginBottom: 8,
+  },
+  paragraph: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    lineHeight: 24,
+    color: colors.textSoft,
+    marginBottom: 10,
+  },
+});
