@@ -1,0 +1,47 @@
+'use strict';
+
+// Starts the sample news service from the environment:
+//   NEWS_SERVICE_PORT       port to listen on (default 8787; 0 picks a free one)
+//   NEWS_SERVICE_ADD_EVERY  seconds between newly arriving stories (default 60; 0 = never)
+//   NEWS_SERVICE_HOST       address to listen on (default 127.0.0.1; 0.0.0.0 lets a phone on the
+//                           same network reach it — the admin endpoint still answers this machine only)
+
+const { startNewsService } = require('./server');
+
+/**
+ * @param {string} name
+ * @param {number} fallback
+ * @param {number} max
+ */
+function wholeSetting(name, fallback, max) {
+  const raw = (process.env[name] ?? '').trim();
+  if (raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+async function main() {
+  const port = wholeSetting('NEWS_SERVICE_PORT', 8787, 65535);
+  const addEverySeconds = wholeSetting('NEWS_SERVICE_ADD_EVERY', 60, 86400);
+  const host = (process.env.NEWS_SERVICE_HOST ?? '').trim() || '127.0.0.1';
+  const service = await startNewsService({ port, host, addEverySeconds });
+  const every = addEverySeconds > 0 ? `a new story every ${addEverySeconds} s` : 'no new stories';
+  console.log(`Sample news service on ${service.url}/api/news.php (${every})`);
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(
+    `Sample news service could not start: ${error instanceof Error ? error.message : error}`,
+  );
+  process.exit(1);
+});
