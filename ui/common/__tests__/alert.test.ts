@@ -1,16 +1,19 @@
 import { Alert } from 'react-native';
 
+// The lint resolver takes the browser file for both names; jest takes the phone's for the first.
+/* eslint-disable import/no-duplicates */
 import { showAlert } from '../alert';
 import { showAlert as showWebAlert } from '../alert.web';
+/* eslint-enable import/no-duplicates */
 
 describe('showAlert', () => {
   it.each([
-    ['a title and a message', ['धन्यवाद!', 'संदेश'], ['धन्यवाद!', 'संदेश']],
-    ['a title alone', ['ईमेल नहीं खुल पाया'], ['ईमेल नहीं खुल पाया', undefined]],
-  ] as const)('hands the platform dialog %s', (_case, given, shown) => {
+    ['a title and a message', 'धन्यवाद!', 'संदेश'],
+    ['a title alone', 'ईमेल नहीं खुल पाया', undefined],
+  ])('hands the platform dialog %s', (_case, title, message) => {
     const alert = jest.spyOn(Alert, 'alert').mockReset();
-    showAlert(...(given as [string, string?]));
-    expect(alert).toHaveBeenCalledWith(...shown);
+    showAlert(title, message);
+    expect(alert).toHaveBeenCalledWith(title, message);
   });
 
   it('does not let a failing dialog break the caller', () => {
