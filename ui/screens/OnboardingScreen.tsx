@@ -49,7 +49,7 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
               onPress={() => setSelected((now) => toggleTopic(now, category.id))}
               accessibilityRole="checkbox"
               accessibilityLabel={category.label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[styles.chip, chosen && styles.chipChosen]}
             >
               <Ionicons name={category.icon as IconName} size={26} color={colors.pink} />
@@ -63,7 +63,7 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
         onPress={() => onFinish([...selected], { ...DEFAULT_LOCALE })}
         disabled={!ready}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
         style={[styles.finish, !ready && styles.finishDisabled]}
       >
         <Text style={styles.finishText}>हो गया · शुरू करें</Text>

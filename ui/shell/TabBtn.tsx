@@ -23,7 +23,7 @@ export function TabBtn({ label, icon, active, onPress }: TabBtnProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[styles.tab, active && styles.active]}
     >
       <Ionicons name={icon} size={22} color={tint} />

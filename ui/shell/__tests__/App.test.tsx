@@ -170,10 +170,9 @@ describe('start-up', () => {
 
     await fireEvent.press(tab('प्रोफ़ाइल'));
     await fireEvent.press(await screen.findByText('टॉपिक्स बदलें'));
-    const chosen = screen
-      .getAllByRole('checkbox')
-      .filter((c) => c.props.accessibilityState?.checked);
-    expect(chosen).toHaveLength(11);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes).toHaveLength(11);
+    for (const box of boxes) expect(box).toBeChecked();
   });
 });
 
