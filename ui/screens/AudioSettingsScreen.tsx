@@ -142,7 +142,7 @@ function OptionGroup<V extends string | number>({
               onPress={() => onSelect(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               style={({ pressed }) => [
                 styles.option,
                 checked && styles.optionChecked,

@@ -23,10 +23,10 @@ async function stored(): Promise<Record<string, unknown> | null> {
   return text === null ? null : JSON.parse(text);
 }
 
-/** The labels of the options that show as chosen. */
+/** The labels of the options that show as chosen, speed first. */
 function checked(): string[] {
   return [...SPEED_LABELS, ...VOICE_LABELS].filter(
-    (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked === true,
+    (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
   );
 }
 
