@@ -31,9 +31,20 @@ test('a new reader sees the spinner, then the splash drawn in the brand faces', 
   expect(await page.evaluate(() => document.fonts.check('20px Baloo2_700Bold', 'शुरू करें'))).toBe(
     true,
   );
-  const loaded = await page.evaluate(() =>
-    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status })),
   );
-  expect(loaded).toEqual(expect.arrayContaining(['Baloo2_700Bold', 'Mukta_400Regular']));
+  expect(faces.map((f) => f.family)).toEqual(
+    expect.arrayContaining([
+      'Baloo2_400Regular',
+      'Baloo2_500Medium',
+      'Baloo2_600SemiBold',
+      'Baloo2_700Bold',
+      'Baloo2_800ExtraBold',
+      'Mukta_400Regular',
+      'Mukta_500Medium',
+    ]),
+  );
+  expect(faces.find((f) => f.family === 'Baloo2_700Bold')?.status).toBe('loaded');
   expect(errors).toEqual([]);
 });
