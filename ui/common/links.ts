@@ -26,7 +26,7 @@ export function encodeMailPart(text: string): string {
   return encodeURIComponent(text).replace(/%[0-9a-f]{2}/g, (escape) => escape.toUpperCase());
 }
 
-/** A mail link to `address` with a subject and a body (either may be empty, then "—"). */
+/** A mail link to `address` with the given subject and body, both percent-encoded. */
 export function mailLink(address: string, subject: string, body: string): string {
   return `mailto:${address}?subject=${encodeMailPart(subject)}&body=${encodeMailPart(body)}`;
 }
