@@ -19,9 +19,13 @@ export function audioLang(_language?: string): string {
  * The text for `key`: the Hindi entry, else the English one, else the key itself. Each `{name}` is
  * then replaced by its parameter, in the order the record lists them; unknown placeholders stay.
  */
-export function t(language: string | undefined, key: TextKey | string, params?: TextParams): string {
+export function t(
+  language: string | undefined,
+  key: TextKey | string,
+  params?: TextParams,
+): string {
   const own = TABLES[uiCode(language)][key];
-  let text = own !== undefined ? own : (EN as Partial<Record<string, string>>)[key] ?? key;
+  let text = own !== undefined ? own : ((EN as Partial<Record<string, string>>)[key] ?? key);
   if (params) {
     for (const [name, value] of Object.entries(params)) {
       text = text.split(`{${name}}`).join(String(value));
