@@ -41,6 +41,8 @@ const SavedRow = memo(function SavedRow({
   return (
     <Pressable
       onPress={() => openArticle?.(textOf(story.slug))}
+      accessibilityRole="button"
+      accessibilityLabel={textOf(story.title)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {image !== '' ? (

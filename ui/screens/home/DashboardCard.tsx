@@ -47,7 +47,7 @@ export const DashboardCard = memo(function DashboardCard({
             hitSlop={HIT}
             accessibilityRole="button"
             accessibilityLabel={bookmarked ? LABELS.bookmarkRemove : LABELS.bookmarkAdd}
-            accessibilityState={{ selected: bookmarked }}
+            aria-selected={bookmarked}
             style={styles.button}
           >
             <Ionicons

@@ -80,7 +80,7 @@ export function FilterChips({
               key={id}
               onPress={() => onSelect(id)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.chip, selected && styles.chipOn]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextOn]}>

@@ -37,7 +37,12 @@ function SectionHead({
 function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
   const image = textOf(item.image);
   return (
-    <Pressable onPress={() => onOpen(item)} style={styles.story}>
+    <Pressable
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      accessibilityLabel={textOf(item.title)}
+      style={styles.story}
+    >
       {image !== '' ? (
         <Image source={{ uri: image }} style={styles.storyImage} resizeMode="cover" />
       ) : (

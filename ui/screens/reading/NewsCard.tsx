@@ -29,7 +29,12 @@ export const NewsCard = memo(function NewsCard({
   actions,
 }: NewsCardProps) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
       <View style={styles.band}>
         {image !== '' ? (
           <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />

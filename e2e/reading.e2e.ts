@@ -1,0 +1,230 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { SERVICE, openWithTopics, serviceFault, serviceReset, watchErrors } from './helpers';
+
+type Story = { id: number | string; slug?: string | null; title: string };
+
+let stories: Story[] = [];
+
+/** The sample service's stories, newest first, as the dashboard asks for them. */
+async function serviceStories(): Promise<Story[]> {
+  const reply = await fetch(`${SERVICE}/api/news.php?limit=100&page=1`);
+  return ((await reply.json()) as { items: Story[] }).items;
+}
+
+const titleOf = (id: Story['id']) => {
+  const story = stories.find((entry) => entry.id === id);
+  if (!story) throw new Error(`no story ${id} in the sample service`);
+  return story.title;
+};
+
+// Stories of the sample service's fixture, by id: the newest one that is not trending, the one
+// after it, a whole web page with comment forms and scripts, a trending one at the top, and one
+// without a slug.
+const NEWEST_PLAIN = 171;
+const SECOND_PLAIN = 910;
+const PAGE_FURNITURE = 909;
+const NEWEST_TRENDING = 221;
+const NO_SLUG = 917;
+
+async function newsRequests(): Promise<number> {
+  const reply = await fetch(`${SERVICE}/__admin/requests`);
+  const body = (await reply.json()) as { requests: { path: string; query: string }[] };
+  return body.requests.filter(
+    (request) => request.path === '/api/news.php' && request.query.includes('limit=100'),
+  ).length;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const chip = button;
+
+/** A list card: the innermost block holding both the story's title and its share button. */
+const card = (page: Page, title: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: button(page, 'शेयर करें') })
+    .last();
+
+async function scrollUntilVisible(page: Page, target: Locator) {
+  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
+    await page.mouse.move(206, 700);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(80);
+  }
+  await expect(target).toBeVisible();
+}
+
+async function openDashboard(page: Page) {
+  await openWithTopics(page);
+  await button(page, 'शुरू करें').click();
+  await button(page, 'डैशबोर्ड').click();
+  await expect(chip(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'true');
+}
+
+async function dashboardReady(page: Page) {
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+}
+
+test.beforeAll(async () => {
+  await serviceReset();
+  stories = await serviceStories();
+});
+
+test.afterEach(async () => {
+  await serviceReset();
+});
+
+test('the dashboard shows its filters, strip and categories; a bookmark is in the saved tab at once', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openDashboard(page);
+  await dashboardReady(page);
+  await expect(page.getByText('कहानियाँ', { exact: true })).toBeVisible();
+  await expect(page.getByText('श्रेणियाँ', { exact: true })).toBeVisible();
+  await expect(button(page, 'अपराध')).toBeVisible();
+  // The strip leads with the newest trending story; the list below it starts after the strip.
+  await expect(page.getByText(titleOf(NEWEST_TRENDING), { exact: true })).toHaveCount(1);
+
+  await chip(page, 'ट्रेंडिंग').click();
+  await expect(chip(page, 'ट्रेंडिंग')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByText('कहानियाँ', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toHaveCount(0);
+  await expect(card(page, titleOf(NEWEST_TRENDING))).toBeVisible();
+
+  await chip(page, 'बुकमार्क').click();
+  await expect(page.getByText('अभी कुछ नहीं है')).toBeVisible();
+
+  await page.getByText('Gorlavi', { exact: true }).click();
+  await expect(chip(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'true');
+  const plain = card(page, titleOf(NEWEST_PLAIN));
+  await plain.getByRole('button', { name: 'बुकमार्क करें', exact: true }).click();
+  await expect(plain.getByRole('button', { name: 'बुकमार्क हटाएँ', exact: true })).toBeVisible();
+
+  await chip(page, 'बुकमार्क').click();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'सेव्ड', exact: true }).click();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+  await button(page, 'सेव्ड से हटाएँ').click();
+  await expect(page.getByText('अभी कुछ भी पसंद नहीं किया')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('gv_liked') ?? 'null')))
+    .toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a story opens cleaned of its page furniture, and back returns to a freshly loaded dashboard', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openDashboard(page);
+  await dashboardReady(page);
+  await chip(page, 'ट्रेंडिंग').click();
+  const title = page.getByText(titleOf(PAGE_FURNITURE), { exact: true });
+  await scrollUntilVisible(page, title);
+  await title.click();
+
+  await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(PAGE_FURNITURE), { exact: true })).toBeVisible();
+  await expect(page.getByText('पुल करीब छह सौ मीटर लंबा है', { exact: false })).toBeVisible();
+  await expect(page.getByText('1 ghante pehle', { exact: true })).toBeVisible();
+  await expect(page.getByText('🔥 ट्रेंडिंग')).toBeVisible();
+  for (const furniture of [
+    'Leave a Reply',
+    'Post Comment',
+    'Your email address',
+    'Save my name',
+    'dataLayer',
+    'comment-form',
+    'टिप्पणियां (2)',
+    'पहली टिप्पणी',
+    'सर्वाधिकार सुरक्षित',
+  ]) {
+    await expect(page.getByText(furniture, { exact: false })).toHaveCount(0);
+  }
+
+  const before = await newsRequests();
+  await button(page, 'वापस').click();
+  await expect(chip(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'true');
+  await dashboardReady(page);
+  expect(await newsRequests()).toBe(before + 1);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gv_seen') ?? '[]'))).toEqual([
+    PAGE_FURNITURE,
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('a failed load offers the retry box, and the retry recovers', async ({ page }) => {
+  await openWithTopics(page);
+  await button(page, 'शुरू करें').click();
+  await serviceFault({ status: 503 });
+  await button(page, 'डैशबोर्ड').click();
+  const retry = button(page, 'दोबारा कोशिश करें');
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('श्रेणियाँ', { exact: true })).toHaveCount(0);
+
+  await serviceReset();
+  await retry.click();
+  await dashboardReady(page);
+});
+
+test('see-all lists only trending stories from the strip, every story from the categories', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await dashboardReady(page);
+  await button(page, 'सभी देखें').first().click();
+  await expect(page.getByText('कहानियाँ', { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(NEWEST_TRENDING), { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toHaveCount(0);
+  await button(page, 'वापस').click();
+
+  await dashboardReady(page);
+  await button(page, 'सभी देखें').last().click();
+  await expect(page.getByText('श्रेणियाँ', { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+  // A story without a slug is listed, but there is nothing to open for it.
+  const noSlug = page.getByText(titleOf(NO_SLUG), { exact: true });
+  await scrollUntilVisible(page, noSlug);
+  await noSlug.click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('श्रेणियाँ', { exact: true })).toBeVisible();
+  await expect(page.getByText('पूरी ख़बर', { exact: true })).toHaveCount(0);
+});
+
+test('with the service failing, the reader shows the copy of a story opened before and a retry for another', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await dashboardReady(page);
+  for (const id of [NEWEST_PLAIN, SECOND_PLAIN]) {
+    await card(page, titleOf(id)).getByRole('button', { name: 'बुकमार्क करें', exact: true }).click();
+    await expect(
+      card(page, titleOf(id)).getByRole('button', { name: 'बुकमार्क हटाएँ', exact: true }),
+    ).toBeVisible();
+  }
+  await page.getByText(titleOf(NEWEST_PLAIN), { exact: true }).click();
+  await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+  await button(page, 'वापस').click();
+  // Opened, so no longer among the unread cards of the fresh dashboard.
+  await expect(page.getByText(titleOf(SECOND_PLAIN), { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toHaveCount(0);
+
+  await serviceFault({ status: 503 });
+  await page.getByRole('tab', { name: 'सेव्ड', exact: true }).click();
+  await page.getByText(titleOf(NEWEST_PLAIN), { exact: true }).click();
+  await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+  await button(page, 'वापस').click();
+
+  await page.getByText(titleOf(SECOND_PLAIN), { exact: true }).click();
+  await expect(page.getByText('नेटवर्क नहीं आ रही')).toBeVisible();
+  await serviceReset();
+  await button(page, 'दोबारा कोशिश करें').click();
+  await expect(page.getByText(titleOf(SECOND_PLAIN), { exact: true })).toBeVisible();
+  await expect(page.getByText('ख़बर लाई जा रही है...')).toHaveCount(0);
+});
