@@ -19,6 +19,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      'tools/bench/.out/*',
+      'tools/soak/.out/*',
     ],
   },
 ]);
