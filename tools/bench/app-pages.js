@@ -7,11 +7,26 @@ const TOPICS = ['india', 'sports', 'tech'];
 /** A context whose page opens as a returning reader with topics stored; `init` runs before the app. */
 async function readerContext(browser, init) {
   const context = await browser.newContext(PHONE);
+  await reachService(context);
   await context.addInitScript((topics) => {
     if (!localStorage.getItem('gv_topics')) localStorage.setItem('gv_topics', topics);
   }, JSON.stringify(TOPICS));
   if (init) await context.addInitScript(init);
   return context;
+}
+
+const BUILT_FOR = 'http://127.0.0.1:8787';
+
+/**
+ * The web build talks to the service on 8787. When the benchmark runs its service elsewhere
+ * (BENCH_SERVICE_PORT), the page's requests are sent there instead.
+ */
+async function reachService(context) {
+  const port = Number(process.env.BENCH_SERVICE_PORT || 8787);
+  if (port === 8787) return;
+  await context.route(`${BUILT_FOR}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(BUILT_FOR, `http://127.0.0.1:${port}`) }),
+  );
 }
 
 const topCard = (page) => page.getByRole('button').filter({ hasText: 'पूरी ख़बर पढ़ें →' });
@@ -56,4 +71,12 @@ function longShare(frames) {
   return { frames: frames.length, long, share: frames.length ? (100 * long) / frames.length : 0 };
 }
 
-module.exports = { readerContext, topCard, enterFeed, recordFrames, longShare, TOPICS };
+module.exports = {
+  readerContext,
+  reachService,
+  topCard,
+  enterFeed,
+  recordFrames,
+  longShare,
+  TOPICS,
+};

@@ -4,6 +4,8 @@
 // one Text (tools/bench/blank), built here with the same toolchain. Every timed figure is the median
 // of RUNS runs; ours and the anchor are measured side by side in the same run.
 //   BENCH_RUNS (5)   BENCH_BACKGROUND_MINUTES (10; 0 skips the background measurement)
+//   BENCH_PARTS (size,startup,smooth,background)   BENCH_SERVICE_PORT (8787, where the build points;
+//   another port is reached by rewriting the page's requests, so a busy 8787 does not matter)
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -14,11 +16,14 @@ const { launch, PHONE, median } = require('./chromium');
 const { serveStatic } = require('./static-server');
 const { measureBackground } = require('./background');
 const { measureSwipe, measureScroll } = require('./smoothness');
+const { readerContext } = require('./app-pages');
 
 const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'tools', 'bench', '.out');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const BACKGROUND_MINUTES = Number(process.env.BENCH_BACKGROUND_MINUTES ?? 10);
+const PARTS = new Set((process.env.BENCH_PARTS || 'size,startup,smooth,background').split(','));
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8787);
 
 function exportWeb(projectDir, outDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -84,11 +89,7 @@ async function blankPaint(browser, url) {
  * splash's start button is pressed as soon as it is drawn; the time to the splash is kept as well.
  */
 async function firstCard(browser, url) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('gv_topics')) {
-      localStorage.setItem('gv_topics', JSON.stringify(['india', 'sports', 'tech']));
-    }
+  const context = await readerContext(browser, () => {
     const marks = {};
     window.__marks = marks;
     const look = () => {
@@ -103,7 +104,6 @@ async function firstCard(browser, url) {
   await page.goto(url);
   const start = page.getByRole('button', { name: 'शुरू करें' });
   await start.click();
-  await page.getByText('पूरी ख़बर पढ़ें').first().waitFor();
   await page.waitForFunction(() => window.__marks.card !== undefined);
   const marks = await page.evaluate(() => window.__marks);
   await context.close();
@@ -135,15 +135,44 @@ async function main() {
   console.log('building the web app, the blank anchor and the Android bundle…');
   exportWeb(ROOT, oursDist);
   exportWeb(path.join(__dirname, 'blank'), blankDist);
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDist], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
 
   const rows = [];
+  if (PARTS.has('size')) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDist], {
+      cwd: ROOT,
+      stdio: 'ignore',
+    });
+    sizeRows(rows, oursDist, blankDist, androidDist);
+  }
+
+  const service = await startNewsService({ port: SERVICE_PORT });
+  const oursServer = await serveStatic(oursDist);
+  const blankServer = await serveStatic(blankDist);
+  const browser = await launch();
+  try {
+    if (PARTS.has('startup')) await startupRows(rows, browser, oursServer.url, blankServer.url);
+    if (PARTS.has('smooth')) await smoothRows(rows, browser, oursServer.url);
+    if (PARTS.has('background') && BACKGROUND_MINUTES > 0) {
+      await backgroundRows(rows, browser, oursServer.url, service);
+    }
+  } finally {
+    await browser.close();
+    await oursServer.close();
+    await blankServer.close();
+    await service.close();
+  }
+
+  console.log('');
+  printTable(rows);
+  console.log('');
+  console.log('store and feed benchmarks: npm run bench:store, npm run bench:feed');
+}
+
+const ratio = (a, b) => (b ? (a / b).toFixed(2) : '—');
+
+function sizeRows(rows, oursDist, blankDist, androidDist) {
   const ours = sizes(oursDist);
   const blank = sizes(blankDist);
-  const ratio = (a, b) => (b ? (a / b).toFixed(2) : '—');
   rows.push(row('web JS raw', kb(ours.jsRaw), kb(blank.jsRaw), ratio(ours.jsRaw, blank.jsRaw)));
   rows.push(
     row(
@@ -157,85 +186,73 @@ async function main() {
   rows.push(row('web images', kb(ours.images), kb(blank.images)));
   const hbc = filesUnder(androidDist).filter((f) => f.endsWith('.hbc'));
   rows.push(row('Android Hermes bundle', kb(hbc.reduce((t, f) => t + fs.statSync(f).size, 0))));
+}
 
-  const service = await startNewsService({ port: 8787 });
-  const oursServer = await serveStatic(oursDist);
-  const blankServer = await serveStatic(blankDist);
-  const browser = await launch();
-  try {
-    const paints = [];
-    const splash = [];
-    const cards = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      paints.push(await blankPaint(browser, blankServer.url));
-      const marks = await firstCard(browser, oursServer.url);
-      splash.push(marks.splash);
-      cards.push(marks.card);
-    }
-    const paint = median(paints);
-    rows.push(
-      row(
-        'start-up: splash drawn (ms)',
-        median(splash).toFixed(0),
-        paint.toFixed(0),
-        ratio(median(splash), paint),
-      ),
-    );
-    rows.push(
-      row(
-        'start-up: first card (ms, goal ≤ 1.5×)',
-        median(cards).toFixed(0),
-        paint.toFixed(0),
-        ratio(median(cards), paint),
-      ),
-    );
-
-    const swipe = await measureSwipe(browser, oursServer.url, RUNS);
-    rows.push(
-      row(
-        'swipe at 4× CPU: frames > 16.7 ms (goal ≤ 1 %)',
-        `${swipe.share.toFixed(1)} % of ${swipe.frames}`,
-      ),
-    );
-    const scroll = await measureScroll(browser, oursServer.url, RUNS);
-    rows.push(
-      row(
-        'dashboard scroll at 4× CPU: frames > 16.7 ms (goal ≤ 1 %)',
-        `${scroll.share.toFixed(1)} % of ${scroll.frames}`,
-      ),
-    );
-
-    if (BACKGROUND_MINUTES > 0) {
-      const bg = await measureBackground(browser, oursServer.url, service, BACKGROUND_MINUTES);
-      rows.push(
-        row(
-          `background ${BACKGROUND_MINUTES} min: requests`,
-          bg.requests,
-          bg.neededRequests,
-          ratio(bg.requests, bg.neededRequests),
-        ),
-      );
-      rows.push(row(`background ${BACKGROUND_MINUTES} min: bytes received`, kb(bg.bytesReceived)));
-      rows.push(
-        row(
-          `background ${BACKGROUND_MINUTES} min: bytes written to the store`,
-          kb(bg.bytesWritten),
-          kb(bg.neededBytesWritten),
-          ratio(bg.bytesWritten, bg.neededBytesWritten),
-        ),
-      );
-    }
-  } finally {
-    await browser.close();
-    await oursServer.close();
-    await blankServer.close();
-    await service.close();
+async function startupRows(rows, browser, oursUrl, blankUrl) {
+  const paints = [];
+  const splash = [];
+  const cards = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    paints.push(await blankPaint(browser, blankUrl));
+    const marks = await firstCard(browser, oursUrl);
+    splash.push(marks.splash);
+    cards.push(marks.card);
   }
+  const paint = median(paints);
+  const ms = (v) => v.toFixed(0);
+  rows.push(
+    row('start-up: splash drawn (ms)', ms(median(splash)), ms(paint), ratio(median(splash), paint)),
+  );
+  rows.push(
+    row(
+      'start-up: first card (ms, goal ≤ 1.5×)',
+      ms(median(cards)),
+      ms(paint),
+      ratio(median(cards), paint),
+    ),
+  );
+}
 
-  console.log('');
-  printTable(rows);
-  console.log('');
-  console.log('store and feed benchmarks: npm run bench:store, npm run bench:feed');
+async function smoothRows(rows, browser, url) {
+  const swipe = await measureSwipe(browser, url, RUNS);
+  rows.push(
+    row(
+      'swipe at 4× CPU: frames > 16.7 ms (goal ≤ 1 %)',
+      `${swipe.share.toFixed(1)} % of ${swipe.frames}`,
+    ),
+  );
+  const scroll = await measureScroll(browser, url, RUNS);
+  rows.push(
+    row(
+      'dashboard scroll at 4× CPU: frames > 16.7 ms (goal ≤ 1 %)',
+      `${scroll.share.toFixed(1)} % of ${scroll.frames}`,
+    ),
+  );
+}
+
+async function backgroundRows(rows, browser, url, service) {
+  const bg = await measureBackground(browser, url, service, BACKGROUND_MINUTES);
+  const label = `background ${BACKGROUND_MINUTES} min`;
+  rows.push(
+    row(
+      `${label}: requests`,
+      bg.requests,
+      bg.neededRequests,
+      ratio(bg.requests, bg.neededRequests),
+    ),
+  );
+  rows.push(row(`${label}: bytes received`, kb(bg.bytesReceived)));
+  rows.push(
+    row(
+      `${label}: bytes written to the store`,
+      kb(bg.bytesWritten),
+      kb(bg.neededBytesWritten),
+      ratio(bg.bytesWritten, bg.neededBytesWritten),
+    ),
+  );
+  for (const [key, bytes] of Object.entries(bg.byKey)) {
+    rows.push(row(`${label}: written under ${key}`, kb(bytes)));
+  }
 }
 
 main().catch((err) => {
