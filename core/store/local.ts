@@ -1,5 +1,6 @@
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
+import { readText, writeText } from './kv';
 import {
   asError,
   hasMember,
@@ -180,12 +181,31 @@ export function saveAudioSettings(partial: Partial<AudioSettings>): Promise<Audi
 
 // News cache
 
+// The feed refreshes every few seconds and mostly fetches the list it already has: the cache is
+// written again only when its stories changed, or when what is stored is no longer our last write.
+let lastNewsWrite: { itemsText: string; text: string } | null = null;
+
 export function cacheNews(items: readonly unknown[] | null | undefined): Promise<void> {
   const record: NewsCache = {
     at: Date.now(),
     items: Array.isArray(items) ? items.slice(0, MAX_NEWS_CACHE) : [],
   };
-  return serialised([NEWS_CACHE], () => writeStored(NEWS_CACHE, record)).then(swallow, swallow);
+  return serialised([NEWS_CACHE], async () => {
+    let itemsText: string;
+    let text: string;
+    try {
+      itemsText = JSON.stringify(record.items);
+      text = JSON.stringify(record);
+    } catch {
+      return;
+    }
+    if (lastNewsWrite !== null && lastNewsWrite.itemsText === itemsText) {
+      const stored = await readText(NEWS_CACHE);
+      if (stored.ok && stored.text === lastNewsWrite.text) return;
+    }
+    const outcome = await writeText(NEWS_CACHE, text);
+    lastNewsWrite = outcome.ok ? { itemsText, text } : null;
+  }).then(swallow, swallow);
 }
 
 export function loadCachedNews(): Promise<NewsCache> {

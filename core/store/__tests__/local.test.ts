@@ -328,6 +328,22 @@ describe('news cache', () => {
     failWritesTo(STORE_KEYS.newsCache);
     await expect(cacheNews([story(1)])).resolves.toBeUndefined();
   });
+
+  it('writes an unchanged list only once, but again when the stored copy went away', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const key = STORE_KEYS.newsCache;
+    const writes = () => setItem.mock.calls.filter(([k]) => k === key).length;
+    await cacheNews([story(1), story(2)]);
+    await cacheNews([story(1), story(2)]);
+    expect(writes()).toBe(1);
+    await cacheNews([story(2), story(1)]);
+    expect(writes()).toBe(2);
+    await AsyncStorage.removeItem(key);
+    await cacheNews([story(2), story(1)]);
+    expect(writes()).toBe(3);
+    await expect(loadCachedNews()).resolves.toMatchObject({ items: [story(2), story(1)] });
+    setItem.mockRestore();
+  });
 });
 
 describe('article cache', () => {
