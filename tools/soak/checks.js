@@ -1,0 +1,721 @@
+'use strict';
+// What the fault soak asserts, kept apart from the driver so the long run (run.js) and the short
+// browser test (e2e/soak.e2e.ts) judge a page by exactly the same rules:
+// - page probes (init scripts): a stand-in speech engine, a log of uncaught errors, and a frame
+//   by frame watch of the top card that tells a card that flew off from one that was replaced;
+// - `pageSnapshot`, run in the page: what is on screen and what is stored, read in one go so the
+//   two always belong to the same moment;
+// - the rules: which views are the app's own (`classifyView`), no seen story stacked while unseen
+//   ones remain (`seenOnStack`), every record parses (`storeProblems`), and the ledger of decisions
+//   that must not be lost (`createLedger`).
+
+/** Texts and accessibility names the app shows; the checker recognises views by them. */
+const TEXT = Object.freeze({
+  start: 'शुरू करें',
+  onboardingQuestion: 'आपको किन चीज़ों में गोरली सुननी है?',
+  dashboardPill: 'डैशबोर्ड',
+  loading: 'गोरली ला रहे हैं...',
+  feedNetwork: 'नेटवर्क समस्या...',
+  retry: 'दोबारा कोशिश करें',
+  emptyDone: 'तुमने सब ख़बरें देख लीं!',
+  emptyWait: 'नई गोरली के लिए थोड़ा रुको',
+  reload: 'रिलोड करो',
+  offline: 'ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं',
+  listenAll: 'आज की ख़बरें सुनें · ऑल लिसन',
+  tapHint: 'पूरी ख़बर पढ़ें →',
+  swipeHint: 'नापसंद · पसंद',
+  menu: 'मेन्यू खोलें',
+  swipeMode: 'स्वाइप मोड',
+  categories: 'श्रेणियाँ',
+  emptyFeed: 'अभी कुछ नहीं है',
+  bookmarkAdd: 'बुकमार्क करें',
+  bookmarkRemove: 'बुकमार्क हटाएँ',
+  articleTitle: 'पूरी ख़बर',
+  back: 'वापस',
+  articleLoading: 'ख़बर लाई जा रही है...',
+  articleNetwork: 'नेटवर्क नहीं आ रही',
+  articleEmpty: 'ख़बर नहीं मिली',
+  website: 'वेबसाइट पर पढ़ें',
+  savedEmpty: 'अभी कुछ भी पसंद नहीं किया',
+  savedRemove: 'सेव्ड से हटाएँ',
+  profileChoices: 'आपकी पसंद',
+  playerStop: 'सुनना बंद करें',
+  tabHome: 'होम',
+  tabSaved: 'सेव्ड',
+  tabProfile: 'प्रोफ़ाइल',
+});
+
+/** The action row under the cards, by accessibility name. */
+const ACTION_ROW = Object.freeze(['नापसंद', 'बाद में', 'शेयर करें', 'ख़बर सुनें', 'पसंद']);
+
+// ---------------------------------------------------------------------------------------------
+// Page probes. Each is handed to addInitScript, so each must stand alone (no outside names).
+
+/**
+ * A stand-in for the browser's speech engine, which headless Chromium does not really have: one
+ * Hindi and one English voice, a queue that starts each utterance, ends it after a short while
+ * and moves on, and a cancel that interrupts the one speaking and drops the rest, with the events
+ * delivered later as Chromium delivers them. Utterances are plain objects, so the voice can be
+ * one of these stand-in voices. What was spoken is counted in `window.__soakSpeech`.
+ */
+function installSpeechStandIn() {
+  const voices = [
+    {
+      voiceURI: 'soak-hi-IN',
+      name: 'Soak हिन्दी',
+      lang: 'hi-IN',
+      localService: true,
+      default: true,
+    },
+    {
+      voiceURI: 'soak-en-IN',
+      name: 'Soak English',
+      lang: 'en-IN',
+      localService: true,
+      default: false,
+    },
+  ];
+  const log = { spoken: 0, started: 0, ended: 0, interrupted: 0, languages: {} };
+  window.__soakSpeech = log;
+  const queue = [];
+  let current = null;
+  let timers = [];
+  const later = (fn, ms) => {
+    const timer = setTimeout(() => {
+      timers = timers.filter((t) => t !== timer);
+      fn();
+    }, ms);
+    timers.push(timer);
+  };
+  const fire = (utterance, type, extra) => {
+    const handler = utterance['on' + type];
+    if (typeof handler === 'function') handler.call(utterance, { type, utterance, ...extra });
+  };
+  const next = () => {
+    if (current !== null || queue.length === 0) return;
+    const utterance = queue.shift();
+    current = utterance;
+    later(() => {
+      if (current !== utterance) return;
+      log.started += 1;
+      fire(utterance, 'start');
+      const ms = Math.min(900, 250 + String(utterance.text).length);
+      later(() => {
+        if (current !== utterance) return;
+        current = null;
+        log.ended += 1;
+        fire(utterance, 'end');
+        next();
+      }, ms);
+    }, 20);
+  };
+  class Utterance {
+    constructor(text) {
+      this.text = text === undefined ? '' : String(text);
+      this.lang = '';
+      this.voice = null;
+      this.rate = 1;
+      this.pitch = 1;
+      this.volume = 1;
+      for (const type of ['start', 'end', 'error', 'pause', 'resume', 'mark', 'boundary']) {
+        this['on' + type] = null;
+      }
+    }
+  }
+  const synth = {
+    onvoiceschanged: null,
+    getVoices: () => voices.slice(),
+    speak(utterance) {
+      log.spoken += 1;
+      const lang = String(utterance.lang || '');
+      log.languages[lang] = (log.languages[lang] || 0) + 1;
+      queue.push(utterance);
+      next();
+    },
+    cancel() {
+      for (const timer of timers) clearTimeout(timer);
+      timers = [];
+      const speaking = current;
+      const dropped = queue.splice(0);
+      current = null;
+      setTimeout(() => {
+        if (speaking) {
+          log.interrupted += 1;
+          fire(speaking, 'error', { error: 'interrupted' });
+        }
+        for (const utterance of dropped) fire(utterance, 'error', { error: 'canceled' });
+      }, 0);
+    },
+    pause() {},
+    resume() {},
+    addEventListener() {},
+    removeEventListener() {},
+    get speaking() {
+      return current !== null;
+    },
+    get pending() {
+      return queue.length > 0;
+    },
+    get paused() {
+      return false;
+    },
+  };
+  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synth });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    configurable: true,
+    writable: true,
+    value: Utterance,
+  });
+}
+
+/**
+ * Uncaught errors and unhandled rejections, and the top card watched on every frame. When the
+ * top card changes, the card that was on top is logged with where it last stood: a card that
+ * flew off (a decision) stood far out, a card replaced by a reload stood near the middle.
+ */
+function installPageProbes() {
+  const soak = { errors: [], exits: [] };
+  window.__soak = soak;
+  const describe = (value) =>
+    value && typeof value === 'object' && 'stack' in value ? String(value.stack) : String(value);
+  window.addEventListener('error', (event) => {
+    soak.errors.push(`uncaught error: ${event.message || describe(event.error)}`);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    soak.errors.push(`unhandled rejection: ${describe(event.reason)}`);
+  });
+  const HINT = 'पूरी ख़बर पढ़ें →';
+  let last = null;
+  const topCard = () => {
+    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+      if ((el.textContent || '').includes(HINT)) return el;
+    }
+    return null;
+  };
+  const offset = (el) => {
+    const transform = getComputedStyle(el).transform;
+    if (!transform || transform === 'none') return { dx: 0, dy: 0 };
+    const matrix = new DOMMatrix(transform);
+    return { dx: matrix.e, dy: matrix.f };
+  };
+  const frame = () => {
+    const el = document.body ? topCard() : null;
+    const label = el ? el.getAttribute('aria-label') : null;
+    if (last !== null && (el !== last.el || label !== last.label)) {
+      soak.exits.push({ label: last.label, dx: last.dx, dy: last.dy, at: Date.now() });
+    }
+    last = el ? { el, label, ...offset(el) } : null;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Stores the reader's topics once, so the app opens as a returning reader. */
+function storeTopicsOnce(topics) {
+  if (!localStorage.getItem('gv_topics')) localStorage.setItem('gv_topics', topics);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The snapshot, run in the page.
+
+/**
+ * Everything the rules read, taken in one synchronous pass: the screen's texts, buttons, tabs and
+ * spinners, the cards of the feed, the stored "gv_" records (parsed here, only what the rules
+ * need goes back), and the probes' logs since the last snapshot.
+ */
+function pageSnapshot() {
+  const HINT = 'पूरी ख़बर पढ़ें →';
+  const leafTexts = (root) => {
+    const out = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = (node.nodeValue || '').trim();
+      // Icon glyphs sit in the private use area and say nothing.
+      if (value !== '' && !/^[\uE000-\uF8FF]+$/.test(value)) out.push(value);
+    }
+    return out;
+  };
+  const nameOf = (el) => el.getAttribute('aria-label') || (el.textContent || '').trim();
+  const body = document.body;
+  const buttons = body
+    ? [...body.querySelectorAll('[role="button"],[role="link"]')].map((el) => ({
+        name: nameOf(el),
+        disabled: el.getAttribute('aria-disabled') === 'true',
+      }))
+    : [];
+  const tabs = body
+    ? [...body.querySelectorAll('[role="tab"]')].map((el) => ({
+        name: nameOf(el),
+        selected: el.getAttribute('aria-selected') === 'true',
+      }))
+    : [];
+  const cards = [];
+  if (body) {
+    // The top card is a labelled button; the two behind it are hidden from assistive technology.
+    for (const el of body.querySelectorAll('[role="button"][aria-label], [aria-hidden="true"]')) {
+      if (!(el.textContent || '').includes(HINT)) continue;
+      if (el.parentElement && el.parentElement.closest('[aria-hidden="true"]')) continue;
+      const top = el.getAttribute('role') === 'button' && el.getAttribute('aria-hidden') !== 'true';
+      cards.push({ top, label: top ? el.getAttribute('aria-label') : null, texts: leafTexts(el) });
+    }
+  }
+  const store = { keys: [], unparsable: [], seen: null, liked: null, cache: null };
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i);
+    if (key === null || !key.startsWith('gv_')) continue;
+    store.keys.push(key);
+    const raw = localStorage.getItem(key);
+    let value;
+    try {
+      value = JSON.parse(raw === null ? 'null' : raw);
+    } catch {
+      store.unparsable.push({ key, text: String(raw).slice(0, 80) });
+      continue;
+    }
+    if (key === 'gv_seen') store.seen = value;
+    if (key === 'gv_liked') {
+      store.liked = Array.isArray(value)
+        ? value.map((entry) =>
+            entry && typeof entry === 'object'
+              ? { id: entry.id, title: entry.title, slug: entry.slug }
+              : { notRecord: true },
+          )
+        : { notList: true };
+    }
+    if (key === 'gv_news_cache') {
+      const items = value && typeof value === 'object' ? value.items : undefined;
+      store.cache = Array.isArray(items)
+        ? items.map((item) =>
+            item && typeof item === 'object' ? { id: item.id, title: item.title } : {},
+          )
+        : { notList: true };
+    }
+  }
+  const soak = window.__soak || { errors: [], exits: [] };
+  return {
+    at: Date.now(),
+    texts: body ? leafTexts(body) : [],
+    buttons,
+    tabs,
+    progress: body ? body.querySelectorAll('[role="progressbar"]').length : 0,
+    alerts: body ? [...body.querySelectorAll('[role="alert"]')].map((el) => leafTexts(el)) : [],
+    cards,
+    store,
+    errors: soak.errors.splice(0),
+    exits: soak.exits.splice(0),
+    speech: window.__soakSpeech ? { ...window.__soakSpeech } : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Views.
+
+const has = (list, value) => list.includes(value);
+const hasButton = (snap, name) => snap.buttons.some((button) => button.name === name);
+const countButtons = (snap, name) => snap.buttons.filter((button) => button.name === name).length;
+
+/** Which screen is up: one of the phases, a tab of the main phase, or the reader overlay. */
+function screenOf(snap) {
+  const selected = snap.tabs.find((tab) => tab.selected);
+  if (snap.tabs.length > 0) {
+    if (!selected) return { screen: 'unknown', problem: 'a tab bar with no tab selected' };
+    if (selected.name === TEXT.tabSaved) return { screen: 'saved' };
+    if (selected.name === TEXT.tabProfile) return { screen: 'profile' };
+    if (selected.name !== TEXT.tabHome) {
+      return { screen: 'unknown', problem: `an unknown tab "${selected.name}"` };
+    }
+    const feed = hasButton(snap, TEXT.dashboardPill);
+    const dashboard = hasButton(snap, TEXT.menu);
+    if (feed && dashboard) return { screen: 'unknown', problem: 'feed and dashboard at once' };
+    if (feed) return { screen: 'feed' };
+    if (dashboard) return { screen: 'dashboard' };
+    return { screen: 'unknown', problem: 'the home tab shows neither the feed nor the dashboard' };
+  }
+  if (has(snap.texts, TEXT.articleTitle) && hasButton(snap, TEXT.back))
+    return { screen: 'article' };
+  if (has(snap.texts, TEXT.onboardingQuestion)) return { screen: 'onboarding' };
+  if (hasButton(snap, TEXT.start)) return { screen: 'splash' };
+  if (snap.progress > 0 && snap.texts.length === 0) return { screen: 'gate' };
+  return { screen: 'unknown', problem: 'no screen of the app is recognisable' };
+}
+
+/** Exactly one of the candidate views must hold; returns its name or a problem. */
+function onlyOne(candidates, where) {
+  const held = Object.keys(candidates).filter((name) => candidates[name]);
+  if (held.length === 1) return { view: held[0] };
+  if (held.length === 0) return { problem: `${where}: none of its views is shown` };
+  return { problem: `${where}: ${held.join(' and ')} shown at once` };
+}
+
+function feedView(snap) {
+  const tops = snap.cards.filter((card) => card.top);
+  const candidates = {
+    loading: has(snap.texts, TEXT.loading) && snap.progress > 0,
+    error: has(snap.texts, TEXT.feedNetwork) && hasButton(snap, TEXT.retry),
+    empty:
+      has(snap.texts, TEXT.emptyDone) &&
+      has(snap.texts, TEXT.emptyWait) &&
+      hasButton(snap, TEXT.reload),
+    cards: snap.cards.length > 0,
+  };
+  // Half a view is no view: a text without its control, or a control without its text.
+  const halves = [];
+  if (has(snap.texts, TEXT.loading) !== candidates.loading) halves.push('loading text alone');
+  if (has(snap.texts, TEXT.feedNetwork) !== candidates.error) halves.push('network text alone');
+  if (has(snap.texts, TEXT.emptyDone) !== candidates.empty) halves.push('empty text alone');
+  if (halves.length > 0) return { problem: `feed: ${halves.join(', ')}` };
+  const chosen = onlyOne(candidates, 'feed');
+  if (chosen.problem) return chosen;
+  const offline = snap.alerts.find((texts) => has(texts, TEXT.offline));
+  if (chosen.view !== 'cards') {
+    if (offline) return { problem: `feed: the offline notice over the ${chosen.view} view` };
+    return { view: `feed/${chosen.view}` };
+  }
+  const problems = [];
+  if (tops.length !== 1) problems.push(`${tops.length} top cards`);
+  if (snap.cards.length > 3) problems.push(`${snap.cards.length} cards drawn`);
+  const missing = ACTION_ROW.filter((name) => countButtons(snap, name) !== 1);
+  if (missing.length > 0) problems.push(`action row without ${missing.join(', ')}`);
+  if (!hasButton(snap, TEXT.listenAll)) problems.push('no listen-all bar over a stack');
+  if (!snap.texts.some((text) => text.includes(TEXT.swipeHint))) problems.push('no swipe hint');
+  if (offline) {
+    const [first, ...rest] = offline;
+    if (first !== TEXT.offline) problems.push('the offline notice does not lead its block');
+    if (rest.length > 1 || (rest.length === 1 && !/^\(.+\)$/s.test(rest[0]))) {
+      problems.push(`the offline block reads ${JSON.stringify(rest)}`);
+    }
+  }
+  if (problems.length > 0) return { problem: `feed cards: ${problems.join('; ')}` };
+  return { view: offline ? 'feed/cards+offline' : 'feed/cards' };
+}
+
+function dashboardView(snap) {
+  const cards = countButtons(snap, TEXT.bookmarkAdd) + countButtons(snap, TEXT.bookmarkRemove) > 0;
+  const candidates = {
+    loading: has(snap.texts, TEXT.loading) && snap.progress > 0,
+    retry: hasButton(snap, TEXT.retry),
+    content: has(snap.texts, TEXT.categories),
+  };
+  const chosen = onlyOne(candidates, 'dashboard');
+  if (chosen.problem) return chosen;
+  if (chosen.view !== 'content') return { view: `dashboard/${chosen.view}` };
+  const empty = has(snap.texts, TEXT.emptyFeed);
+  if (cards === empty) {
+    return {
+      problem: `dashboard: ${cards ? 'cards and the empty view' : 'no cards and no empty view'}`,
+    };
+  }
+  return { view: cards ? 'dashboard/list' : 'dashboard/empty' };
+}
+
+function articleView(snap) {
+  const chosen = onlyOne(
+    {
+      loading: has(snap.texts, TEXT.articleLoading) && snap.progress > 0,
+      error: has(snap.texts, TEXT.articleNetwork) && hasButton(snap, TEXT.retry),
+      empty: has(snap.texts, TEXT.articleEmpty),
+      ready: hasButton(snap, TEXT.website),
+    },
+    'reader',
+  );
+  return chosen.problem ? chosen : { view: `article/${chosen.view}` };
+}
+
+function savedView(snap) {
+  const rows = countButtons(snap, TEXT.savedRemove) > 0;
+  const empty = has(snap.texts, TEXT.savedEmpty);
+  if (rows === empty) return { problem: `saved: ${rows ? 'rows and the empty view' : 'nothing'}` };
+  return { view: rows ? 'saved/list' : 'saved/empty' };
+}
+
+/**
+ * Names the view on screen, or says why it is none of the app's views. Accepted: the font gate's
+ * spinner, the splash, onboarding; on the home tab the feed in exactly one of its loading, error,
+ * empty or card views (the card view with one top card, at most three drawn, the action row, the
+ * hint and the listen-all bar, and the offline notice only there), or the dashboard in exactly one
+ * of loading, retry box or content (the sections with cards or the empty view); the reader in
+ * exactly one of loading, error, empty or the story; the saved list or its empty view; the
+ * profile. The mini player may stand over any tab, never over the reader.
+ */
+function classifyView(snap) {
+  const { screen, problem } = screenOf(snap);
+  if (problem) return { screen, view: 'unknown', problem };
+  let result;
+  if (screen === 'feed') result = feedView(snap);
+  else if (screen === 'dashboard') result = dashboardView(snap);
+  else if (screen === 'article') result = articleView(snap);
+  else if (screen === 'saved') result = savedView(snap);
+  else if (screen === 'profile') {
+    result = has(snap.texts, TEXT.profileChoices)
+      ? { view: 'profile' }
+      : { problem: 'profile without its choices' };
+  } else result = { view: screen };
+  const player = hasButton(snap, TEXT.playerStop);
+  if (!result.problem && player && snap.tabs.length === 0) {
+    result = { problem: `the mini player over the ${screen}` };
+  }
+  if (result.problem) return { screen, view: 'unknown', problem: result.problem };
+  return { screen, view: player ? `${result.view}+player` : result.view };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Story ids and titles.
+
+/** Ids are equal only when type and value agree: 12 and "12" are two stories. */
+const idKey = (id) => `${typeof id}:${String(id)}`;
+
+const isId = (value) => typeof value === 'string' || typeof value === 'number';
+
+// "Present and not empty": null, '', 0 and false count as missing.
+function firstNonEmpty(record, names) {
+  for (const name of names) if (record[name]) return record[name];
+  return undefined;
+}
+
+/** The title a feed card shows for a service record: tags out, white space folded, trimmed. */
+function feedTitle(record) {
+  const raw = firstNonEmpty(record, ['title', 'summary', 'lead', 'body']);
+  if (raw === undefined) return '';
+  return String(raw)
+    .replace(/<[^>]*>/g, '')
+    .replace(/[\s\u0085]+/g, ' ')
+    .trim();
+}
+
+/** The title a dashboard card shows: the first non-empty text, as sent. */
+function listTitle(record) {
+  for (const name of ['title', 'summary', 'lead', 'body']) {
+    if (typeof record[name] === 'string' && record[name] !== '') return record[name];
+  }
+  return '';
+}
+
+/**
+ * Titles to story ids, from the service's own records (the independent source) and, for titles
+ * those do not explain, from the app's news cache. A title can name several stories.
+ */
+function createStoryIndex() {
+  const byTitle = new Map();
+  const fromCache = new Map();
+  const add = (map, title, id) => {
+    if (title === '' || !isId(id)) return;
+    const ids = map.get(title) || new Map();
+    ids.set(idKey(id), id);
+    map.set(title, ids);
+  };
+  return {
+    addRecords(records) {
+      for (const record of records) {
+        if (!record || typeof record !== 'object' || !isId(record.id)) continue;
+        add(byTitle, feedTitle(record), record.id);
+        add(byTitle, listTitle(record), record.id);
+      }
+    },
+    addCached(items) {
+      if (!Array.isArray(items)) return;
+      for (const item of items) {
+        if (item && typeof item.title === 'string') add(fromCache, item.title, item.id);
+      }
+    },
+    /** The ids a title names: [] when unknown. */
+    idsOf(title) {
+      const ids = byTitle.get(title) || fromCache.get(title);
+      return ids ? [...ids.values()] : [];
+    },
+    /** The title a card label "title, category, source" starts with, and the ids it names. */
+    titleOfLabel(label) {
+      if (typeof label !== 'string') return { title: null, ids: [] };
+      let best = '';
+      for (const map of [byTitle, fromCache]) {
+        for (const title of map.keys()) {
+          if (title.length > best.length && label.startsWith(`${title}, `)) best = title;
+        }
+        if (best !== '') break;
+      }
+      return best === '' ? { title: null, ids: [] } : { title: best, ids: this.idsOf(best) };
+    },
+    idsOfLabel(label) {
+      return this.titleOfLabel(label).ids;
+    },
+    /** The ids of the first of a card's texts that is a known title. */
+    idsOfTexts(texts) {
+      for (const text of texts) {
+        const ids = this.idsOf(text);
+        if (ids.length > 0) return { title: text, ids };
+      }
+      return { title: null, ids: [] };
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stored records.
+
+const MAX_SEEN = 600;
+const MAX_LIKED = 200;
+
+/** Shapes the stored records must keep, and every "gv_" value must parse. */
+function storeProblems(store) {
+  const problems = store.unparsable.map(({ key }) => `"${key}" does not parse as JSON`);
+  if (store.seen !== null) {
+    if (!Array.isArray(store.seen)) problems.push('"gv_seen" is not a list');
+    else {
+      const keys = store.seen.map(idKey);
+      if (new Set(keys).size !== keys.length) problems.push('"gv_seen" holds an id twice');
+      if (store.seen.length > MAX_SEEN) problems.push(`"gv_seen" holds ${store.seen.length} ids`);
+      if (!store.seen.every(isId)) problems.push('"gv_seen" holds something other than ids');
+    }
+  }
+  if (store.liked !== null) {
+    if (!Array.isArray(store.liked)) problems.push('"gv_liked" is not a list');
+    else {
+      if (store.liked.length > MAX_LIKED)
+        problems.push(`"gv_liked" holds ${store.liked.length} stories`);
+      if (store.liked.some((entry) => entry.notRecord)) {
+        problems.push('"gv_liked" holds something other than stories');
+      }
+    }
+  }
+  if (store.cache !== null && !Array.isArray(store.cache)) {
+    problems.push('"gv_news_cache" has no list of items');
+  }
+  return problems;
+}
+
+const seenKeysOf = (store) => new Set(Array.isArray(store.seen) ? store.seen.map(idKey) : []);
+const likedKeysOf = (store) =>
+  new Set(Array.isArray(store.liked) ? store.liked.map((entry) => idKey(entry.id)) : []);
+
+/**
+ * The cards drawn that are already seen while the feed still knows unseen stories: the stories of
+ * its last fetch (its news cache) not in the seen list. With no unseen story left the feed may
+ * show seen ones again, so then nothing is wrong and `exhausted` says so.
+ */
+function seenOnStack(cards, store, index) {
+  const cache = Array.isArray(store.cache) ? store.cache : [];
+  const seen = seenKeysOf(store);
+  const unseen = cache.filter((item) => isId(item.id) && !seen.has(idKey(item.id)));
+  if (unseen.length === 0) return { exhausted: true, offending: [], unmapped: [] };
+  const offending = [];
+  const unmapped = [];
+  for (const card of cards) {
+    const found = card.top ? index.titleOfLabel(card.label) : index.idsOfTexts(card.texts);
+    if (found.ids.length === 0) {
+      unmapped.push(card.label || card.texts.slice(0, 3).join(' | '));
+      continue;
+    }
+    if (found.ids.every((id) => seen.has(idKey(id)))) offending.push(found.title);
+  }
+  return { exhausted: false, unseen: unseen.length, offending, unmapped };
+}
+
+/** How far the top card stood when it left: far out is a decision, near the middle a reload. */
+const EXIT_TRAVEL = 300;
+
+function exitDecision(exit) {
+  if (exit.dx > EXIT_TRAVEL) return 'like';
+  if (exit.dx < -EXIT_TRAVEL) return 'dislike';
+  if (exit.dy < -EXIT_TRAVEL) return 'later';
+  return 'replaced';
+}
+
+/**
+ * What the reader did that the store must keep: the stories seen flying off to the right or left
+ * (in "gv_seen"; the liked ones in "gv_liked"), the stories opened on the dashboard (in
+ * "gv_seen"), and the bookmarks set or cleared (in or out of "gv_liked", the last change wins).
+ */
+function createLedger(index) {
+  // Likes, dislikes and dashboard opens in the order they happened: each must be in "gv_seen".
+  const seenDue = [];
+  // One entry per group of ids a title names; one of the group in the list is enough.
+  const liked = new Map();
+  const counts = { like: 0, dislike: 0, later: 0, replaced: 0, unmapped: 0 };
+  const groupKey = (ids) => ids.map(idKey).sort().join('|');
+  const forget = (ids) => {
+    const keys = new Set(ids.map(idKey));
+    for (const [key, entry] of liked) {
+      if (entry.ids.some((id) => keys.has(idKey(id)))) liked.delete(key);
+    }
+  };
+  const setLiked = (ids, state, what) => {
+    forget(ids);
+    liked.set(groupKey(ids), { ids, state, what });
+  };
+  const named = (ids) => ids.map((id) => JSON.stringify(id)).join(' or ');
+  return {
+    counts,
+    /** Takes the top-card log of a snapshot. */
+    addExits(exits) {
+      for (const exit of exits) {
+        const decision = exitDecision(exit);
+        counts[decision] += 1;
+        if (decision !== 'like' && decision !== 'dislike') continue;
+        const ids = index.idsOfLabel(exit.label);
+        if (ids.length === 0) {
+          counts.unmapped += 1;
+          continue;
+        }
+        seenDue.push({ ids, what: `${decision}d "${exit.label}"` });
+        // A disliked story keeps whatever place it had in the liked list.
+        if (decision === 'like') setLiked(ids, 'in', `liked "${exit.label}"`);
+      }
+    },
+    addOpen(ids, title) {
+      seenDue.push({ ids, what: `opened "${title}" on the dashboard` });
+    },
+    addBookmark(ids, added, title) {
+      setLiked(ids, added ? 'in' : 'out', `${added ? 'bookmarked' : 'unbookmarked'} "${title}"`);
+    },
+    /** Forgets what is known of these stories' place in the liked list. */
+    forgetLiked: forget,
+    /**
+     * Everything the store lost, judged against one final snapshot's store. A list at its cap has
+     * let its oldest entries go: then only the newer half of what it should hold is asked for.
+     */
+    losses(store) {
+      const seen = seenKeysOf(store);
+      const likedNow = likedKeysOf(store);
+      const anyIn = (ids, keys) => ids.some((id) => keys.has(idKey(id)));
+      const full = (list, cap) => Array.isArray(list) && list.length >= cap;
+      const out = [];
+      const due = full(store.seen, MAX_SEEN) ? seenDue.slice(-MAX_SEEN / 2) : seenDue;
+      for (const entry of due) {
+        if (!anyIn(entry.ids, seen))
+          out.push(`${entry.what} (${named(entry.ids)}) is not in "gv_seen"`);
+      }
+      const kept = [...liked.values()];
+      for (const { ids, state, what } of full(store.liked, MAX_LIKED)
+        ? kept.slice(-MAX_LIKED / 2)
+        : kept) {
+        const present = anyIn(ids, likedNow);
+        if (state === 'in' && !present) out.push(`${what} (${named(ids)}) is not in "gv_liked"`);
+        if (state === 'out' && present) out.push(`${what} (${named(ids)}) is back in "gv_liked"`);
+      }
+      const counted = new Map();
+      for (const line of out) counted.set(line, (counted.get(line) || 0) + 1);
+      return [...counted].map(([line, n]) => (n > 1 ? `${line} (×${n})` : line));
+    },
+    summary() {
+      const inLiked = [...liked.values()].filter((entry) => entry.state === 'in').length;
+      return { seenDue: seenDue.length, likedKept: inLiked };
+    },
+  };
+}
+
+module.exports = {
+  TEXT,
+  ACTION_ROW,
+  installSpeechStandIn,
+  installPageProbes,
+  storeTopicsOnce,
+  pageSnapshot,
+  classifyView,
+  idKey,
+  feedTitle,
+  listTitle,
+  createStoryIndex,
+  storeProblems,
+  seenOnStack,
+  exitDecision,
+  createLedger,
+};
