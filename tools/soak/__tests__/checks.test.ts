@@ -1,0 +1,322 @@
+import {
+  ACTION_ROW,
+  TEXT,
+  classifyView,
+  createLedger,
+  createStoryIndex,
+  feedTitle,
+  seenOnStack,
+  storeProblems,
+} from '../checks';
+
+type Card = { top: boolean; label: string | null; texts: string[] };
+type Store = {
+  keys: string[];
+  unparsable: { key: string; text: string }[];
+  seen: unknown;
+  liked: unknown;
+  cache: unknown;
+};
+type Snap = {
+  texts: string[];
+  buttons: { name: string; disabled: boolean }[];
+  tabs: { name: string; selected: boolean }[];
+  progress: number;
+  alerts: string[][];
+  cards: Card[];
+};
+
+const emptyStore = (): Store => ({
+  keys: [],
+  unparsable: [],
+  seen: null,
+  liked: null,
+  cache: null,
+});
+
+/** A main-phase screen on the home tab (or another tab), from its texts and buttons. */
+function screen({
+  texts = [],
+  buttons = [],
+  progress = 0,
+  alerts = [],
+  cards = [],
+  tab = TEXT.tabHome,
+}: Partial<Omit<Snap, 'buttons' | 'tabs'>> & { buttons?: string[]; tab?: string | null }): Snap {
+  const tabs =
+    tab === null
+      ? []
+      : [TEXT.tabHome, TEXT.tabSaved, TEXT.tabProfile].map((name) => ({
+          name,
+          selected: name === tab,
+        }));
+  return {
+    texts,
+    buttons: buttons.map((name) => ({ name, disabled: false })),
+    tabs,
+    progress,
+    alerts,
+    cards,
+  };
+}
+
+const card = (title: string, top = false): Card => ({
+  top,
+  label: top ? `${title}, खेल, खेल डेस्क` : null,
+  texts: ['खेल', title, 'खेल डेस्क', TEXT.tapHint],
+});
+
+const feedCards = (extra: Partial<Parameters<typeof screen>[0]> = {}) =>
+  screen({
+    texts: ['नापसंद · पसंद', ...(extra.texts ?? [])],
+    buttons: [TEXT.dashboardPill, TEXT.listenAll, ...ACTION_ROW, ...(extra.buttons ?? [])],
+    cards: extra.cards ?? [card('क', true), card('ख')],
+    alerts: extra.alerts ?? [],
+    progress: extra.progress ?? 0,
+  });
+
+describe('classifyView', () => {
+  it.each([
+    ['the card view', feedCards(), 'feed/cards'],
+    [
+      'the card view under the offline notice with its message',
+      feedCards({ alerts: [[TEXT.offline, '(HTTP 503)']] }),
+      'feed/cards+offline',
+    ],
+    [
+      'the loading view',
+      screen({ texts: [TEXT.loading], buttons: [TEXT.dashboardPill], progress: 1 }),
+      'feed/loading',
+    ],
+    [
+      'the empty view',
+      screen({
+        texts: [TEXT.emptyDone, TEXT.emptyWait],
+        buttons: [TEXT.dashboardPill, TEXT.reload],
+      }),
+      'feed/empty',
+    ],
+    [
+      'the dashboard list with the player',
+      screen({
+        texts: [TEXT.categories],
+        buttons: [TEXT.menu, TEXT.bookmarkAdd, TEXT.playerStop],
+      }),
+      'dashboard/list+player',
+    ],
+    ['the dashboard retry box', screen({ buttons: [TEXT.menu, TEXT.retry] }), 'dashboard/retry'],
+    [
+      'the reader with a story',
+      screen({ tab: null, texts: [TEXT.articleTitle], buttons: [TEXT.back, TEXT.website] }),
+      'article/ready',
+    ],
+    [
+      'the empty saved tab',
+      screen({ tab: TEXT.tabSaved, texts: [TEXT.savedEmpty] }),
+      'saved/empty',
+    ],
+  ])('accepts %s', (_what, snap, view) => {
+    expect(classifyView(snap)).toMatchObject({ view });
+    expect(classifyView(snap).problem).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the offline notice over the loading view',
+      screen({
+        texts: [TEXT.loading],
+        buttons: [TEXT.dashboardPill],
+        progress: 1,
+        alerts: [[TEXT.offline]],
+      }),
+      /offline notice over the loading/,
+    ],
+    [
+      'a loading text without its spinner',
+      screen({ texts: [TEXT.loading], buttons: [TEXT.dashboardPill] }),
+      /loading text alone/,
+    ],
+    [
+      'the error view beside cards',
+      feedCards({ texts: [TEXT.feedNetwork], buttons: [TEXT.retry] }),
+      /error and cards/,
+    ],
+    [
+      'cards without the action row',
+      screen({
+        texts: ['नापसंद · पसंद'],
+        buttons: [TEXT.dashboardPill, TEXT.listenAll],
+        cards: [card('क', true)],
+      }),
+      /action row without/,
+    ],
+    ['cards with no top card', feedCards({ cards: [card('क'), card('ख')] }), /0 top cards/],
+    [
+      'an offline block with two messages',
+      feedCards({ alerts: [[TEXT.offline, '(a)', '(b)']] }),
+      /offline block reads/,
+    ],
+    ['a blank home tab', screen({ texts: ['गोरलावी न्यूज़'] }), /neither the feed nor the dashboard/],
+    [
+      'dashboard cards beside its empty view',
+      screen({ texts: [TEXT.categories, TEXT.emptyFeed], buttons: [TEXT.menu, TEXT.bookmarkAdd] }),
+      /cards and the empty view/,
+    ],
+    [
+      'the reader loading and ready at once',
+      screen({
+        tab: null,
+        texts: [TEXT.articleTitle, TEXT.articleLoading],
+        buttons: [TEXT.back, TEXT.website],
+        progress: 1,
+      }),
+      /loading and ready/,
+    ],
+    [
+      'the mini player over the reader',
+      screen({
+        tab: null,
+        texts: [TEXT.articleTitle, TEXT.articleEmpty],
+        buttons: [TEXT.back, TEXT.playerStop],
+      }),
+      /mini player over the article/,
+    ],
+  ])('rejects %s', (_what, snap, problem) => {
+    const result = classifyView(snap);
+    expect(result.view).toBe('unknown');
+    expect(result.problem).toMatch(problem);
+  });
+});
+
+describe('the story index', () => {
+  it('names cards by the title the feed shows, keeping 12 and "12" apart', () => {
+    const index = createStoryIndex();
+    index.addRecords([
+      { id: 12, title: 'बारह <b>संख्या</b>' },
+      { id: '12', title: 'बारह पाठ' },
+      { id: 902, summary: 'शीर्षक\u00a0 के बिना' },
+    ]);
+    expect(index.idsOfLabel('बारह संख्या, देश, डेस्क')).toEqual([12]);
+    expect(index.idsOfLabel('बारह पाठ, देश, डेस्क')).toEqual(['12']);
+    expect(index.idsOfTexts(['देश', 'शीर्षक के बिना']).ids).toEqual([902]);
+    expect(index.idsOfLabel('अनजानी, देश, डेस्क')).toEqual([]);
+  });
+
+  it('cleans titles as the feed does: tags out, every white space run one space', () => {
+    expect(feedTitle({ title: '<span></span>', summary: 'x' })).toBe('');
+    expect(feedTitle({ title: 0, lead: '  <p>एक\n\tदो</p> ' })).toBe('एक दो');
+  });
+});
+
+describe('seenOnStack', () => {
+  const index = createStoryIndex();
+  index.addRecords([
+    { id: 1, title: 'एक' },
+    { id: 2, title: 'दो' },
+    { id: 12, title: 'बारह' },
+  ]);
+  const cache = [{ id: 1 }, { id: 2 }, { id: 12 }];
+
+  it('flags a seen card while the feed still holds an unseen story', () => {
+    const store = { ...emptyStore(), seen: [1], cache };
+    const result = seenOnStack([card('एक', true), card('दो')], store, index);
+    expect(result).toMatchObject({ exhausted: false, unseen: 2, offending: ['एक'] });
+  });
+
+  it('lets seen cards be once every story is seen', () => {
+    const store = { ...emptyStore(), seen: [1, 2, 12], cache };
+    expect(seenOnStack([card('एक', true)], store, index)).toMatchObject({
+      exhausted: true,
+      offending: [],
+    });
+  });
+
+  it('does not take the text "12" for the number 12', () => {
+    const store = { ...emptyStore(), seen: ['12'], cache };
+    expect(seenOnStack([card('बारह', true)], store, index).offending).toEqual([]);
+  });
+});
+
+describe('the ledger', () => {
+  const index = createStoryIndex();
+  index.addRecords([
+    { id: 1, title: 'एक' },
+    { id: 2, title: 'दो' },
+    { id: 3, title: 'तीन' },
+    { id: 4, title: 'जुड़वाँ' },
+    { id: 5, title: 'जुड़वाँ' },
+  ]);
+  const label = (title: string) => `${title}, देश, डेस्क`;
+  const flew = (title: string, dx: number, dy = -50) => ({ label: label(title), dx, dy, at: 0 });
+  const store = (seen: unknown[], liked: unknown[]) => ({
+    ...emptyStore(),
+    seen,
+    liked: liked.map((id) => ({ id })),
+  });
+
+  it('holds every card that flew off to the seen list and every liked one to the liked list', () => {
+    const ledger = createLedger(index);
+    ledger.addExits([flew('एक', 520), flew('दो', -520), flew('तीन', 0, -410)]);
+    expect(ledger.counts).toMatchObject({ like: 1, dislike: 1, later: 1 });
+    expect(ledger.losses(store([1, 2], [1]))).toEqual([]);
+    expect(ledger.losses(store([2], []))).toEqual([
+      expect.stringMatching(/^liked "एक.*is not in "gv_seen"/),
+      expect.stringMatching(/^liked "एक.*is not in "gv_liked"/),
+    ]);
+  });
+
+  it('expects nothing of a card that left from the middle (a reload replaced it)', () => {
+    const ledger = createLedger(index);
+    ledger.addExits([flew('एक', 40, 0), flew('दो', -150, 10)]);
+    expect(ledger.counts.replaced).toBe(2);
+    expect(ledger.losses(store([], []))).toEqual([]);
+  });
+
+  it('takes the last bookmark change of a story as the one that must stand', () => {
+    const ledger = createLedger(index);
+    ledger.addExits([flew('एक', 520)]);
+    ledger.addBookmark([1], false, 'एक');
+    expect(ledger.losses(store([1], []))).toEqual([]);
+    expect(ledger.losses(store([1], [1]))).toEqual([
+      expect.stringMatching(/^unbookmarked "एक".*is back in "gv_liked"/),
+    ]);
+  });
+
+  it('is content with one of the stories a shared title names', () => {
+    const ledger = createLedger(index);
+    ledger.addExits([flew('जुड़वाँ', 520)]);
+    expect(ledger.losses(store([5], [5]))).toEqual([]);
+  });
+
+  it('asks a full seen list only for the newer half of what it must hold', () => {
+    const many = createStoryIndex();
+    const ids = Array.from({ length: 400 }, (_, i) => 100 + i);
+    many.addRecords(ids.map((id) => ({ id, title: `ख़बर ${id}` })));
+    const ledger = createLedger(many);
+    ledger.addExits(ids.map((id) => flew(`ख़बर ${id}`, -520)));
+    const fillers = Array.from({ length: 300 }, (_, i) => 9000 + i);
+    // The oldest decisions have gone out of the capped list: that is no loss.
+    expect(ledger.losses(store([...ids.slice(-300), ...fillers], []))).toEqual([]);
+    // One of the newer decisions missing is.
+    expect(ledger.losses(store([...ids.slice(-300, -1), ...fillers, 1], []))).toEqual([
+      expect.stringMatching(/^disliked "ख़बर 499/),
+    ]);
+  });
+});
+
+describe('storeProblems', () => {
+  it('reports an unparsable record, a repeated seen id and a list that is not one', () => {
+    expect(
+      storeProblems({
+        ...emptyStore(),
+        unparsable: [{ key: 'gv_scores', text: '{"a":' }],
+        seen: [1, '1', 1],
+        liked: { notList: true },
+      }),
+    ).toEqual([
+      '"gv_scores" does not parse as JSON',
+      '"gv_seen" holds an id twice',
+      '"gv_liked" is not a list',
+    ]);
+  });
+});
