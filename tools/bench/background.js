@@ -1,13 +1,25 @@
 'use strict';
 // What an open feed costs in the background: requests, bytes received and bytes written to the
 // store while the service adds a story a minute, against what the polling strictly needs: one
-// request per new story, and only the writes that change a stored value.
+// request per new story, and only the writes that change what a stored record holds.
 const { readerContext, enterFeed } = require('./app-pages');
 
 function countWrites() {
   const encoder = new TextEncoder();
   const setItem = Storage.prototype.setItem;
   window.__writes = { bytes: 0, changedBytes: 0, calls: 0, byKey: {} };
+  // A record's time of writing (`at`) is not content: rewriting the same stories with a new time
+  // is a write the reader gains nothing from.
+  const content = (text) => {
+    if (text === null) return null;
+    try {
+      const value = JSON.parse(text);
+      if (value && typeof value === 'object' && !Array.isArray(value)) delete value.at;
+      return JSON.stringify(value);
+    } catch {
+      return text;
+    }
+  };
   Storage.prototype.setItem = function (key, value) {
     const text = String(value);
     const bytes = encoder.encode(key).length + encoder.encode(text).length;
@@ -15,7 +27,7 @@ function countWrites() {
     w.calls += 1;
     w.bytes += bytes;
     w.byKey[key] = (w.byKey[key] || 0) + bytes;
-    if (this.getItem(key) !== text) w.changedBytes += bytes;
+    if (content(this.getItem(key)) !== content(text)) w.changedBytes += bytes;
     return setItem.call(this, key, text);
   };
 }
