@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem, StoryId } from '../../core/news';
@@ -43,7 +43,7 @@ const categoryOf = (item: NewsItem) =>
  * card ends up in the same bookkeeping, whether it came from a swipe, a button or an
  * accessibility action.
  */
-export function FeedScreen({
+export const FeedScreen = memo(function FeedScreen({
   language,
   state,
   city,
@@ -56,50 +56,62 @@ export function FeedScreen({
   const [feed, controller] = useFeed({ language, state, city });
   // Always the card at depth 0: only that card is given the ref.
   const topCard = useRef<SwipeCardHandle>(null);
+  const shownTop = useRef<NewsItem | undefined>(undefined);
+  useLayoutEffect(() => {
+    shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
+  });
 
   const decide = (story: NewsItem, decision: Decision) => {
     controller.removeStory(story.id);
     if (decision === 'later') return;
-    const category = categoryOf(story);
-    onStat('seen');
-    void appendSeen([story.id]);
-    if (decision === 'like') {
-      onLike(story);
-      onStat('saved');
-      track('swipe_right', { title: story.title });
-      if (category !== null) void recordInteraction(category, 'like');
-    } else {
-      onStat('skipped');
-      track('swipe_left', { title: story.title });
-      if (category !== null) void recordInteraction(category, 'skip');
-    }
+    // What the shell redraws for these (the liked list, the counters) can wait for the frames of
+    // the next card: as a transition it is drawn in slices, in the same order.
+    startTransition(() => {
+      const category = categoryOf(story);
+      onStat('seen');
+      void appendSeen([story.id]);
+      if (decision === 'like') {
+        onLike(story);
+        onStat('saved');
+        track('swipe_right', { title: story.title });
+        if (category !== null) void recordInteraction(category, 'like');
+      } else {
+        onStat('skipped');
+        track('swipe_left', { title: story.title });
+        if (category !== null) void recordInteraction(category, 'skip');
+      }
+    });
   };
 
-  const press = (action: RowAction) => {
-    const top = controller.getState().stack[0];
-    if (top === undefined) return;
-    switch (action) {
-      case 'like':
-        topCard.current?.like();
-        break;
-      case 'dislike':
-        topCard.current?.dislike();
-        break;
-      case 'later':
-        topCard.current?.later();
-        break;
-      case 'listen':
-        onListen?.(top);
-        break;
-      case 'share': {
-        const category = categoryOf(top);
-        if (category !== null) void recordInteraction(category, 'share');
-        track('story_share', { title: top.title });
-        void shareStory(top);
-        break;
+  const press = useCallback(
+    (action: RowAction) => {
+      // The story of the card on display, which the handle belongs to.
+      const top = shownTop.current;
+      if (top === undefined) return;
+      switch (action) {
+        case 'like':
+          topCard.current?.like();
+          break;
+        case 'dislike':
+          topCard.current?.dislike();
+          break;
+        case 'later':
+          topCard.current?.later();
+          break;
+        case 'listen':
+          onListen?.(top);
+          break;
+        case 'share': {
+          const category = categoryOf(top);
+          if (category !== null) void recordInteraction(category, 'share');
+          track('story_share', { title: top.title });
+          void shareStory(top);
+          break;
+        }
       }
-    }
-  };
+    },
+    [onListen],
+  );
 
   const reload = () => void controller.loadFeed(false);
 
@@ -137,7 +149,7 @@ export function FeedScreen({
       <ActionRow onAction={press} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

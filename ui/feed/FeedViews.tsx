@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
@@ -83,7 +83,7 @@ export function ListenAllBar({ language, onPress }: { language: string; onPress:
   );
 }
 
-export function HintRow({ language }: { language: string }) {
+export const HintRow = memo(function HintRow({ language }: { language: string }) {
   return (
     <View style={styles.hint}>
       <Ionicons name="arrow-back" size={16} color={colors.textFaint} />
@@ -91,7 +91,7 @@ export function HintRow({ language }: { language: string }) {
       <Ionicons name="arrow-forward" size={16} color={colors.textFaint} />
     </View>
   );
-}
+});
 
 export type RowAction = 'dislike' | 'later' | 'share' | 'listen' | 'like';
 
@@ -147,7 +147,12 @@ const ROW: readonly RowButton[] = [
   },
 ];
 
-export function ActionRow({ onAction }: { onAction: (action: RowAction) => void }) {
+// The row and the hint redraw only when their inputs change, not after every decision.
+export const ActionRow = memo(function ActionRow({
+  onAction,
+}: {
+  onAction: (action: RowAction) => void;
+}) {
   return (
     <View style={styles.row}>
       {ROW.map((button) => (
@@ -172,7 +177,7 @@ export function ActionRow({ onAction }: { onAction: (action: RowAction) => void 
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsItem } from '../../core/news';
 import { t } from '../../core/text';
 import { colors, fonts } from '../theme';
 import { cardContent, type Badge } from './cardContent';
-import { createCardMotion } from './cardMotion';
+import { createCardMotion, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, depthScale, type Decision } from './gesture';
+import { FADING_LAYER, MOVING_LAYER } from './layers';
 import { Thumb } from './Thumb';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
@@ -91,6 +92,7 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.card,
+        MOVING_LAYER,
         {
           zIndex: 10 - depth,
           opacity: depth > VISIBLE_DEPTH ? 0 : 1,
@@ -103,15 +105,46 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
         },
       ]}
     >
+      <CardFace
+        motion={motion}
+        item={item}
+        language={language}
+        listening={onListen !== undefined}
+      />
+    </Animated.View>
+  );
+}
+
+type FaceProps = {
+  motion: CardMotion<NewsItem>;
+  item: NewsItem;
+  language: string;
+  listening: boolean;
+};
+
+// Everything inside the moving frame. It depends on the story alone, so a card that only moves up
+// the stack redraws its frame and not its face: that keeps the frame after each decision short.
+const CardFace = memo(function CardFace({ motion, item, language, listening }: FaceProps) {
+  const content = cardContent(item, language);
+  return (
+    <>
       <Animated.View
         testID="like-tint"
         pointerEvents="none"
-        style={[styles.fill, { backgroundColor: LIKE_TINT, opacity: motion.drawn.greenTint }]}
+        style={[
+          styles.fill,
+          FADING_LAYER,
+          { backgroundColor: LIKE_TINT, opacity: motion.drawn.greenTint },
+        ]}
       />
       <Animated.View
         testID="dislike-tint"
         pointerEvents="none"
-        style={[styles.fill, { backgroundColor: DISLIKE_TINT, opacity: motion.drawn.redTint }]}
+        style={[
+          styles.fill,
+          FADING_LAYER,
+          { backgroundColor: DISLIKE_TINT, opacity: motion.drawn.redTint },
+        ]}
       />
 
       <View style={styles.picture}>
@@ -121,14 +154,24 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
         </View>
         {content.badge !== null && <CardBadge badge={content.badge} language={language} />}
         <Animated.View
-          style={[styles.stamp, styles.likeStamp, { opacity: motion.drawn.likeStamp }]}
+          style={[
+            styles.stamp,
+            styles.likeStamp,
+            FADING_LAYER,
+            { opacity: motion.drawn.likeStamp },
+          ]}
         >
           <Text selectable={false} style={[styles.stampText, { color: colors.green }]}>
             {t(language, 'likeStamp')}
           </Text>
         </Animated.View>
         <Animated.View
-          style={[styles.stamp, styles.dislikeStamp, { opacity: motion.drawn.dislikeStamp }]}
+          style={[
+            styles.stamp,
+            styles.dislikeStamp,
+            FADING_LAYER,
+            { opacity: motion.drawn.dislikeStamp },
+          ]}
         >
           <Text selectable={false} style={[styles.stampText, { color: colors.red }]}>
             {t(language, 'dislikeStamp')}
@@ -160,9 +203,9 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
         </View>
       </View>
 
-      {onListen !== undefined && (
+      {listening && (
         <Pressable
-          onPress={onListen}
+          onPress={motion.listen}
           hitSlop={LISTEN_SLOP}
           accessibilityRole="button"
           accessibilityLabel={t(language, 'listen')}
@@ -174,9 +217,9 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
           </Text>
         </Pressable>
       )}
-    </Animated.View>
+    </>
   );
-}
+});
 
 function CardBadge({ badge, language }: { badge: Exclude<Badge, null>; language: string }) {
   const trending = badge === 'trending';

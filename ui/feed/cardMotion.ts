@@ -43,6 +43,8 @@ export type CardMotion<Story> = {
   /** Starts the decision's exit; does nothing once the card has decided. */
   exit(decision: Decision): void;
   onAccessibilityAction(event: AccessibilityActionEvent): void;
+  /** The listen button's press: the latest onListen. */
+  listen(): void;
   /** Stops any movement where it is; a stopped exit reports its decision now. */
   stop(): void;
 };
@@ -128,6 +130,9 @@ export function createCardMotion<Story>(
       const action = event.nativeEvent.actionName;
       if (action === 'like' || action === 'dislike' || action === 'later') exit(action);
       else if (action === 'activate') settle('tap');
+    },
+    listen() {
+      inputs.onListen?.();
     },
     stop() {
       position.stopAnimation();

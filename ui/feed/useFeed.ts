@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { createFeed, type FeedController, type FeedInputs, type FeedState } from '../../core/feed';
@@ -10,7 +10,18 @@ import { createFeed, type FeedController, type FeedInputs, type FeedState } from
  */
 export function useFeed({ language, state, city }: FeedInputs): [FeedState, FeedController] {
   const [feed] = useState(createFeed);
-  const current = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
+  const [current, setCurrent] = useState(feed.getState);
+
+  // Declared before the effect that starts the feed, so no change is missed. Every change is drawn
+  // as a transition: the redraw after a decision (a card taken away, the next one made) is then
+  // done in slices between frames instead of stalling the exit's last frames.
+  useEffect(
+    () =>
+      feed.subscribe((next) => {
+        startTransition(() => setCurrent(next));
+      }),
+    [feed],
+  );
 
   useEffect(() => {
     feed.start({ language, state, city });
