@@ -6,7 +6,8 @@ import { t, timeAgoHindi } from '../../core/text';
 import { openUrl } from '../common/links';
 import { shareStory } from '../common/share';
 import { colors, fonts } from '../theme';
-import { ArticleBody, BODY_STYLE, SIDE_MARGIN } from './article/ArticleBody';
+import { BODY_STYLE, SIDE_MARGIN } from './article/bodyStyle';
+import { DeferredBody } from './article/DeferredBody';
 import { cleanArticleHtml } from './article/cleanHtml';
 import { useArticle } from './article/useArticle';
 import { countsAsTrue, isWebAddress, textOf } from './reading/fields';
@@ -114,7 +115,7 @@ function Story({ story, language }: { story: ApiItem; language: string }) {
         <Text style={styles.time}>{timeAgoHindi(textOf(story.publishedAt))}</Text>
       </View>
       {content !== '' ? (
-        <ArticleBody html={cleanArticleHtml(content)} />
+        <DeferredBody html={cleanArticleHtml(content)} />
       ) : (
         plain !== '' && <Text style={styles.plain}>{plain}</Text>
       )}

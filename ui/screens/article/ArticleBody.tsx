@@ -13,17 +13,7 @@ import RenderHTML, {
 import { openUrl } from '../../common/links';
 import { colors, fonts } from '../../theme';
 import { isWebAddress } from '../reading/fields';
-
-/** The reader's scroller keeps 18 on either side; the body is laid out in what remains. */
-export const SIDE_MARGIN = 18;
-
-export const BODY_STYLE = {
-  fontFamily: fonts.body,
-  fontSize: 15.5,
-  lineHeight: 26,
-  color: colors.text,
-  textAlign: 'left',
-} as const satisfies MixedStyleDeclaration;
+import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 
 // The heading face is bold in itself; a bold weight on top makes Android fall back to a system face.
 const HEADING = {
