@@ -256,7 +256,15 @@ function pageSnapshot() {
       if (!(el.textContent || '').includes(HINT)) continue;
       if (el.parentElement && el.parentElement.closest('[aria-hidden="true"]')) continue;
       const top = el.getAttribute('role') === 'button' && el.getAttribute('aria-hidden') !== 'true';
-      cards.push({ top, label: top ? el.getAttribute('aria-label') : null, texts: leafTexts(el) });
+      const transform = getComputedStyle(el).transform;
+      const matrix = transform && transform !== 'none' ? new DOMMatrix(transform) : null;
+      cards.push({
+        top,
+        label: top ? el.getAttribute('aria-label') : null,
+        texts: leafTexts(el),
+        dx: matrix ? matrix.e : 0,
+        dy: matrix ? matrix.f : 0,
+      });
     }
   }
   const store = { keys: [], unparsable: [], seen: null, liked: null, cache: null };
@@ -586,10 +594,16 @@ const seenKeysOf = (store) => new Set(Array.isArray(store.seen) ? store.seen.map
 const likedKeysOf = (store) =>
   new Set(Array.isArray(store.liked) ? store.liked.map((entry) => idKey(entry.id)) : []);
 
+/** How far the top card stood when it left: far out is a decision, near the middle a reload. */
+const EXIT_TRAVEL = 300;
+
+const flying = (card) => Math.abs(card.dx || 0) > EXIT_TRAVEL || (card.dy || 0) < -EXIT_TRAVEL;
+
 /**
  * The cards drawn that are already seen while the feed still knows unseen stories: the stories of
  * its last fetch (its news cache) not in the seen list. With no unseen story left the feed may
- * show seen ones again, so then nothing is wrong and `exhausted` says so.
+ * show seen ones again, so then nothing is wrong and `exhausted` says so. A card already flying
+ * off is decided and no longer counts as stacked.
  */
 function seenOnStack(cards, store, index) {
   const cache = Array.isArray(store.cache) ? store.cache : [];
@@ -598,19 +612,26 @@ function seenOnStack(cards, store, index) {
   if (unseen.length === 0) return { exhausted: true, offending: [], unmapped: [] };
   const offending = [];
   const unmapped = [];
-  for (const card of cards) {
+  cards.forEach((card, drawn) => {
+    if (flying(card)) return;
     const found = card.top ? index.titleOfLabel(card.label) : index.idsOfTexts(card.texts);
     if (found.ids.length === 0) {
       unmapped.push(card.label || card.texts.slice(0, 3).join(' | '));
-      continue;
+      return;
     }
-    if (found.ids.every((id) => seen.has(idKey(id)))) offending.push(found.title);
-  }
+    if (found.ids.every((id) => seen.has(idKey(id)))) {
+      offending.push({
+        title: found.title,
+        ids: found.ids,
+        top: card.top,
+        drawn,
+        dx: card.dx,
+        dy: card.dy,
+      });
+    }
+  });
   return { exhausted: false, unseen: unseen.length, offending, unmapped };
 }
-
-/** How far the top card stood when it left: far out is a decision, near the middle a reload. */
-const EXIT_TRAVEL = 300;
 
 function exitDecision(exit) {
   if (exit.dx > EXIT_TRAVEL) return 'like';

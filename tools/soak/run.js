@@ -1,14 +1,13 @@
 'use strict';
-// `npm run soak`: the fault soak. Exports the web build, serves it on loopback, starts the sample
-// news service on its usual port (the build points there), and lets a seeded reader like, dislike,
-// defer, open, bookmark and listen in Chromium while the service cycles through every fault and
-// back. Prints the report and exits non-zero on any error, unknown view, seen story stacked while
-// unseen ones remain, unparsable record or lost decision.
+// `npm run soak`: the fault soak. Starts the sample news service on a free loopback port, exports
+// the web build pointed at it, serves the build, and lets a seeded reader like, dislike, defer,
+// open, bookmark and listen in Chromium while the service cycles through every fault and back.
+// Prints the report and exits non-zero on any error, unknown view, seen story stacked while unseen
+// ones remain, unparsable record or lost decision.
 //   SOAK_SECONDS (300)   SOAK_SEED (1)   CHROMIUM_PATH (chromium on PATH)
-// The service's port is shared with the browser tests: run it under their lock when others work
-// on the same machine, e.g. `flock /tmp/gorlavi-e2e.lock npm run soak`.
+// Its own port and its own bundler cache keep it clear of the browser tests, which hold the
+// service's usual port and the shared build: the two can run side by side.
 const fs = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
@@ -20,7 +19,9 @@ const { prepareContext, runSoak, formatReport } = require('./soak');
 const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(__dirname, '.out');
 const WEB = path.join(OUT, 'web');
-const SERVICE_PORT = 8787;
+// The bundler keeps its cache under the temporary folder; a build with another news host must
+// not share it with the builds everyone else makes.
+const TMP = path.join(OUT, 'tmp');
 
 function setting(name, fallback) {
   const raw = (process.env[name] ?? '').trim();
@@ -31,33 +32,33 @@ function setting(name, fallback) {
   return Number(raw);
 }
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+/** The web build, with the news host and the website on `origin`. */
+function exportWeb(origin) {
+  fs.mkdirSync(TMP, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      TMPDIR: TMP,
+      EXPO_PUBLIC_NEWS_HOST: origin,
+      EXPO_PUBLIC_WEBSITE_URL: `${origin}/`,
+    },
   });
 }
 
 async function main() {
   const seconds = setting('SOAK_SECONDS', 300);
   const seed = setting('SOAK_SEED', 1);
-  if (!(await portFree(SERVICE_PORT))) {
-    throw new Error(
-      `port ${SERVICE_PORT} is taken (the browser tests or a running news service?); the web build talks to the service there`,
-    );
-  }
-
-  console.log('Exporting the web build…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-
-  const service = await startNewsService({ port: SERVICE_PORT });
-  const site = await serveStatic(WEB);
-  const browser = await launch();
+  fs.rmSync(OUT, { recursive: true, force: true });
+  const service = await startNewsService({ port: 0 });
+  let site = null;
+  let browser = null;
   try {
+    console.log(`Exporting the web build for the news service on ${service.url}…`);
+    exportWeb(service.url);
+    site = await serveStatic(WEB);
+    browser = await launch();
     const context = await browser.newContext(PHONE);
     await prepareContext(context);
     const page = await context.newPage();
@@ -73,8 +74,8 @@ async function main() {
     await context.close();
     return report.violations.length === 0 && report.losses.length === 0;
   } finally {
-    await browser.close();
-    await site.close();
+    if (browser) await browser.close();
+    if (site) await site.close();
     await service.close();
     // The export is rebuilt on every run; left behind it would only be linted and formatted.
     fs.rmSync(OUT, { recursive: true, force: true });

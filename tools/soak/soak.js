@@ -13,6 +13,7 @@ const {
   classifyView,
   createStoryIndex,
   createLedger,
+  idKey,
   seenOnStack,
   storeProblems,
 } = require('./checks');
@@ -140,6 +141,8 @@ function createRun({ page, serviceUrl, seconds, seed, phases }) {
     index,
     ledger: createLedger(index),
     exhausted: false,
+    // When each seen id was first met in the stored list.
+    seenSince: new Map(),
     lastAdd: 0,
     sampling: true,
     report: {
@@ -180,10 +183,10 @@ function secondsIn(run) {
 }
 
 /** One violation per distinct message, with how often and when it was first met. */
-function violation(run, kind, message) {
+function violation(run, kind, message, example) {
   const found = run.report.violations.find((v) => v.kind === kind && v.message === message);
   if (found) found.count += 1;
-  else run.report.violations.push({ kind, message, count: 1, firstAt: secondsIn(run) });
+  else run.report.violations.push({ kind, message, count: 1, firstAt: secondsIn(run), example });
 }
 
 function bump(map, key, by = 1) {
@@ -224,10 +227,14 @@ async function sample(run) {
   const view = classifyView(snap);
   bump(run.report.views, view.view);
   if (view.problem) violation(run, 'view', view.problem);
-  for (const problem of storeProblems(snap.store)) violation(run, 'store', problem);
-  for (const { key, text } of snap.store.unparsable) {
-    const v = run.report.violations.find((entry) => entry.message.startsWith(`"${key}"`));
-    if (v && v.example === undefined) v.example = text;
+  for (const problem of storeProblems(snap.store)) {
+    const bad = snap.store.unparsable.find(({ key }) => problem.startsWith(`"${key}"`));
+    violation(run, 'store', problem, bad ? JSON.stringify(bad.text) : undefined);
+  }
+  if (Array.isArray(snap.store.seen)) {
+    for (const id of snap.store.seen) {
+      if (!run.seenSince.has(idKey(id))) run.seenSince.set(idKey(id), snap.at);
+    }
   }
 
   // A full load starts from the stored seen list; whatever was shown while nothing was unseen
@@ -239,8 +246,16 @@ async function sample(run) {
       run.exhausted = true;
       run.report.exhaustedSamples += 1;
     } else if (!run.exhausted) {
-      for (const title of stack.offending) {
-        violation(run, 'stack', `seen story "${title}" on the stack while unseen ones remain`);
+      for (const card of stack.offending) {
+        const since = card.ids.map((id) => run.seenSince.get(idKey(id))).filter(Boolean);
+        violation(
+          run,
+          'stack',
+          `seen story "${card.title}" on the stack while unseen ones remain`,
+          `${card.top ? 'top card' : `card ${card.drawn + 1} in the drawing order`} at ` +
+            `(${Math.round(card.dx)}, ${Math.round(card.dy)}), ${stack.unseen} unseen in the cache, ` +
+            `seen for ${since.length ? ((snap.at - Math.min(...since)) / 1000).toFixed(1) : '?'} s`,
+        );
       }
     }
     for (const card of stack.unmapped) {
@@ -745,7 +760,7 @@ function formatReport(report) {
   lines.push('', `Errors and violations: ${report.violations.length === 0 ? 'none' : ''}`);
   for (const v of report.violations) {
     lines.push(`  [${v.kind}] ${v.message} (×${v.count}, first at ${v.firstAt} s)`);
-    if (v.example !== undefined) lines.push(`      e.g. ${JSON.stringify(v.example)}`);
+    if (v.example !== undefined) lines.push(`      first: ${v.example}`);
   }
   lines.push(`Losses: ${report.losses.length === 0 ? 'none' : ''}`);
   for (const loss of report.losses) lines.push(`  ${loss}`);

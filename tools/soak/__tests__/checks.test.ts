@@ -9,7 +9,7 @@ import {
   storeProblems,
 } from '../checks';
 
-type Card = { top: boolean; label: string | null; texts: string[] };
+type Card = { top: boolean; label: string | null; texts: string[]; dx?: number; dy?: number };
 type Store = {
   keys: string[];
   unparsable: { key: string; text: string }[];
@@ -220,7 +220,17 @@ describe('seenOnStack', () => {
   it('flags a seen card while the feed still holds an unseen story', () => {
     const store = { ...emptyStore(), seen: [1], cache };
     const result = seenOnStack([card('एक', true), card('दो')], store, index);
-    expect(result).toMatchObject({ exhausted: false, unseen: 2, offending: ['एक'] });
+    expect(result).toMatchObject({
+      exhausted: false,
+      unseen: 2,
+      offending: [{ title: 'एक', top: true }],
+    });
+  });
+
+  it('leaves out a card already flying off: it is decided, whatever the store says yet', () => {
+    const store = { ...emptyStore(), seen: [1], cache };
+    const gone = { ...card('एक', true), dx: 480, dy: -46 };
+    expect(seenOnStack([gone, card('दो')], store, index).offending).toEqual([]);
   });
 
   it('lets seen cards be once every story is seen', () => {
