@@ -296,57 +296,71 @@ test('swipe benchmark: frames over 16.7 ms while swiping at 4× CPU slow-down', 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // Frame intervals from the browser's own frame clock, kept only while a swipe is under way.
+  // Frame intervals from the browser's own frame clock, kept only while a swipe is under way and
+  // labelled with its phase: the finger moving and the card flying off, or the stack settling
+  // after the decision (the next card drawn in).
+  type Phase = 'moving' | 'settling' | null;
   await page.evaluate(() => {
-    const state = { recording: false, last: 0, intervals: [] as number[] };
+    const state = { phase: null as string | null, last: 0, intervals: [] as [string, number][] };
     Object.assign(window, { frames: state });
     const frame = (time: number) => {
-      if (state.recording && state.last > 0) state.intervals.push(time - state.last);
+      if (state.phase !== null && state.last > 0)
+        state.intervals.push([state.phase, time - state.last]);
       state.last = time;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
-  const recording = (on: boolean) =>
+  const record = (phase: Phase) =>
     page.evaluate((value) => {
-      const state = (window as unknown as { frames: { recording: boolean; last: number } }).frames;
-      state.recording = value;
-      if (value) state.last = 0;
-    }, on);
+      const state = (window as unknown as { frames: { phase: Phase; last: number } }).frames;
+      if (state.phase === null) state.last = 0;
+      state.phase = value;
+    }, phase);
 
   const swipes = 20;
   for (let i = 0; i < swipes; i += 1) {
     const title = await topTitle(page);
-    await recording(true);
+    await record('moving');
     await drag(page, i % 2 === 0 ? 150 : -150, -10);
-    // A fixed wait rather than polling: the test's own page queries would compete for the CPU.
-    await page.waitForTimeout(700);
-    await recording(false);
+    // Fixed waits rather than polling: the test's own page queries would compete for the CPU.
+    await page.waitForTimeout(300);
+    await record('settling');
+    await page.waitForTimeout(400);
+    await record(null);
     expect(await topTitle(page)).not.toBe(title);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const intervals = await page.evaluate(
-    () => (window as unknown as { frames: { intervals: number[] } }).frames.intervals,
+  const recorded = await page.evaluate(
+    () => (window as unknown as { frames: { intervals: [string, number][] } }).frames.intervals,
   );
-  const share = (limit: number) =>
-    (100 * intervals.filter((interval) => interval > limit).length) / intervals.length;
-  const sorted = [...intervals].sort((a, b) => a - b);
   // The frame clock reads in steps of 0.1 ms here, so a frame on time shows as 16.6 to 16.8 ms;
-  // the second figure allows for that jitter and counts only frames that missed their slot.
+  // "beyond jitter" allows for that and counts only frames that missed their slot.
+  const figuresOf = (intervals: number[]) => {
+    const share = (limit: number) =>
+      `${((100 * intervals.filter((interval) => interval > limit).length) / intervals.length).toFixed(2)} %`;
+    const sorted = [...intervals].sort((a, b) => a - b);
+    return {
+      frames: intervals.length,
+      over16_7ms: share(16.7),
+      over16_7msBeyondJitter: share(17.2),
+      over33ms: share(33),
+      median: `${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`,
+      worst: `${sorted[sorted.length - 1].toFixed(1)} ms`,
+    };
+  };
+  const of = (phase: string) => recorded.filter(([p]) => p === phase).map(([, ms]) => ms);
   const figures = {
     swipes,
-    frames: intervals.length,
-    over16_7ms: `${share(16.7).toFixed(2)} %`,
-    over16_7msBeyondJitter: `${share(17.2).toFixed(2)} %`,
-    over33ms: `${share(33).toFixed(2)} %`,
-    median: `${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`,
-    worst: `${sorted[sorted.length - 1].toFixed(1)} ms`,
+    all: figuresOf(recorded.map(([, ms]) => ms)),
+    moving: figuresOf(of('moving')),
+    settling: figuresOf(of('settling')),
   };
-  console.log(`swipe benchmark at 4× CPU slow-down: ${JSON.stringify(figures)}`);
+  console.log(`swipe benchmark at 4× CPU slow-down: ${JSON.stringify(figures, null, 1)}`);
   await testInfo.attach('swipe-benchmark', {
     body: JSON.stringify(figures, null, 2),
     contentType: 'application/json',
   });
-  expect(intervals.length).toBeGreaterThan(swipes * 10);
+  expect(recorded.length).toBeGreaterThan(swipes * 10);
 });

@@ -8,7 +8,6 @@ import { colors, fonts } from '../theme';
 import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, depthScale, type Decision } from './gesture';
-import { FADING_LAYER, MOVING_LAYER } from './layers';
 import { Thumb } from './Thumb';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
@@ -92,7 +91,6 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.card,
-        MOVING_LAYER,
         {
           zIndex: 10 - depth,
           opacity: depth > VISIBLE_DEPTH ? 0 : 1,
@@ -131,20 +129,12 @@ const CardFace = memo(function CardFace({ motion, item, language, listening }: F
       <Animated.View
         testID="like-tint"
         pointerEvents="none"
-        style={[
-          styles.fill,
-          FADING_LAYER,
-          { backgroundColor: LIKE_TINT, opacity: motion.drawn.greenTint },
-        ]}
+        style={[styles.fill, { backgroundColor: LIKE_TINT, opacity: motion.drawn.greenTint }]}
       />
       <Animated.View
         testID="dislike-tint"
         pointerEvents="none"
-        style={[
-          styles.fill,
-          FADING_LAYER,
-          { backgroundColor: DISLIKE_TINT, opacity: motion.drawn.redTint },
-        ]}
+        style={[styles.fill, { backgroundColor: DISLIKE_TINT, opacity: motion.drawn.redTint }]}
       />
 
       <View style={styles.picture}>
@@ -154,24 +144,14 @@ const CardFace = memo(function CardFace({ motion, item, language, listening }: F
         </View>
         {content.badge !== null && <CardBadge badge={content.badge} language={language} />}
         <Animated.View
-          style={[
-            styles.stamp,
-            styles.likeStamp,
-            FADING_LAYER,
-            { opacity: motion.drawn.likeStamp },
-          ]}
+          style={[styles.stamp, styles.likeStamp, { opacity: motion.drawn.likeStamp }]}
         >
           <Text selectable={false} style={[styles.stampText, { color: colors.green }]}>
             {t(language, 'likeStamp')}
           </Text>
         </Animated.View>
         <Animated.View
-          style={[
-            styles.stamp,
-            styles.dislikeStamp,
-            FADING_LAYER,
-            { opacity: motion.drawn.dislikeStamp },
-          ]}
+          style={[styles.stamp, styles.dislikeStamp, { opacity: motion.drawn.dislikeStamp }]}
         >
           <Text selectable={false} style={[styles.stampText, { color: colors.red }]}>
             {t(language, 'dislikeStamp')}
