@@ -54,9 +54,15 @@ const HEALTHY = Object.freeze({
   itemsNotList: false,
 });
 
-/** Fault and healthy phases in milliseconds, [shortest, longest]. */
-const FULL_PHASES = Object.freeze({ fault: [4000, 8000], healthy: [3000, 6000] });
-const SHORT_PHASES = Object.freeze({ fault: [2500, 3000], healthy: [1000, 1200] });
+/**
+ * Fault and healthy phases in milliseconds, [shortest, longest]. A fault that no request of the
+ * app has met by the end of its phase stays on until one has, or until `feltBy` ms have passed.
+ * @typedef {{ fault: number[], healthy: number[], feltBy: number }} Phases
+ */
+/** @type {Readonly<Phases>} */
+const FULL_PHASES = Object.freeze({ fault: [4000, 8000], healthy: [3000, 6000], feltBy: 12000 });
+/** @type {Readonly<Phases>} */
+const SHORT_PHASES = Object.freeze({ fault: [1500, 2000], healthy: [800, 1000], feltBy: 6000 });
 
 /** Stories added whenever fewer than this many unseen ones are left in the feed's pool. */
 const LOW_UNSEEN = 15;
@@ -303,20 +309,27 @@ async function heal(run, reset) {
   }
 }
 
-/** Requests the service logged while a fault was on, by who asked. */
-async function countRequests(run, entry, from, to) {
+/** The app's news requests the service logged from `from` on; [] when the log cannot be read. */
+async function newsRequestsSince(run, from) {
   try {
     const { requests } = await admin(run.serviceUrl, '/__admin/requests');
-    for (const request of requests) {
-      if (request.method !== 'GET' || request.path !== '/api/news.php') continue;
-      if (request.at < from || request.at > to) continue;
-      const query = new URLSearchParams(request.query);
-      if (query.get('slug')) entry.story += 1;
-      else if (query.get('limit') === '100') entry.dashboard += 1;
-      else entry.feed += 1;
-    }
+    return requests.filter(
+      (request) =>
+        request.method === 'GET' && request.path === '/api/news.php' && request.at >= from,
+    );
   } catch {
-    // the counts are for the report only
+    return [];
+  }
+}
+
+/** Counts the requests answered under a fault, by who asked. */
+function countRequests(entry, requests) {
+  if (requests.length === 0) entry.unfelt += 1;
+  for (const request of requests) {
+    const query = new URLSearchParams(request.query);
+    if (query.get('slug')) entry.story += 1;
+    else if (query.get('limit') === '100') entry.dashboard += 1;
+    else entry.feed += 1;
   }
 }
 
@@ -332,7 +345,12 @@ async function faultLoop(run) {
     await admin(run.serviceUrl, '/__admin/fault', fault.body);
     entry.times += 1;
     await sleepUntil(run, from + run.faultRng.between(run.phases.fault));
-    await countRequests(run, entry, from, Date.now());
+    let met = await newsRequestsSince(run, from);
+    while (met.length === 0 && Date.now() < Math.min(from + run.phases.feltBy, run.deadline)) {
+      await sleep(250);
+      met = await newsRequestsSince(run, from);
+    }
+    countRequests(entry, met);
     await heal(run, 'error' in fault.body);
     await sleepUntil(run, Date.now() + run.faultRng.between(run.phases.healthy));
   }
@@ -724,11 +742,12 @@ function formatReport(report) {
       (d.unmapped ? `, ${d.unmapped} not named` : ''),
     `Tracked: ${d.seenDue ?? 0} stories that must stay seen, ${d.likedKept ?? 0} that must stay liked`,
     '',
-    'Faults cycled (times; requests answered under it: feed / dashboard / story):',
+    'Faults cycled (times on; requests that met it: feed / dashboard / story):',
   );
   for (const fault of report.faults) {
     lines.push(
-      `  ${fault.name.padEnd(22)} ×${fault.times}   ${fault.feed} / ${fault.dashboard} / ${fault.story}`,
+      `  ${fault.name.padEnd(22)} ×${fault.times}   ${fault.feed} / ${fault.dashboard} / ${fault.story}` +
+        (fault.unfelt ? `   (${fault.unfelt} time(s) met by no request)` : ''),
     );
   }
   lines.push(
