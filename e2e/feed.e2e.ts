@@ -1,25 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SERVICE, openWithTopics, serviceFault, serviceReset, watchErrors } from './helpers';
+import {
+  ALL_TOPICS,
+  SERVICE,
+  openWithTopics,
+  serviceFault,
+  serviceReset,
+  watchErrors,
+} from './helpers';
 
 type Story = { id: number | string; title: string; url?: string | null; slug?: string };
 
 const TOPICS = ['india', 'sports'];
 const TOPIC_SLUGS = ['desh', 'khel'];
-const ALL_TOPICS = [
-  'india',
-  'politics',
-  'world',
-  'business',
-  'technology',
-  'sports',
-  'entertainment',
-  'lifestyle',
-  'education',
-  'crime',
-  'viral',
-];
-
 // A refresh tick comes 3 to 10 s after the last one ended; a retry 6 s after a failure.
 const REFRESH_WAIT = { timeout: 20_000 };
 

@@ -2,6 +2,21 @@ import { expect, type Page } from '@playwright/test';
 
 export const SERVICE = 'http://127.0.0.1:8787';
 
+/** Every topic id, in the order the topic picker lists them. */
+export const ALL_TOPICS = [
+  'india',
+  'politics',
+  'world',
+  'business',
+  'technology',
+  'sports',
+  'entertainment',
+  'lifestyle',
+  'education',
+  'crime',
+  'viral',
+];
+
 /** Switches a fault of the sample service on; `reset` clears them all. */
 export async function serviceFault(fault: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${SERVICE}/__admin/fault`, {

@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { watchErrors } from './helpers';
-
-const ALL_TOPICS = [
-  'india',
-  'politics',
-  'world',
-  'business',
-  'technology',
-  'sports',
-  'entertainment',
-  'lifestyle',
-  'education',
-  'crime',
-  'viral',
-];
+import { ALL_TOPICS, watchErrors } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const storedTopics = (page: Page) =>
