@@ -62,7 +62,7 @@ const HEALTHY = Object.freeze({
 /** @type {Readonly<Phases>} */
 const FULL_PHASES = Object.freeze({ fault: [4000, 8000], healthy: [3000, 6000], feltBy: 12000 });
 /** @type {Readonly<Phases>} */
-const SHORT_PHASES = Object.freeze({ fault: [1500, 2000], healthy: [800, 1000], feltBy: 6000 });
+const SHORT_PHASES = Object.freeze({ fault: [1200, 1500], healthy: [700, 900], feltBy: 3000 });
 
 /** Stories added whenever fewer than this many unseen ones are left in the feed's pool. */
 const LOW_UNSEEN = 15;
@@ -161,6 +161,7 @@ function createRun({ page, serviceUrl, seconds, seed, phases }) {
       faults: FAULTS.map((fault) => ({
         name: fault.name,
         times: 0,
+        unfelt: 0,
         feed: 0,
         dashboard: 0,
         story: 0,
@@ -276,8 +277,8 @@ async function sample(run) {
 async function replenish(run, store) {
   if (!Array.isArray(store.cache) || !Array.isArray(store.seen)) return;
   if (Date.now() - run.lastAdd < ADD_GAP_MS) return;
-  const seen = new Set(store.seen.map((id) => `${typeof id}:${id}`));
-  const unseen = store.cache.filter((item) => !seen.has(`${typeof item.id}:${item.id}`)).length;
+  const seen = new Set(store.seen.map(idKey));
+  const unseen = store.cache.filter((item) => !seen.has(idKey(item.id))).length;
   if (unseen >= LOW_UNSEEN) return;
   run.lastAdd = Date.now();
   try {
@@ -668,7 +669,9 @@ async function actionLoop(run) {
     try {
       const outcome = await choice.act();
       if (outcome) bump(run.report.outcomes, `${choice.name}: ${outcome}`);
-    } catch {
+    } catch (error) {
+      // A fault in this driver is no interruption: it would hide what the soak should see.
+      if (error instanceof TypeError || error instanceof ReferenceError) throw error;
       // The view changed under the action (a reload, a fault): a reader would simply try again.
       bump(run.report.interrupted, choice.name);
     }
@@ -694,9 +697,24 @@ async function runSoak({ page, appUrl, serviceUrl, seconds, seed = 1, phases = F
   run.deadline = run.startedAt + seconds * 1000;
 
   const sampler = samplerLoop(run);
-  const faults = faultLoop(run);
-  await actionLoop(run);
+  let failed = null;
+  // Without its faults the soak proves nothing: a broken admin link ends the run at once.
+  const faults = faultLoop(run).catch((error) => {
+    failed = error;
+    run.deadline = Date.now();
+  });
+  try {
+    await actionLoop(run);
+  } catch (error) {
+    failed = failed ?? error;
+    run.deadline = Date.now();
+  }
   await faults;
+  if (failed !== null) {
+    run.sampling = false;
+    await sampler;
+    throw failed;
+  }
   // A healthy service and a moment for the writes still under way, then the final word.
   await heal(run, true);
   await sleep(2500);
