@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { ApiItem } from '../../core/news';
 import { t, timeAgoHindi } from '../../core/text';
+import { IconButton } from '../common/IconButton';
 import { openUrl } from '../common/links';
 import { shareStory } from '../common/share';
 import { colors, fonts } from '../theme';
@@ -20,8 +21,6 @@ export type ArticleScreenProps = {
   onClose: () => void;
   onListen?: (story: ApiItem) => void;
 };
-
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function ArticleScreen({ language, slug, onClose, onListen }: ArticleScreenProps) {
   const { status, story, retry } = useArticle(slug);
@@ -46,42 +45,31 @@ export function ArticleScreen({ language, slug, onClose, onListen }: ArticleScre
   return (
     <View style={styles.root}>
       <View style={styles.bar}>
-        <Pressable
-          onPress={onClose}
-          hitSlop={HIT}
-          accessibilityRole="button"
-          accessibilityLabel={LABELS.back}
-          style={styles.icon}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" color={colors.text} label={LABELS.back} onPress={onClose} />
         <Text style={styles.barTitle} numberOfLines={1}>
           {t(language, 'article.title')}
         </Text>
         <View style={styles.barRight}>
           {story !== null && onListen !== undefined && (
-            <Pressable
+            <IconButton
+              icon="headset"
+              size={20}
+              color={colors.pink}
+              label={LABELS.listen}
               onPress={() => onListen(story)}
-              hitSlop={HIT}
-              accessibilityRole="button"
-              accessibilityLabel={LABELS.listen}
               style={styles.listen}
-            >
-              <Ionicons name="headset" size={20} color={colors.pink} />
-            </Pressable>
+            />
           )}
-          <Pressable
+          <IconButton
+            icon="share-social-outline"
+            size={22}
+            color={colors.text}
+            label={LABELS.share}
             onPress={() => {
               if (story !== null)
                 void shareStory({ title: textOf(story.title), url: textOf(story.url) });
             }}
-            hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel={LABELS.share}
-            style={styles.icon}
-          >
-            <Ionicons name="share-social-outline" size={22} color={colors.text} />
-          </Pressable>
+          />
         </View>
       </View>
       <View style={styles.body}>{body}</View>
@@ -145,7 +133,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.pinkLight,
   },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   barTitle: {
     flex: 1,
     textAlign: 'center',

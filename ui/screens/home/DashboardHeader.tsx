@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
+import { IconButton } from '../../common/IconButton';
 import { colors, fonts } from '../../theme';
 import { LABELS } from '../reading/labels';
 import { FILTERS, type FilterId } from './dashboard';
@@ -13,45 +13,35 @@ type HeaderProps = {
   onOpenSendNews?: () => void;
 };
 
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
-
 export function DashboardHeader({ onOpenMenu, onBrand, onOpenSwipe, onOpenSendNews }: HeaderProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
+        icon="menu"
+        size={26}
+        color={colors.text}
+        label={LABELS.menu}
         onPress={onOpenMenu}
-        hitSlop={HIT}
-        accessibilityRole="button"
-        accessibilityLabel={LABELS.menu}
-        style={styles.icon}
-      >
-        <Ionicons name="menu" size={26} color={colors.text} />
-      </Pressable>
+      />
       <Pressable onPress={onBrand} accessibilityRole="button" style={styles.brand}>
         <Text style={styles.brandName}>Gorlavi</Text>
         <Text style={styles.brandNews}>NEWS</Text>
       </Pressable>
       <View style={styles.right}>
         {onOpenSwipe !== undefined && (
-          <Pressable
+          <IconButton
+            icon="albums-outline"
+            color={colors.pink}
+            label={LABELS.swipeMode}
             onPress={onOpenSwipe}
-            hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel={LABELS.swipeMode}
-            style={styles.icon}
-          >
-            <Ionicons name="albums-outline" size={24} color={colors.pink} />
-          </Pressable>
+          />
         )}
-        <Pressable
+        <IconButton
+          icon="megaphone"
+          color={colors.pink}
+          label={LABELS.sendNews}
           onPress={onOpenSendNews}
-          hitSlop={HIT}
-          accessibilityRole="button"
-          accessibilityLabel={LABELS.sendNews}
-          style={styles.icon}
-        >
-          <Ionicons name="megaphone" size={24} color={colors.pink} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -102,7 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.cream,
   },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   brand: { flex: 1, alignItems: 'center' },
   brandName: { fontFamily: fonts.extra, fontSize: 22, lineHeight: 26, color: colors.pink },
   brandNews: {
