@@ -55,3 +55,17 @@ export async function expectFontsLoaded(page: Page, family: string) {
     .poll(() => page.evaluate((f) => document.fonts.check(`16px ${f}`, 'शुरू'), family))
     .toBe(true);
 }
+
+/**
+ * Holds the splash's face back until the returned function is called, so the start-up spinner
+ * stays on screen long enough to be seen.
+ */
+export async function holdSplashFace(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/Baloo2_700Bold.*\.ttf$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

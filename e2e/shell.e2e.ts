@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ALL_TOPICS, watchErrors } from './helpers';
+import { ALL_TOPICS, holdSplashFace, watchErrors } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const storedTopics = (page: Page) =>
@@ -27,12 +27,7 @@ test('a new reader goes from the splash through onboarding to the feed, and is l
   page,
 }) => {
   const errors = watchErrors(page);
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/Baloo2_700Bold.*\.ttf$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdSplashFace(page);
 
   await page.goto('/');
   await expect(page.getByRole('progressbar')).toBeVisible();

@@ -1,18 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { watchErrors } from './helpers';
+import { holdSplashFace, watchErrors } from './helpers';
 
 test('a new reader sees the spinner, then the splash drawn in the brand faces', async ({
   page,
 }) => {
   const errors = watchErrors(page);
-  // Hold the first font back so the spinner is on screen long enough to be seen.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/Baloo2_700Bold.*\.ttf$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdSplashFace(page);
 
   await page.goto('/');
   await expect(page.getByRole('progressbar')).toBeVisible();
