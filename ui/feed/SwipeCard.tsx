@@ -8,7 +8,7 @@ import { colors, fonts } from '../theme';
 import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, depthScale, type Decision } from './gesture';
-import { Thumb } from './Thumb';
+import { Thumb } from '../common/Thumb';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
 export type SwipeCardHandle = {

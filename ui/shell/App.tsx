@@ -11,22 +11,22 @@ import {
 import { ALL_INDIA } from '../../core/news';
 import { loadLiked, loadLocale, loadStats, loadTopics, saveTopics } from '../../core/store';
 import { FeedScreen } from '../feed/FeedScreen';
-import { ArticleScreen } from '../screens/ArticleScreen';
-import { AudioSettingsScreen } from '../screens/AudioSettingsScreen';
-import { HomeScreen } from '../screens/HomeScreen';
+import { ArticleScreen } from '../screens/article/ArticleScreen';
+import { AudioSettingsScreen } from '../screens/audio/AudioSettingsScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import {
   AboutScreen,
   ContactScreen,
   FeedbackScreen,
   SendNewsScreen,
   TermsScreen,
-} from '../screens/InfoScreens';
-import { MiniAudioPlayer } from '../screens/MiniAudioPlayer';
-import { OnboardingScreen } from '../screens/OnboardingScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { SavedScreen } from '../screens/SavedScreen';
-import { SeeAllScreen } from '../screens/SeeAllScreen';
-import { SplashScreen } from '../screens/SplashScreen';
+} from '../screens/info/InfoScreens';
+import { MiniAudioPlayer } from '../screens/player/MiniAudioPlayer';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SavedScreen } from '../screens/saved/SavedScreen';
+import { SeeAllScreen } from '../screens/seeall/SeeAllScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
 import { FONT_SET, colors } from '../theme';
 import { onBackPress } from './backButton';
 import { MenuSheet } from './MenuSheet';

@@ -10,9 +10,9 @@ import {
   loadSeen,
   resetEventQueue,
 } from '../../../core/store';
-import { renderScreen } from '../../common/render';
+import { renderScreen } from '../../testing/render';
 import { FeedScreen } from '../FeedScreen';
-import { finger } from '../testing/finger';
+import { finger } from '../../testing/finger';
 
 // --- the news service as fetch sees it ---------------------------------------------------------
 

@@ -10,7 +10,7 @@ import { createRef } from 'react';
 
 import type { NewsItem } from '../../../core/news';
 import { SwipeCard, type SwipeCardHandle } from '../SwipeCard';
-import { finger } from '../testing/finger';
+import { finger } from '../../testing/finger';
 
 const story: NewsItem = {
   id: 7,

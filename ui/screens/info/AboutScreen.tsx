@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import { ScreenShell } from '../ScreenShell';
+import { ScreenShell } from '../../common/ScreenShell';
 import { Paragraph, SectionTitle, infoStyles, type IconName } from './parts';
 
 type Props = { onClose: () => void };

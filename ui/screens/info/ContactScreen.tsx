@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../core/news';
 import { openUrl } from '../../common/links';
 import { colors, fonts } from '../../theme';
-import { ScreenShell } from '../ScreenShell';
+import { ScreenShell } from '../../common/ScreenShell';
 import { contactLink } from './mail';
 import { infoStyles, type IconName } from './parts';
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native
 import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
 import { colors, fonts } from '../../theme';
-import { ScreenShell } from '../ScreenShell';
+import { ScreenShell } from '../../common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
 import { infoStyles, type IconName } from './parts';
 

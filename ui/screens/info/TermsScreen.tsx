@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-import { ScreenShell } from '../ScreenShell';
+import { ScreenShell } from '../../common/ScreenShell';
 import { Paragraph, infoStyles } from './parts';
 
 type Props = { onClose: () => void };

@@ -1,0 +1,186 @@
+// Inputs: `onClose`, and `language` for the text lookup (optional; the texts are Hindi either way).
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  DEFAULT_AUDIO,
+  loadAudioSettings,
+  saveAudioSettings,
+  type AudioSettings,
+} from '../../../core/store';
+import { t } from '../../../core/text';
+import { colors, fonts } from '../../theme';
+import { ScreenShell } from '../../common/ScreenShell';
+
+type Props = { onClose: () => void; language?: string };
+
+export const SPEEDS = [0.75, 1, 1.25, 1.5] as const;
+
+/** The voice setting the speech engine reads: "en" for English speech, "auto" for the best Hindi. */
+export type VoiceChoice = 'auto' | 'en';
+
+export function speedLabel(speed: number): string {
+  return `${speed}x`;
+}
+
+/** Any stored voice other than "en" gets the Hindi voice, so that is the choice it shows. */
+export function voiceChoice(voice: unknown): VoiceChoice {
+  return voice === 'en' ? 'en' : 'auto';
+}
+
+type Choice = { speed: unknown; voice: VoiceChoice };
+
+function choiceOf(settings: AudioSettings): Choice {
+  return { speed: settings.speed, voice: voiceChoice(settings.voice) };
+}
+
+/** Where the reader picks the speaking speed and voice the next listen uses. */
+export function AudioSettingsScreen({ onClose, language }: Props) {
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const [failed, setFailed] = useState(false);
+  // What the store last confirmed, to fall back on when a write fails.
+  const stored = useRef<Choice>(choiceOf(DEFAULT_AUDIO));
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    loadAudioSettings().then(
+      (settings) => {
+        if (!live.current) return;
+        stored.current = choiceOf(settings);
+        setChoice((now) => now ?? stored.current);
+      },
+      () => {
+        if (live.current) setChoice((now) => now ?? stored.current);
+      },
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The store writes one after another, so the last answer is the reader's last pick.
+  const choose = (partial: Partial<Pick<AudioSettings, 'speed' | 'voice'>>) => {
+    setFailed(false);
+    setChoice((now) => ({ ...(now ?? stored.current), ...partial }) as Choice);
+    saveAudioSettings(partial).then(
+      (settings) => {
+        if (!live.current) return;
+        stored.current = choiceOf(settings);
+        setChoice(stored.current);
+      },
+      () => {
+        if (!live.current) return;
+        setChoice(stored.current);
+        setFailed(true);
+      },
+    );
+  };
+
+  const voices: readonly { value: VoiceChoice; label: string }[] = [
+    { value: 'auto', label: t(language, 'audio.voiceHindi') },
+    { value: 'en', label: t(language, 'audio.voiceEnglish') },
+  ];
+
+  return (
+    <ScreenShell title={t(language, 'audio.title')} onClose={onClose}>
+      {choice === null ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.pink} />
+          <Text style={styles.note}>{t(language, 'audio.loading')}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          <OptionGroup
+            title={t(language, 'audio.speed')}
+            options={SPEEDS.map((speed) => ({ value: speed, label: speedLabel(speed) }))}
+            selected={choice.speed}
+            onSelect={(speed) => choose({ speed })}
+          />
+          <OptionGroup
+            title={t(language, 'audio.voice')}
+            options={voices}
+            selected={choice.voice}
+            onSelect={(voice) => choose({ voice })}
+          />
+          {failed ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {t(language, 'audio.saveErr')}
+            </Text>
+          ) : null}
+          <Text style={styles.note}>{t(language, 'audio.nextListen')}</Text>
+        </ScrollView>
+      )}
+    </ScreenShell>
+  );
+}
+
+type GroupProps<V> = {
+  title: string;
+  options: readonly { value: V; label: string }[];
+  selected: unknown;
+  onSelect: (value: V) => void;
+};
+
+function OptionGroup<V extends string | number>({
+  title,
+  options,
+  selected,
+  onSelect,
+}: GroupProps<V>) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.groupTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {options.map((option) => {
+          const checked = option.value === selected;
+          return (
+            <Pressable
+              key={String(option.value)}
+              onPress={() => onSelect(option.value)}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={checked}
+              style={({ pressed }) => [
+                styles.option,
+                checked && styles.optionChecked,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.optionText, checked && styles.optionTextChecked]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  scroll: { flex: 1 },
+  body: { padding: 18, paddingBottom: 32 },
+  group: { marginBottom: 22 },
+  groupTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  option: {
+    minWidth: 72,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.pinkLight,
+    backgroundColor: colors.paper,
+  },
+  optionChecked: { backgroundColor: colors.pink, borderColor: colors.pink },
+  pressed: { opacity: 0.7 },
+  optionText: { fontFamily: fonts.semi, fontSize: 15, color: colors.text },
+  optionTextChecked: { color: colors.paper },
+  error: { fontFamily: fonts.caption, fontSize: 14, color: colors.red, marginBottom: 10 },
+  note: { fontFamily: fonts.body, fontSize: 14, color: colors.textFaint },
+});

@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CATEGORIES } from '../../../core/news';
+import { DEFAULT_LOCALE } from '../../../core/store';
+import { colors, fonts } from '../../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type OnboardingLocale = typeof DEFAULT_LOCALE;
+
+type Props = {
+  initialSelected?: readonly string[] | null;
+  onFinish: (ids: string[], locale: OnboardingLocale) => void;
+};
+
+const MIN_TOPICS = 2;
+
+/** The chosen ids in the order they were chosen; an id given twice counts once. */
+export function initialSelection(given: readonly string[] | null | undefined): string[] {
+  return [...new Set(given ?? [])];
+}
+
+export function toggleTopic(selected: readonly string[], id: string): string[] {
+  return selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];
+}
+
+/** The topic picker. It follows `initialSelected` only when it is created. */
+export function OnboardingScreen({ initialSelected, onFinish }: Props) {
+  const [selected, setSelected] = useState(() => initialSelection(initialSelected));
+  const ready = selected.length >= MIN_TOPICS;
+
+  return (
+    <View style={styles.root}>
+      <Text style={styles.step}>चरण 1 / 1</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        आपको किन चीज़ों में गोरली सुननी है?
+      </Text>
+      <Text style={styles.description}>कम से कम 2 टॉपिक चुनें, फ़ीड उसी हिसाब से बनेगा।</Text>
+
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.grid}>
+        {CATEGORIES.map((category) => {
+          const chosen = selected.includes(category.id);
+          return (
+            <Pressable
+              key={category.id}
+              onPress={() => setSelected((now) => toggleTopic(now, category.id))}
+              accessibilityRole="checkbox"
+              accessibilityLabel={category.label}
+              aria-checked={chosen}
+              style={[styles.chip, chosen && styles.chipChosen]}
+            >
+              <Ionicons name={category.icon as IconName} size={26} color={colors.pink} />
+              <Text style={styles.chipLabel}>{category.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <Pressable
+        onPress={() => onFinish([...selected], { ...DEFAULT_LOCALE })}
+        disabled={!ready}
+        accessibilityRole="button"
+        aria-disabled={!ready}
+        style={[styles.finish, !ready && styles.finishDisabled]}
+      >
+        <Text style={styles.finishText}>हो गया · शुरू करें</Text>
+      </Pressable>
+      <Pressable
+        onPress={() =>
+          onFinish(
+            CATEGORIES.map((c) => c.id),
+            { ...DEFAULT_LOCALE },
+          )
+        }
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>अभी स्किप करें</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.cream, paddingHorizontal: 20, paddingTop: 24 },
+  step: { fontFamily: fonts.bold, fontSize: 13, color: colors.pink },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    lineHeight: 36,
+    color: colors.text,
+    marginTop: 6,
+  },
+  description: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.textSoft,
+    marginTop: 6,
+    marginBottom: 16,
+  },
+  scroller: { flex: 1 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+    paddingBottom: 12,
+  },
+  chip: {
+    width: '48.5%',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 16,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.pinkLight,
+    backgroundColor: colors.paper,
+  },
+  chipChosen: { borderColor: colors.pink, backgroundColor: colors.pinkLightest },
+  chipLabel: { fontFamily: fonts.semi, fontSize: 16, color: colors.text },
+  finish: {
+    marginTop: 12,
+    backgroundColor: colors.pink,
+    borderRadius: 16,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  finishDisabled: { backgroundColor: colors.pinkLight },
+  finishText: { fontFamily: fonts.bold, fontSize: 18, color: colors.paper },
+  skip: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
+  skipText: { fontFamily: fonts.body, fontSize: 15, color: colors.textFaint },
+});
