@@ -1,4 +1,4 @@
-import { fetchNewsResult, sameId, type NewsItem, type StoryId } from '../news';
+import { fetchNewsResult, sameId, textOf, type NewsItem, type StoryId } from '../news';
 import { cacheNews, loadCachedNews, loadScores, loadSeen, loadTopics } from '../store';
 import { normalizeAll } from './normalize';
 import { arrangeStories, preferencesFromScores } from './rank';
@@ -66,7 +66,7 @@ export function refreshDelay(r: number): number {
 /** A failure's text for the offline strip, cut by characters so no pair of halves is split. */
 export function errorTextOf(failure: unknown): string {
   const text =
-    failure instanceof Error && failure.message !== '' ? failure.message : String(failure);
+    failure instanceof Error ? failure.message || failure.name : textOf(failure) || 'Error';
   if (text.length <= ERROR_TEXT_MAX) return text;
   return Array.from(text).slice(0, ERROR_TEXT_MAX).join('');
 }
@@ -84,10 +84,6 @@ function uniqueById(items: readonly NewsItem[]): NewsItem[] {
 // A Set compares by type and value, as story ids do: 12 and "12" stay apart.
 function idSet(ids: readonly unknown[]): Set<unknown> {
   return new Set(ids);
-}
-
-function topicList(stored: readonly unknown[]): string[] {
-  return stored.filter((topic): topic is string => typeof topic === 'string');
 }
 
 type Phase = 'idle' | 'running' | 'stopped';
@@ -169,9 +165,9 @@ export function createFeed(): FeedController {
   async function fallBack(failure: unknown, current: () => boolean): Promise<void> {
     const errorText = errorTextOf(failure);
     try {
-      const record = await loadCachedNews();
-      const stored: unknown = record?.items;
-      const cached = uniqueById(normalizeAll(Array.isArray(stored) ? stored : []));
+      // The cached stories went through this normaliser before they were cached; running them
+      // through it again keeps a copy written by an older version to the same rules.
+      const cached = uniqueById(normalizeAll((await loadCachedNews()).items));
       if (cached.length === 0) {
         if (current()) update({ status: 'error', errorText });
         return;
@@ -198,7 +194,7 @@ export function createFeed(): FeedController {
     const asked = inputs;
     if (!silent) update({ status: 'loading' });
     try {
-      const topics = topicList(await loadTopics());
+      const topics = await loadTopics();
       const reply = await fetchNewsResult({
         categories: topics,
         limit: FEED_LIMIT,

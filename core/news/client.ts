@@ -2,6 +2,8 @@ import { API_SLUG, localizedCategory, tableEntry } from './catalog';
 import { errorMessage, httpGet } from './http';
 import { buildQuery, type QueryParams } from './query';
 import { hostRefusal, NEWS_ENDPOINT } from './settings';
+import { asApiItem, textOf } from './coerce';
+import { isRecord, memberOf } from './guards';
 import type { ApiItem, FetchNewsOptions } from './types';
 
 /** Each attempt is cancelled after this long: connecting, headers and body together. */
@@ -13,7 +15,16 @@ export const DEFAULT_PAGE = 1;
 /** The whole reply record of a request whose `ok` was exactly true. */
 export type Reply = Record<string, unknown>;
 
-export type NewsResult = { ok: true; items: ApiItem[] } | { ok: false; error: string };
+/**
+ * An entry of a list reply: a record whose members are as sent and unchecked. Each passes one of
+ * the normalisers (`normalizeArticle` of this module or of the feed, `normalizeSeeAllItem`), which
+ * drop what they cannot use one entry at a time.
+ */
+export type ReplyItem = Readonly<Record<string, unknown>>;
+
+/** `items` are the reply's record entries in the service's order; other entries are left out. */
+export type NewsResult = { ok: true; items: ReplyItem[] } | { ok: false; error: string };
+/** `item` is the story checked by `asApiItem`, or null when the reply held none. */
 export type ArticleResult = { ok: true; item: ApiItem | null } | { ok: false; error: string };
 
 type Attempt = { ok: true; reply: Reply } | { ok: false; error: string };
@@ -22,10 +33,6 @@ declare const __DEV__: boolean | undefined;
 
 function isDevelopment(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function attempt(address: string): Promise<Attempt> {
@@ -44,8 +51,9 @@ async function attempt(address: string): Promise<Attempt> {
       return { ok: false, error: errorMessage(error) };
     }
     if (!isRecord(parsed) || parsed.ok !== true) {
-      const reason = isRecord(parsed) ? parsed.error : undefined;
-      const text = reason === undefined || reason === null ? '' : String(reason);
+      // The reason is read as a text or a number only: the reply is data, and asking an object
+      // to turn itself into text could throw out of the attempts.
+      const text = isRecord(parsed) ? textOf(memberOf(parsed, 'error')) : '';
       return { ok: false, error: text === '' ? 'API error' : text };
     }
     // Both requests read `items` as a list; one that is present but something else is a broken
@@ -101,7 +109,7 @@ function newsParams(opts: FetchNewsOptions): QueryParams {
 export async function fetchNewsResult(opts: FetchNewsOptions = {}): Promise<NewsResult> {
   try {
     const reply = await request(NEWS_ENDPOINT, newsParams(opts));
-    return { ok: true, items: Array.isArray(reply.items) ? (reply.items as ApiItem[]) : [] };
+    return { ok: true, items: Array.isArray(reply.items) ? reply.items.filter(isRecord) : [] };
   } catch (error) {
     const message = errorMessage(error);
     console.warn('fetchNews error', message);
@@ -109,7 +117,7 @@ export async function fetchNewsResult(opts: FetchNewsOptions = {}): Promise<News
   }
 }
 
-/** One story by slug, as the service sent it, telling a failure from "no such story". */
+/** One story by slug, as the service sent it and checked, telling a failure from "no such story". */
 export async function fetchArticleResult(slug: string): Promise<ArticleResult> {
   // Without a slug the query is empty and the service answers with its list, whose first entry
   // would pass for the story asked for.
@@ -117,7 +125,7 @@ export async function fetchArticleResult(slug: string): Promise<ArticleResult> {
   try {
     const reply = await request(NEWS_ENDPOINT, { slug });
     const first: unknown = Array.isArray(reply.items) ? reply.items[0] : undefined;
-    return { ok: true, item: isRecord(first) ? (first as ApiItem) : null };
+    return { ok: true, item: asApiItem(first) };
   } catch (error) {
     const message = errorMessage(error);
     console.warn('fetchArticle error', message);
@@ -126,7 +134,7 @@ export async function fetchArticleResult(slug: string): Promise<ArticleResult> {
 }
 
 /** The stories list; a failure is logged and reads as an empty list. */
-export async function fetchNews(opts: FetchNewsOptions = {}): Promise<ApiItem[]> {
+export async function fetchNews(opts: FetchNewsOptions = {}): Promise<ReplyItem[]> {
   const result = await fetchNewsResult(opts);
   return result.ok ? result.items : [];
 }

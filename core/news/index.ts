@@ -8,7 +8,19 @@ export {
   hostRefusal,
   isLoopbackHost,
 } from './settings';
-export { sameId, type ApiItem, type FetchNewsOptions, type NewsItem, type StoryId } from './types';
+export { type ApiItem, type FetchNewsOptions, type NewsItem, type StoryId } from './types';
+export { hasMember, isFiniteNumber, isRecord, isStoryId, memberOf, sameId } from './guards';
+export {
+  asApiItem,
+  asNewsItem,
+  cleanText,
+  countsAsTrue,
+  firstHeldText,
+  firstText,
+  heldText,
+  newsItemsOf,
+  textOf,
+} from './coerce';
 export {
   ALL_INDIA,
   API_SLUG,
@@ -33,5 +45,6 @@ export {
   type ArticleResult,
   type NewsResult,
   type Reply,
+  type ReplyItem,
 } from './client';
-export { normalizeArticle, type ApiNewsItem } from './normalize';
+export { normalizeArticle, normalizeSeeAllItem, type ApiNewsItem } from './normalize';

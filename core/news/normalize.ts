@@ -1,55 +1,66 @@
-import type { NewsItem, StoryId } from './types';
+import { cleanText, firstHeldText, firstText, textOf } from './coerce';
+import { isRecord, isStoryId, memberOf } from './guards';
+import type { NewsItem } from './types';
 
 /** The API-level normaliser's record: its flags are always booleans. */
 export type ApiNewsItem = NewsItem & { breaking: boolean; trending: boolean };
 
-type Fields = Record<string, unknown>;
-
-/**
- * The text a member holds: a non-empty text as it stands, or a number other than 0 as decimal
- * text. Missing, null, "", 0, false and values of other kinds hold none.
- */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function firstText(fields: Fields, ...names: string[]): string {
-  for (const name of names) {
-    const text = textOf(fields[name]);
-    if (text !== '') return text;
-  }
-  return '';
-}
-
 /**
  * A reply item as the dashboard shows it, texts passed through unchanged, or null when the value
- * is not a record, has no usable id (only a number or a text identifies a story; 0 does) or has
- * no title text.
+ * is not a record, has no usable id (a text or a finite number identifies a story; 0 does) or has
+ * no title text. A member holds a value when it is a non-empty text or a number other than 0.
  */
 export function normalizeArticle(value: unknown): ApiNewsItem | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const fields = value as Fields;
-  const rawId = fields.id;
-  if (typeof rawId !== 'string' && typeof rawId !== 'number') return null;
-  const id: StoryId = rawId;
-  const title = firstText(fields, 'title', 'summary', 'lead', 'body');
+  if (!isRecord(value)) return null;
+  const id = memberOf(value, 'id');
+  if (!isStoryId(id)) return null;
+  const title = firstHeldText(value, ['title', 'summary', 'lead', 'body']);
   if (title === '') return null;
   return {
     id,
-    slug: firstText(fields, 'slug') || String(id),
+    slug: firstHeldText(value, ['slug']) || String(id),
     title,
-    summary: firstText(fields, 'summary', 'lead'),
+    summary: firstHeldText(value, ['summary', 'lead']),
     lead: '',
     body: '',
-    source: firstText(fields, 'source', 'author'),
-    categoryId: firstText(fields, 'categoryId', 'categorySlug'),
-    categoryName: firstText(fields, 'categoryName'),
-    image: firstText(fields, 'image', 'imageUrl', 'thumbnail'),
-    url: firstText(fields, 'url'),
-    publishedAt: firstText(fields, 'publishedAt'),
-    breaking: fields.breaking === true,
-    trending: fields.trending === true,
+    source: firstHeldText(value, ['source', 'author']),
+    categoryId: firstHeldText(value, ['categoryId', 'categorySlug']),
+    categoryName: firstHeldText(value, ['categoryName']),
+    image: firstHeldText(value, ['image', 'imageUrl', 'thumbnail']),
+    url: firstHeldText(value, ['url']),
+    publishedAt: firstHeldText(value, ['publishedAt']),
+    breaking: memberOf(value, 'breaking') === true,
+    trending: memberOf(value, 'trending') === true,
+  };
+}
+
+/**
+ * A reply item as the see-all list shows it: title and summary cleaned of tags and extra white
+ * space, the other fields as sent (the flags unconverted, no slug or category fallback). Each of
+ * title and summary is chosen before it is cleaned, so a title made only of tags drops the story
+ * rather than falling through to the summary. Null for a value that is not a record, has no
+ * usable id, or whose title cleans to nothing.
+ */
+export function normalizeSeeAllItem(value: unknown): NewsItem | null {
+  if (!isRecord(value)) return null;
+  const id = memberOf(value, 'id');
+  if (!isStoryId(id)) return null;
+  const title = cleanText(firstText(value, ['title', 'summary', 'lead', 'body']));
+  if (title === '') return null;
+  return {
+    id,
+    slug: textOf(memberOf(value, 'slug')),
+    title,
+    summary: cleanText(firstText(value, ['summary', 'lead', 'description', 'body'])),
+    lead: '',
+    body: '',
+    source: firstText(value, ['source', 'author']),
+    categoryId: textOf(memberOf(value, 'categoryId')),
+    categoryName: textOf(memberOf(value, 'categoryName')),
+    image: firstText(value, ['image', 'imageUrl', 'thumbnail']),
+    url: textOf(memberOf(value, 'url')),
+    publishedAt: textOf(memberOf(value, 'publishedAt')),
+    breaking: memberOf(value, 'breaking'),
+    trending: memberOf(value, 'trending'),
   };
 }

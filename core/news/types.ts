@@ -1,36 +1,42 @@
-/** A story's identity in the form the service sends it: the number 12 and the text "12" differ. */
+/**
+ * A story's identity in the form the service sends it: a text or a finite number. The number 12
+ * and the text "12" differ. `isStoryId` checks one, `sameId` compares two.
+ */
 export type StoryId = number | string;
 
 /**
- * The story record as the news service sends it. Every member may be missing or JSON null, and
- * the service is outside our control, so readers check what they get.
+ * One story as the service sent it, after the check at the boundary (`asApiItem`): members of the
+ * wrong kind and null are left out, a finite number in a text member is its decimal text, and the
+ * flags are as sent. The article reader, the article cache and the listen handlers read it.
  */
 export type ApiItem = {
-  id?: StoryId | null;
-  slug?: string | null;
-  title?: string | null;
-  summary?: string | null;
-  lead?: string | null;
-  body?: string | null;
-  description?: string | null;
-  content?: string | null;
-  source?: string | null;
-  author?: string | null;
-  categoryId?: string | null;
-  categorySlug?: string | null;
-  categoryName?: string | null;
-  image?: string | null;
-  imageUrl?: string | null;
-  thumbnail?: string | null;
-  url?: string | null;
-  publishedAt?: string | null;
-  breaking?: boolean | null;
-  trending?: boolean | null;
+  id?: StoryId;
+  slug?: string;
+  title?: string;
+  summary?: string;
+  lead?: string;
+  body?: string;
+  description?: string;
+  content?: string;
+  source?: string;
+  author?: string;
+  categoryId?: string;
+  categorySlug?: string;
+  categoryName?: string;
+  image?: string;
+  imageUrl?: string;
+  thumbnail?: string;
+  url?: string;
+  publishedAt?: string;
+  breaking?: unknown;
+  trending?: unknown;
 };
 
 /**
- * A story as the screens use it. `breaking` and `trending` hold whatever the normaliser that made
- * the record put there (some copy the service's value as sent), so a reader counts only true.
+ * A story as the screens use it, made only by the normalisers and the store's readers, so every
+ * text field is a text. `breaking` and `trending` hold whatever the normaliser that made the record
+ * put there (some copy the service's value as sent): a reader either counts only true or, where its
+ * screen says so, any value `countsAsTrue`.
  */
 export type NewsItem = {
   id: StoryId;
@@ -58,8 +64,3 @@ export type FetchNewsOptions = {
   state?: string;
   language?: string;
 };
-
-/** Ids are equal only when type and value agree; a missing id equals nothing, itself included. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return (typeof a === 'number' || typeof a === 'string') && a === b;
-}

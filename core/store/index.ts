@@ -1,5 +1,5 @@
 export { STORE_KEYS, type StoreKey } from './keys';
-export { type StoryId } from './stored';
+export { type StoryId } from '../news/types';
 export {
   DEFAULT_AUDIO,
   DEFAULT_LOCALE,
@@ -8,10 +8,12 @@ export {
   MAX_LIKED,
   MAX_NEWS_CACHE,
   MAX_SEEN,
+  STAT_NAMES,
   appendSeen,
   cacheArticles,
   cacheNews,
   incrementStat,
+  isStatName,
   loadAudioSettings,
   loadCachedArticle,
   loadCachedNews,

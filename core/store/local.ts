@@ -1,3 +1,5 @@
+import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
+import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
 import { readText, writeText } from './kv';
@@ -14,7 +16,7 @@ import {
   valueOf,
   writeOrThrow,
   writeStored,
-  type StoryId,
+  type Stored,
 } from './stored';
 
 export const MAX_LIKED = 200;
@@ -22,8 +24,11 @@ export const MAX_SEEN = 600;
 export const MAX_NEWS_CACHE = 100;
 export const MAX_ARTICLES = 30;
 
-/** A liked story: a `NewsItem` written as a JSON object; fields without a value may be absent. */
-export type LikedStory = { id: StoryId; [field: string]: unknown };
+/**
+ * A liked story: a `NewsItem`, stored as a JSON object with the field names as member names. On
+ * reading, an entry without a story id is dropped and a missing text field reads as ''.
+ */
+export type LikedStory = NewsItem;
 
 export type StatName = 'saved' | 'skipped' | 'seen';
 export type Stats = { saved: number; skipped: number; seen: number; [member: string]: unknown };
@@ -42,12 +47,20 @@ export type Locale = {
   city: string;
   [member: string]: unknown;
 };
-/** `at` is the time of writing in Unix milliseconds; `items` as the caller gave them. */
-export type NewsCache = { at: number; items: unknown[]; [member: string]: unknown };
-/** A story as the news client returned it, kept whole. */
-export type CachedArticle = { [member: string]: unknown };
+/**
+ * `at` is the time of writing in Unix milliseconds (0 when none was stored); `items` the stories
+ * the caller gave, read back as checked records like the liked list's.
+ */
+export type NewsCache = { at: number; items: NewsItem[] };
+/** A story as the news client returned it, read back through the same check. */
+export type CachedArticle = ApiItem;
 
-const STAT_NAMES: readonly StatName[] = ['saved', 'skipped', 'seen'];
+/** The names of the counters record's three counters. */
+export const STAT_NAMES: readonly StatName[] = Object.freeze(['saved', 'skipped', 'seen']);
+
+export function isStatName(name: unknown): name is StatName {
+  return typeof name === 'string' && (STAT_NAMES as readonly string[]).includes(name);
+}
 
 export const DEFAULT_STATS: Readonly<Stats> = Object.freeze({ saved: 0, skipped: 0, seen: 0 });
 export const DEFAULT_AUDIO: Readonly<AudioSettings> = Object.freeze({
@@ -69,10 +82,6 @@ function isText(entry: unknown): entry is string {
   return typeof entry === 'string';
 }
 
-function isLikedStory(entry: unknown): entry is LikedStory {
-  return isRecord(entry) && isStoryId(entry.id);
-}
-
 function swallow(): void {}
 
 // Topics
@@ -88,11 +97,15 @@ export function saveTopics(list: readonly string[]): Promise<void> {
 // Liked list: entry 0 is the most recently liked story. Entries that are not stories with an id
 // are dropped on reading, since every reader keys them by id.
 
-export function loadLiked<T extends LikedStory = LikedStory>(): Promise<T[]> {
-  return serialised([LIKED], async () => listFrom(await readStored(LIKED), isLikedStory) as T[]);
+function likedFrom(stored: Stored): NewsItem[] {
+  return stored.status === 'value' ? newsItemsOf(stored.value) : [];
 }
 
-export function saveLiked(list: readonly LikedStory[]): Promise<void> {
+export function loadLiked(): Promise<NewsItem[]> {
+  return serialised([LIKED], async () => likedFrom(await readStored(LIKED)));
+}
+
+export function saveLiked(list: readonly NewsItem[]): Promise<void> {
   return serialised([LIKED], () => writeOrThrow(LIKED, list.slice(0, MAX_LIKED)));
 }
 
@@ -101,13 +114,13 @@ export function saveLiked(list: readonly LikedStory[]): Promise<void> {
  * after every earlier change of the list has landed. Yields the stored list. A failed read rejects
  * without writing, so a passing fault can never replace the whole list; a failed write rejects.
  */
-export function updateLiked<T extends LikedStory = LikedStory>(
-  update: (list: T[]) => readonly T[],
-): Promise<T[]> {
+export function updateLiked(
+  update: (list: NewsItem[]) => readonly NewsItem[],
+): Promise<NewsItem[]> {
   return serialised([LIKED], async () => {
     const stored = await readStored(LIKED);
     if (stored.status === 'failed') throw asError(stored.error);
-    const next = update(listFrom(stored, isLikedStory) as T[]);
+    const next = update(likedFrom(stored));
     if (!Array.isArray(next)) throw new TypeError('the liked list update gave no list');
     const capped = next.slice(0, MAX_LIKED);
     await writeOrThrow(LIKED, capped);
@@ -131,7 +144,7 @@ export function incrementStat(name: StatName): Promise<Stats> {
     const stored = await readStored(STATS);
     if (stored.status === 'failed') throw asError(stored.error);
     const current = layOver(DEFAULT_STATS, valueOf(stored));
-    if (!STAT_NAMES.includes(name)) throw new TypeError(`no counter named ${String(name)}`);
+    if (!isStatName(name)) throw new TypeError(`no counter named ${textOf(name)}`);
     const next = { ...current };
     setMember(next, name, current[name] + 1);
     await writeOrThrow(STATS, next);
@@ -185,8 +198,8 @@ export function saveAudioSettings(partial: Partial<AudioSettings>): Promise<Audi
 // written again only when its stories changed, or when what is stored is no longer our last write.
 let lastNewsWrite: { itemsText: string; text: string } | null = null;
 
-export function cacheNews(items: readonly unknown[] | null | undefined): Promise<void> {
-  const record: NewsCache = {
+export function cacheNews(items: readonly NewsItem[] | null | undefined): Promise<void> {
+  const record = {
     at: Date.now(),
     items: Array.isArray(items) ? items.slice(0, MAX_NEWS_CACHE) : [],
   };
@@ -212,7 +225,7 @@ export function loadCachedNews(): Promise<NewsCache> {
   return serialised([NEWS_CACHE], async () => {
     const value = valueOf(await readStored(NEWS_CACHE));
     if (!isRecord(value) || !Array.isArray(value.items)) return { at: 0, items: [] };
-    return { ...value, at: isFiniteNumber(value.at) ? value.at : 0, items: value.items };
+    return { at: isFiniteNumber(value.at) ? value.at : 0, items: newsItemsOf(value.items) };
   });
 }
 
@@ -221,7 +234,7 @@ export function loadCachedNews(): Promise<NewsCache> {
 // whole numbers up to 4294967294) first in rising order, then the others in the order they were
 // first added. JSON.stringify writes members in that order and JSON.parse restores it.
 
-function isSlugged(item: unknown): item is CachedArticle & { slug: string } {
+function isSlugged(item: unknown): item is Record<string, unknown> & { slug: string } {
   return isRecord(item) && typeof item.slug === 'string' && item.slug !== '';
 }
 
@@ -232,7 +245,7 @@ export function cacheArticles(items: readonly unknown[]): Promise<void> {
     const stored = await readStored(ARTICLES);
     if (stored.status === 'failed') return;
     const value = valueOf(stored);
-    const map: CachedArticle = isRecord(value) ? value : {};
+    const map: Record<string, unknown> = isRecord(value) ? value : {};
     for (const item of given) setMember(map, item.slug, item);
     const names = Object.keys(map);
     for (const name of names.slice(0, Math.max(0, names.length - MAX_ARTICLES))) delete map[name];
@@ -240,14 +253,12 @@ export function cacheArticles(items: readonly unknown[]): Promise<void> {
   }).catch(swallow);
 }
 
-export function loadCachedArticle<T extends object = CachedArticle>(
-  slug: string,
-): Promise<T | null> {
+/** The cached story of `slug`, checked as the news client checks a fetched one, or null. */
+export function loadCachedArticle(slug: string): Promise<ApiItem | null> {
   return serialised([ARTICLES], async () => {
     const map = valueOf(await readStored(ARTICLES));
     if (!isRecord(map) || typeof slug !== 'string' || !hasMember(map, slug)) return null;
-    const article = map[slug];
-    return isRecord(article) ? (article as T) : null;
+    return asApiItem(map[slug]);
   });
 }
 

@@ -1,7 +1,8 @@
+import { textOf } from '../news/coerce';
+import { hasMember, isFiniteNumber, isRecord } from '../news/guards';
 import { readText, writeText, type WriteOutcome } from './kv';
 
-/** A story's identity as the service sends it: the number 12 and the text "12" differ. */
-export type StoryId = number | string;
+export { hasMember, isFiniteNumber, isRecord, isStoryId } from '../news/guards';
 
 /** What one key holds, with a failed read told apart from nothing stored and from bad text. */
 export type Stored =
@@ -41,23 +42,8 @@ export async function writeOrThrow(key: string, value: unknown): Promise<void> {
 }
 
 export function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isStoryId(value: unknown): value is StoryId {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-export function hasMember(record: object, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, name);
+  if (error instanceof Error) return error;
+  return new Error(textOf(error) || 'the store failed');
 }
 
 /**

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { NewsItem } from '../../news';
 import { appendSeen, cacheNews, loadCachedNews, recordInteraction, saveTopics } from '../../store';
+import { beforeRead, resetStore } from '../../store/testing';
 import { createFeed, type FeedController, type FeedInputs } from '../loader';
 import { normalizeArticle } from '../normalize';
 
@@ -58,7 +57,7 @@ async function decide(...ids: (number | string)[]) {
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  await resetStore();
   fetchMock.mockClear();
   replyDelays = [];
   serve([]);
@@ -102,6 +101,30 @@ describe('a successful load', () => {
     expect((await loadCachedNews()).items).toEqual(
       normalized([story(1, 'x'), story(2, 'x', { trending: true })]),
     );
+  });
+
+  it('drops only the bad entries of a reply, and the cache and the store agree on them', async () => {
+    // 1e400 is valid JSON but no number: the story it names could never be marked seen.
+    const items = [
+      '{"id":1e400,"title":"too large"}',
+      '{"id":1,"title":{"toString":1},"summary":"from the summary"}',
+      '"not a story"',
+      '{"id":2,"title":"T","source":["a"],"image":{"valueOf":1}}',
+      '{"id":-1e400,"title":"too small"}',
+    ];
+    service = () => ({ status: 200, body: `{"ok":true,"items":[${items.join(',')}]}` });
+    await feed.loadFeed(false);
+    await settle();
+    expect(stackIds()).toEqual([1, 2]);
+    expect(feed.getState().stack.map((item) => [item.title, item.source, item.image])).toEqual([
+      ['from the summary', '', ''],
+      ['T', '', ''],
+    ]);
+    await decide(1);
+    failNetwork();
+    await feed.loadFeed(false);
+    expect(feed.getState()).toMatchObject({ offline: true, status: 'ready' });
+    expect(stackIds()).toEqual([2]);
   });
 
   it('shows a story the service sends twice once', async () => {
@@ -381,18 +404,8 @@ describe('stopping', () => {
 
   it('makes a load stopped while it reads the seen list change nothing', async () => {
     serve(range(1, 3));
-    // The store's mock is a shared jest.fn: wrap its implementation and put it back afterwards.
-    const getItem = AsyncStorage.getItem as jest.Mock;
-    const read = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key: string, ...rest: unknown[]) => {
-      if (key === 'gv_seen') feed.stop();
-      return read(key, ...rest);
-    });
-    try {
-      await feed.loadFeed(false);
-    } finally {
-      getItem.mockImplementation(read);
-    }
+    beforeRead('gv_seen', () => feed.stop());
+    await feed.loadFeed(false);
     expect(feed.getState()).toMatchObject({ status: 'loading', stack: [] });
   });
 

@@ -179,6 +179,11 @@ describe('failures', () => {
     ['a refusal with a reason', json({ ok: false, error: 'Service down' }), 'Service down'],
     ['a refusal with an empty reason', json({ ok: false, error: '' }), 'API error'],
     ['a refusal with a number reason', json({ ok: false, error: 42 }), '42'],
+    // A reason that is not a text or a number counts as none, and never stops the attempts.
+    ['a reason that shadows toString', json({ ok: false, error: { toString: 1 } }), 'API error'],
+    ['a reason that is a list', json({ ok: false, error: ['down'] }), 'API error'],
+    ['a reason that is true', json({ ok: false, error: true }), 'API error'],
+    ['a reason too large for a number', { status: 200, body: '{"error":1e400}' }, 'API error'],
     ['a reply that is a list', json([{ ok: true }]), 'API error'],
     ['a reply that is null', json(null), 'API error'],
     [

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import type { NewsItem } from '../../news';
+
 import {
   DEFAULT_AUDIO,
   DEFAULT_LOCALE,
@@ -28,6 +30,7 @@ import {
   track,
   updateLiked,
 } from '..';
+import { newsItem } from '../testing';
 
 const KEYS = Object.values(STORE_KEYS);
 
@@ -64,6 +67,20 @@ const isId = (id: unknown) => typeof id === 'string' || (typeof id === 'number' 
 const isPlainRecord = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const STORY_TEXTS = ['slug', 'title', 'summary', 'lead', 'body', 'source', 'categoryId'] as const;
+const isStory = (entry: unknown) =>
+  isPlainRecord(entry) &&
+  isId((entry as NewsItem).id) &&
+  STORY_TEXTS.every((name) => typeof (entry as NewsItem)[name] === 'string');
+// A cached story holds texts where it holds anything, and an id only when it is a usable one.
+const isArticle = (entry: object) =>
+  isPlainRecord(entry) &&
+  Object.entries(entry).every(([name, value]) =>
+    name === 'id'
+      ? isId(value)
+      : ['breaking', 'trending'].includes(name) || typeof value === 'string',
+  );
+
 function expectShapedAs(record: Record<string, unknown>, defaults: object): void {
   for (const [name, fallback] of Object.entries(defaults)) {
     expect(typeof record[name]).toBe(typeof fallback);
@@ -75,16 +92,16 @@ async function expectLoadsUsable(): Promise<void> {
   const topics = await loadTopics();
   expect(topics.every((topic) => typeof topic === 'string')).toBe(true);
   const liked = await loadLiked();
-  expect(liked.every((entry) => isPlainRecord(entry) && isId(entry.id))).toBe(true);
+  expect(liked.every(isStory)).toBe(true);
   expect((await loadSeen()).every(isId)).toBe(true);
   expectShapedAs(await loadStats(), DEFAULT_STATS);
   expectShapedAs(await loadAudioSettings(), DEFAULT_AUDIO);
   expectShapedAs(await loadLocale(), DEFAULT_LOCALE);
   expectShapedAs(await loadScores(), DEFAULT_SCORES);
   const news = await loadCachedNews();
-  expect(Number.isFinite(news.at) && Array.isArray(news.items)).toBe(true);
+  expect(Number.isFinite(news.at) && news.items.every(isStory)).toBe(true);
   const article = await loadCachedArticle('slug');
-  expect(article === null || isPlainRecord(article)).toBe(true);
+  expect(article === null || isArticle(article)).toBe(true);
   const history = await loadHistory();
   expect(history.every((entry) => typeof entry.cat === 'string' && isFinite(entry.t))).toBe(true);
   const streak = await loadStreak();
@@ -117,7 +134,7 @@ describe('bad stored values', () => {
         await recordInteraction('desh', 'like');
         await incrementStat('seen');
         await touchStreak();
-        await updateLiked((list) => [{ id: 7 }, ...list]);
+        await updateLiked((list) => [newsItem(7), ...list]);
         for (let i = 0; i < 20; i += 1) track('swipe_left', { title: 'x' });
         await flushAnalytics();
         await new Promise((resolve) => setImmediate(resolve));
@@ -125,7 +142,7 @@ describe('bad stored values', () => {
         expect(await loadSeen()).toEqual(expect.arrayContaining([1, 'a']));
         await expect(loadCachedArticle('slug')).resolves.toEqual({ slug: 'slug', title: 'x' });
         await expect(loadScores()).resolves.toMatchObject({ desh: { count: expect.any(Number) } });
-        expect((await loadLiked())[0]).toEqual({ id: 7 });
+        expect((await loadLiked())[0]).toEqual(newsItem(7));
         await expect(loadStreak()).resolves.toBeGreaterThanOrEqual(1);
         const log = JSON.parse((await AsyncStorage.getItem(STORE_KEYS.events)) ?? 'null');
         expect(Array.isArray(log) && log.length >= 20).toBe(true);

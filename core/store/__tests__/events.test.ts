@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   FLUSH_THRESHOLD,
   MAX_EVENTS,
@@ -9,16 +7,21 @@ import {
   track,
   type EventRecord,
 } from '..';
+import {
+  failWritesTo,
+  holdNextRead,
+  realSetItem,
+  resetStore,
+  restoreStore,
+  storeCalls,
+  storedValue,
+} from '../testing';
 
 const KEY = STORE_KEYS.events;
-const getItem = AsyncStorage.getItem as jest.Mock;
-const setItem = AsyncStorage.setItem as jest.Mock;
-const realGetItem = getItem.getMockImplementation()!;
-const realSetItem = setItem.getMockImplementation()!;
+const { getItem, setItem } = storeCalls;
 
 async function storedLog(): Promise<EventRecord[] | null> {
-  const text = await realGetItem(KEY);
-  return text === null ? null : JSON.parse(text);
+  return (await storedValue(KEY)) as EventRecord[] | null;
 }
 
 /** Lets a started flush run to its end: the in-memory store answers within the same turn. */
@@ -38,26 +41,11 @@ function range(from: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `t${from + i}`);
 }
 
-/** Holds the next read of the log until released, failing it when asked to. */
-function holdNextRead(): { release: (fail?: boolean) => void } {
-  let open: (fail: boolean) => void = () => {};
-  const gate = new Promise<boolean>((resolve) => {
-    open = resolve;
-  });
-  getItem.mockImplementationOnce(async (key: string) => {
-    if (await gate) throw new Error('read failed');
-    return realGetItem(key);
-  });
-  return { release: (fail = false) => open(fail) };
-}
-
 let now: jest.SpyInstance<number, []>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await resetStore();
   resetEventQueue();
-  getItem.mockReset().mockImplementation(realGetItem);
-  setItem.mockReset().mockImplementation(realSetItem);
   now = jest.spyOn(Date, 'now').mockReturnValue(42);
 });
 
@@ -93,7 +81,7 @@ describe('track and flushAnalytics', () => {
   });
 
   it('puts a batch whose write failed back, and the next track stores all 21', async () => {
-    setItem.mockRejectedValueOnce(new Error('disk full'));
+    failWritesTo(KEY, { times: 1 });
     trackMany(20);
     await settle();
     await expect(storedLog()).resolves.toBeNull();
@@ -103,7 +91,7 @@ describe('track and flushAnalytics', () => {
   });
 
   it('runs one flush at a time: events tracked meanwhile wait for a later track', async () => {
-    const read = holdNextRead();
+    const read = holdNextRead(KEY);
     trackMany(20);
     trackMany(20, 20);
     await settle();
@@ -117,7 +105,7 @@ describe('track and flushAnalytics', () => {
   });
 
   it('puts a batch whose read failed back ahead of the events tracked meanwhile', async () => {
-    const read = holdNextRead();
+    const read = holdNextRead(KEY);
     trackMany(20);
     trackMany(3, 20);
     await settle();
@@ -150,10 +138,10 @@ describe('track and flushAnalytics', () => {
   });
 
   it('holds no more than the 500 newest events while flushes keep failing', async () => {
-    setItem.mockRejectedValue(new Error('disk full'));
+    failWritesTo(KEY);
     trackMany(600);
     await settle();
-    setItem.mockImplementation(realSetItem);
+    restoreStore();
     trackMany(1, 600);
     await settle();
     expect(titles(await storedLog())).toEqual(range(101, 500));

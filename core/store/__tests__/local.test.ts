@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { NewsItem, StoryId } from '../../news';
+
 import {
   DEFAULT_AUDIO,
   DEFAULT_LOCALE,
@@ -24,44 +26,29 @@ import {
   saveTopics,
   updateLiked,
 } from '..';
+import {
+  failReadsOf,
+  failWritesTo,
+  newsItem,
+  putStored,
+  realGetItem,
+  realSetItem,
+  resetStore,
+  restoreStore,
+  storeCalls,
+  storedValue,
+  writesTo,
+} from '../testing';
 
-const getItem = AsyncStorage.getItem as jest.Mock;
-const setItem = AsyncStorage.setItem as jest.Mock;
-const realGetItem = getItem.getMockImplementation()!;
-const realSetItem = setItem.getMockImplementation()!;
+const { getItem, setItem } = storeCalls;
+const put = putStored;
+const stored = storedValue;
 
-function failReadsOf(key: string): void {
-  getItem.mockImplementation((k: string) =>
-    k === key ? Promise.reject(new Error('read failed')) : realGetItem(k),
-  );
+function story(id: StoryId, extra: Partial<NewsItem> = {}): NewsItem {
+  return newsItem(id, { slug: `story-${id}`, title: `खबर ${id}`, ...extra });
 }
 
-function failWritesTo(key: string): void {
-  setItem.mockImplementation((k: string, v: string) =>
-    k === key ? Promise.reject(new Error('disk full')) : realSetItem(k, v),
-  );
-}
-
-async function put(key: string, value: unknown): Promise<void> {
-  await realSetItem(key, JSON.stringify(value));
-}
-
-async function stored(key: string): Promise<unknown> {
-  const text = await realGetItem(key);
-  return text === null ? null : JSON.parse(text);
-}
-
-function story(id: number | string, extra: Record<string, unknown> = {}) {
-  return { id, slug: `story-${id}`, title: `खबर ${id}`, ...extra };
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  getItem.mockImplementation(realGetItem);
-  setItem.mockImplementation(realSetItem);
-  getItem.mockClear();
-  setItem.mockClear();
-});
+beforeEach(resetStore);
 
 describe('a fresh install', () => {
   it.each([
@@ -138,7 +125,7 @@ describe('topics and the liked list', () => {
       failReadsOf(STORE_KEYS.liked);
       await expect(updateLiked((list) => [story(3), ...list])).rejects.toThrow('read failed');
       expect(setItem).not.toHaveBeenCalledWith(STORE_KEYS.liked, expect.anything());
-      getItem.mockImplementation(realGetItem);
+      restoreStore();
       await expect(loadLiked()).resolves.toEqual([story(1), story(2)]);
     });
 
@@ -189,7 +176,7 @@ describe('appendSeen', () => {
     await put(STORE_KEYS.seen, ['a', 'b']);
     failReadsOf(STORE_KEYS.seen);
     await expect(appendSeen(['c'])).resolves.toBeUndefined();
-    getItem.mockImplementation(realGetItem);
+    restoreStore();
     await expect(loadSeen()).resolves.toEqual(['a', 'b']);
   });
 
@@ -330,9 +317,8 @@ describe('news cache', () => {
   });
 
   it('writes an unchanged list only once, but again when the stored copy went away', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
     const key = STORE_KEYS.newsCache;
-    const writes = () => setItem.mock.calls.filter(([k]) => k === key).length;
+    const writes = () => writesTo(key).length;
     await cacheNews([story(1), story(2)]);
     await cacheNews([story(1), story(2)]);
     expect(writes()).toBe(1);
@@ -342,7 +328,6 @@ describe('news cache', () => {
     await cacheNews([story(2), story(1)]);
     expect(writes()).toBe(3);
     await expect(loadCachedNews()).resolves.toMatchObject({ items: [story(2), story(1)] });
-    setItem.mockRestore();
   });
 });
 
@@ -382,7 +367,7 @@ describe('article cache', () => {
     const slugs = ['b', '10', 'a', '2', '0777', '4294967295', '4294967294', '-3', '1.5'];
     await cacheArticles(slugs.map((slug) => article(slug)));
     const order = ['2', '10', '4294967294', 'b', 'a', '0777', '4294967295', '-3', '1.5'];
-    const text: string = await realGetItem(STORE_KEYS.articlesCache);
+    const text = (await realGetItem(STORE_KEYS.articlesCache)) ?? '';
     const positions = order.map((slug) => text.indexOf(`"${slug}":{`));
     expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]))).toBe(true);
     await cacheArticles([]);
@@ -423,7 +408,7 @@ describe('article cache', () => {
     await cacheArticles([article('a')]);
     failReadsOf(STORE_KEYS.articlesCache);
     await expect(cacheArticles([article('b')])).resolves.toBeUndefined();
-    getItem.mockImplementation(realGetItem);
+    restoreStore();
     expect(await names()).toEqual(['a']);
   });
 

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   DEFAULT_SCORES,
   MAX_ARTICLES,
@@ -19,15 +17,14 @@ import {
   updateLiked,
   type LikedStory,
 } from '..';
+import { newsItem, resetStore } from '../testing';
 
 // Every call below is started without waiting for the one before it, as the screens do; the
 // in-memory store answers asynchronously, so unserialised calls would read the same old value.
 
 const CALLS = 1000;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
+beforeEach(resetStore);
 
 describe('overlapping calls on one key all take effect, in the order of the calls', () => {
   it(`keeps every one of ${CALLS} appendSeen calls, up to the cap`, async () => {
@@ -77,7 +74,7 @@ describe('overlapping calls on one key all take effect, in the order of the call
   });
 
   it('applies liked-list updates and plain saves in the order they were called', async () => {
-    const story = (id: number): LikedStory => ({ id, title: `खबर ${id}` });
+    const story = (id: number): LikedStory => newsItem(id, { title: `खबर ${id}` });
     const add = (id: number) => updateLiked((list) => [story(id), ...list]);
     await Promise.all([
       add(1),

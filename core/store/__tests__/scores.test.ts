@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   DEFAULT_SCORES,
   MAX_HISTORY,
@@ -9,35 +7,21 @@ import {
   recordInteraction,
   saveScores,
 } from '..';
+import {
+  failReadsOf,
+  failWritesTo,
+  realSetItem,
+  resetStore,
+  restoreStore,
+  storedValue,
+} from '../testing';
 
-const getItem = AsyncStorage.getItem as jest.Mock;
-const setItem = AsyncStorage.setItem as jest.Mock;
-const realGetItem = getItem.getMockImplementation()!;
-const realSetItem = setItem.getMockImplementation()!;
-
-function failWritesTo(key: string): void {
-  setItem.mockImplementation((k: string, v: string) =>
-    k === key ? Promise.reject(new Error('disk full')) : realSetItem(k, v),
-  );
-}
-
-function failReadsOf(key: string): void {
-  getItem.mockImplementation((k: string) =>
-    k === key ? Promise.reject(new Error('read failed')) : realGetItem(k),
-  );
-}
-
-async function stored(key: string): Promise<unknown> {
-  const text = await realGetItem(key);
-  return text === null ? null : JSON.parse(text);
-}
+const stored = storedValue;
 
 let now: jest.SpyInstance<number, []>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  getItem.mockImplementation(realGetItem);
-  setItem.mockImplementation(realSetItem);
+  await resetStore();
   now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
 });
 
@@ -132,7 +116,7 @@ describe('recordInteraction', () => {
       await realSetItem(STORE_KEYS.history, JSON.stringify([{ cat: 'khel', type: 'open', t: 1 }]));
       failReadsOf(key);
       await expect(recordInteraction('desh', 'like')).resolves.toBeUndefined();
-      getItem.mockImplementation(realGetItem);
+      restoreStore();
       await expect(stored(STORE_KEYS.scores)).resolves.toEqual({ khel: { score: 9, count: 3 } });
       await expect(loadHistory()).resolves.toEqual([{ cat: 'khel', type: 'open', t: 1 }]);
     },

@@ -1,12 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { STORE_KEYS, loadStreak, touchStreak } from '..';
+import { failReadsOf, failWritesTo, realSetItem, resetStore, storedValue } from '../testing';
 
 const KEY = STORE_KEYS.streak;
-const getItem = AsyncStorage.getItem as jest.Mock;
-const setItem = AsyncStorage.setItem as jest.Mock;
-const realGetItem = getItem.getMockImplementation()!;
-const realSetItem = setItem.getMockImplementation()!;
 
 // 23:30 UTC is already the next morning in India, where the tests run: the streak counts UTC days.
 const NOW = Date.parse('2024-03-10T23:30:00Z');
@@ -14,9 +9,7 @@ const NOW = Date.parse('2024-03-10T23:30:00Z');
 let now: jest.SpyInstance<number, []>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  getItem.mockImplementation(realGetItem);
-  setItem.mockImplementation(realSetItem);
+  await resetStore();
   now = jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -39,7 +32,7 @@ describe('day streak', () => {
     }
     await expect(loadStreak()).resolves.toBe(loaded);
     await expect(touchStreak()).resolves.toBe(touched);
-    expect(JSON.parse(await realGetItem(KEY))).toEqual({ date: '2024-03-10', streak: touched });
+    expect(await storedValue(KEY)).toEqual({ date: '2024-03-10', streak: touched });
     await expect(loadStreak()).resolves.toBe(touched);
   });
 
@@ -54,14 +47,14 @@ describe('day streak', () => {
 
   it('yields 0 from both when the read fails, and writes nothing', async () => {
     await realSetItem(KEY, JSON.stringify({ date: '2024-03-09', streak: 6 }));
-    getItem.mockRejectedValue(new Error('read failed'));
+    failReadsOf(KEY);
     await expect(touchStreak()).resolves.toBe(0);
     await expect(loadStreak()).resolves.toBe(0);
-    expect(JSON.parse(await realGetItem(KEY))).toEqual({ date: '2024-03-09', streak: 6 });
+    expect(await storedValue(KEY)).toEqual({ date: '2024-03-09', streak: 6 });
   });
 
   it('yields 0 when the write fails', async () => {
-    setItem.mockRejectedValue(new Error('disk full'));
+    failWritesTo(KEY);
     await expect(touchStreak()).resolves.toBe(0);
   });
 });

@@ -1,0 +1,140 @@
+import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
+import type { ApiItem, NewsItem } from './types';
+
+// How untrusted members become texts. A member is read only when it is a text or a finite number;
+// anything else (an object, a list, true, NaN, Infinity) counts as absent, so no value that came
+// in as data is ever asked to turn itself into text.
+
+type Fields = Readonly<Record<string, unknown>>;
+
+/** A member as text: a text as it stands, a finite number as its decimal text, else ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isFiniteNumber(value)) return String(value);
+  return '';
+}
+
+/**
+ * The text of a member that holds a value: a non-empty text as it stands, a number other than 0
+ * as its decimal text. Missing, null, '', 0, false and values of other kinds hold none ('').
+ */
+export function heldText(value: unknown): string {
+  if (typeof value === 'number' && value === 0) return '';
+  return textOf(value);
+}
+
+/** The first of the named own members that holds a value, as text; '' when none does. */
+export function firstHeldText(record: Fields, names: readonly string[]): string {
+  for (const name of names) {
+    const text = heldText(memberOf(record, name));
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** The first of the named own members whose text is not empty (0 reads as "0"); '' when none. */
+export function firstText(record: Fields, names: readonly string[]): string {
+  for (const name of names) {
+    const text = textOf(memberOf(record, name));
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** A flag in whatever form it was sent: only absent, false, 0 and the empty text say no. */
+export function countsAsTrue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+const TAG = /<[^>]*>/g;
+// A run of white space is any mix of \s (which covers the no-break and the other Unicode spaces)
+// and NEL (U+0085), the one Unicode white-space character \s leaves out. Lone plain spaces, the
+// bulk of any text, already are what a run becomes, so the pattern leaves them alone.
+const WHITE_SPACE_RUN = /[\s\u0085]{2,}|[^\S ]|\u0085/g;
+
+/** Removes tags and folds every run of white space into one space, trimmed at both ends. */
+export function cleanText(value: string): string {
+  return value.replace(TAG, '').replace(WHITE_SPACE_RUN, ' ').trim();
+}
+
+const STORY_TEXTS = [
+  'slug',
+  'title',
+  'summary',
+  'lead',
+  'body',
+  'source',
+  'categoryId',
+  'categoryName',
+  'image',
+  'url',
+  'publishedAt',
+] as const;
+
+/**
+ * A story record as this app writes it (the liked list, the news cache), checked: null unless it
+ * is a record with a story id; each text field read as text, '' when missing or of another kind;
+ * the flags as stored. Members beyond the story's fields are not carried.
+ */
+export function asNewsItem(value: unknown): NewsItem | null {
+  if (!isRecord(value)) return null;
+  const id = memberOf(value, 'id');
+  if (!isStoryId(id)) return null;
+  const item = { id } as NewsItem;
+  for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
+  item.breaking = memberOf(value, 'breaking');
+  item.trending = memberOf(value, 'trending');
+  return item;
+}
+
+/** Every checked story of a stored list, in order; anything but a list gives none. */
+export function newsItemsOf(value: unknown): NewsItem[] {
+  if (!Array.isArray(value)) return [];
+  const items: NewsItem[] = [];
+  for (const entry of value) {
+    const item = asNewsItem(entry);
+    if (item !== null) items.push(item);
+  }
+  return items;
+}
+
+const API_TEXTS = [
+  'slug',
+  'title',
+  'summary',
+  'lead',
+  'body',
+  'description',
+  'content',
+  'source',
+  'author',
+  'categoryId',
+  'categorySlug',
+  'categoryName',
+  'image',
+  'imageUrl',
+  'thumbnail',
+  'url',
+  'publishedAt',
+] as const;
+
+/**
+ * One story as the service sent it, checked: null unless it is a record. The id is kept when it is
+ * a story id, a text member when it is a text (a finite number becomes its decimal text), a flag
+ * as sent; members of other kinds, null and members the record does not know are left out.
+ */
+export function asApiItem(value: unknown): ApiItem | null {
+  if (!isRecord(value)) return null;
+  const item: ApiItem = {};
+  const id = memberOf(value, 'id');
+  if (isStoryId(id)) item.id = id;
+  for (const name of API_TEXTS) {
+    const member = memberOf(value, name);
+    if (typeof member === 'string' || isFiniteNumber(member)) item[name] = textOf(member);
+  }
+  for (const name of ['breaking', 'trending'] as const) {
+    const flag = memberOf(value, name);
+    if (flag !== undefined && flag !== null) item[name] = flag;
+  }
+  return item;
+}
