@@ -1,27 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+
+import { CHROMIUM_ARGS, chromiumPath } from './tools/find-chromium';
+import { E2E_SERVICE_PORT, E2E_WEB_PORT } from './e2e/ports';
 
 // The browser tests drive the exported web build against the sample news service, both on loopback.
 // The service keeps its usual port (the build points there); the web build has its own.
-export const SERVICE_PORT = 8787;
-export const WEB_PORT = 8798;
+// E2E_SERVICE_PORT / E2E_WEB_PORT move them, so that a run can be kept apart from another; a build
+// for another service port must be exported with EXPO_PUBLIC_NEWS_HOST pointing at it.
+export const SERVICE_PORT = E2E_SERVICE_PORT;
+export const WEB_PORT = E2E_WEB_PORT;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error(
-      'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
+// Benchmarks (`*.bench.e2e.ts`) measure rather than check; they run only when asked for
+// (`npm run bench:swipe` sets E2E_BENCH=1), never in a plain `playwright test`.
+const BENCH = /\.bench\.e2e\.ts$/;
+const withBenchmarks = (process.env.E2E_BENCH ?? '').trim() === '1';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: /.*\.e2e\.ts$/,
+  testMatch: withBenchmarks ? BENCH : /.*\.e2e\.ts$/,
+  testIgnore: withBenchmarks ? [] : [BENCH],
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -36,14 +33,7 @@ export default defineConfig({
     timezoneId: 'Asia/Kolkata',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'off',
   },

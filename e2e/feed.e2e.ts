@@ -1,17 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  ALL_TOPICS,
   SERVICE,
-  openWithTopics,
+  drag,
+  enterFeed,
   serviceFault,
   serviceReset,
+  topCard,
+  topTitle,
   watchErrors,
 } from './helpers';
 
 type Story = { id: number | string; title: string; url?: string | null; slug?: string };
 
-const TOPICS = ['india', 'sports'];
 const TOPIC_SLUGS = ['desh', 'khel'];
 // A refresh tick comes 3 to 10 s after the last one ended; a retry 6 s after a failure.
 const REFRESH_WAIT = { timeout: 20_000 };
@@ -32,55 +33,16 @@ async function newsQueries(): Promise<URLSearchParams[]> {
     .map((request) => new URLSearchParams(request.query));
 }
 
-/** The one card that takes touches: the cards behind it are hidden from assistive technology. */
-const topCard = (page: Page) => page.getByRole('button').filter({ hasText: 'पूरी ख़बर पढ़ें →' });
-
-/** The top card's title, read from its label "title, category, source". */
-async function topTitle(page: Page): Promise<string> {
-  const label = (await topCard(page).getAttribute('aria-label')) ?? '';
-  return label.split(', ').slice(0, -2).join(', ');
-}
-
 const rowButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function stored<T>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 }
 
-/** Opens the app with topics stored (and, when given, a seen list) and goes to the feed. */
-async function enterFeed(page: Page, options: { topics?: string[]; seen?: Story['id'][] } = {}) {
-  if (options.seen) {
-    await page.addInitScript((seen) => {
-      if (!localStorage.getItem('gv_seen')) localStorage.setItem('gv_seen', seen);
-    }, JSON.stringify(options.seen));
-  }
-  await openWithTopics(page, options.topics ?? TOPICS);
-  await page.getByRole('button', { name: 'शुरू करें' }).click();
-  await expect(topCard(page)).toBeVisible();
-}
-
 /** The whole seen list but for the stories to keep, so the feed starts with those alone. */
 async function seenAllBut(keep: number): Promise<{ kept: Story[]; seen: Story['id'][] }> {
   const stories = await serviceStories();
   return { kept: stories.slice(0, keep), seen: stories.slice(keep).map((story) => story.id) };
-}
-
-/**
- * A real drag with the mouse: press on the card's text area, move there in small steps a frame
- * apart, lift. Whole-pixel positions keep the travel exact.
- */
-async function drag(page: Page, dx: number, dy: number, steps = 12) {
-  const box = await topCard(page).boundingBox();
-  if (box === null) throw new Error('no top card');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height * 0.7);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x + Math.round((dx * i) / steps), y + Math.round((dy * i) / steps));
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 async function expectCardLeaves(page: Page, title: string) {
@@ -279,81 +241,4 @@ test('a failing service shows the cached stories under the offline notice, and r
   await serviceReset();
   await expect(notice).toHaveCount(0, REFRESH_WAIT);
   await expect(topCard(page)).toBeVisible();
-});
-
-test('swipe benchmark: frames over 16.7 ms while swiping at 4× CPU slow-down', async ({
-  page,
-}, testInfo) => {
-  test.setTimeout(180_000);
-  await enterFeed(page, { topics: ALL_TOPICS });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  // Frame intervals from the browser's own frame clock, kept only while a swipe is under way and
-  // labelled with its phase: the finger moving and the card flying off, or the stack settling
-  // after the decision (the next card drawn in).
-  type Phase = 'moving' | 'settling' | null;
-  await page.evaluate(() => {
-    const state = { phase: null as string | null, last: 0, intervals: [] as [string, number][] };
-    Object.assign(window, { frames: state });
-    const frame = (time: number) => {
-      if (state.phase !== null && state.last > 0)
-        state.intervals.push([state.phase, time - state.last]);
-      state.last = time;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const record = (phase: Phase) =>
-    page.evaluate((value) => {
-      const state = (window as unknown as { frames: { phase: Phase; last: number } }).frames;
-      if (state.phase === null) state.last = 0;
-      state.phase = value;
-    }, phase);
-
-  const swipes = 20;
-  for (let i = 0; i < swipes; i += 1) {
-    const title = await topTitle(page);
-    await record('moving');
-    await drag(page, i % 2 === 0 ? 150 : -150, -10);
-    // Fixed waits rather than polling: the test's own page queries would compete for the CPU.
-    await page.waitForTimeout(300);
-    await record('settling');
-    await page.waitForTimeout(400);
-    await record(null);
-    expect(await topTitle(page)).not.toBe(title);
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  const recorded = await page.evaluate(
-    () => (window as unknown as { frames: { intervals: [string, number][] } }).frames.intervals,
-  );
-  // The frame clock reads in steps of 0.1 ms here, so a frame on time shows as 16.6 to 16.8 ms;
-  // "beyond jitter" allows for that and counts only frames that missed their slot.
-  const figuresOf = (intervals: number[]) => {
-    const share = (limit: number) =>
-      `${((100 * intervals.filter((interval) => interval > limit).length) / intervals.length).toFixed(2)} %`;
-    const sorted = [...intervals].sort((a, b) => a - b);
-    return {
-      frames: intervals.length,
-      over16_7ms: share(16.7),
-      over16_7msBeyondJitter: share(17.2),
-      over33ms: share(33),
-      median: `${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`,
-      worst: `${sorted[sorted.length - 1].toFixed(1)} ms`,
-    };
-  };
-  const of = (phase: string) => recorded.filter(([p]) => p === phase).map(([, ms]) => ms);
-  const figures = {
-    swipes,
-    all: figuresOf(recorded.map(([, ms]) => ms)),
-    moving: figuresOf(of('moving')),
-    settling: figuresOf(of('settling')),
-  };
-  console.log(`swipe benchmark at 4× CPU slow-down: ${JSON.stringify(figures, null, 1)}`);
-  await testInfo.attach('swipe-benchmark', {
-    body: JSON.stringify(figures, null, 2),
-    contentType: 'application/json',
-  });
-  expect(recorded.length).toBeGreaterThan(swipes * 10);
 });

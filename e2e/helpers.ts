@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:8787';
+import { E2E_SERVICE_PORT } from './ports';
+
+/** The sample news service of this run (E2E_SERVICE_PORT, 8787 by default). */
+export const SERVICE = `http://127.0.0.1:${E2E_SERVICE_PORT}`;
 
 /** Every topic id, in the order the topic picker lists them. */
 export const ALL_TOPICS = [
@@ -63,9 +66,76 @@ export async function expectFontsLoaded(page: Page, family: string) {
 export async function holdSplashFace(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/Baloo2_700Bold.*\.ttf$/, async (route) => {
+  await page.route(/Baloo2_700Bold.*\.(ttf|woff2)$/, async (route) => {
     await held;
     await route.continue();
   });
   return release;
+}
+
+/** Resolves once the page has painted `count` more frames: what the user sees has caught up. */
+export async function painted(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
+/** The one card of the feed that takes touches: the cards behind it are hidden from assistive technology. */
+export const topCard = (page: Page) => page.getByRole('button').filter({ hasText: 'पूरी ख़बर पढ़ें →' });
+
+/** The top card's title, read from its label "title, category, source". */
+export async function topTitle(page: Page): Promise<string> {
+  const label = (await topCard(page).getAttribute('aria-label')) ?? '';
+  return label.split(', ').slice(0, -2).join(', ');
+}
+
+/**
+ * Opens the app with topics stored (india and sports unless given, and a seen list when given)
+ * and goes to the feed.
+ */
+export async function enterFeed(
+  page: Page,
+  options: { topics?: string[]; seen?: (number | string)[] } = {},
+) {
+  if (options.seen) {
+    await page.addInitScript((seen) => {
+      if (!localStorage.getItem('gv_seen')) localStorage.setItem('gv_seen', seen);
+    }, JSON.stringify(options.seen));
+  }
+  await openWithTopics(page, options.topics ?? ['india', 'sports']);
+  await page.getByRole('button', { name: 'शुरू करें' }).click();
+  await expect(topCard(page)).toBeVisible();
+}
+
+/**
+ * A real drag of the top card with the mouse: press on the card's text area, move there in small
+ * steps, one painted frame apart unless `between` paces them otherwise, lift. Whole-pixel
+ * positions keep the travel exact.
+ */
+export async function drag(
+  page: Page,
+  dx: number,
+  dy: number,
+  {
+    steps = 12,
+    between = () => painted(page, 1),
+  }: { steps?: number; between?: () => Promise<void> } = {},
+) {
+  const box = await topCard(page).boundingBox();
+  if (box === null) throw new Error('no top card');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.7);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(x + Math.round((dx * i) / steps), y + Math.round((dy * i) / steps));
+    await between();
+  }
+  await page.mouse.up();
 }

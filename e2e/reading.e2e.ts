@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { SERVICE, openWithTopics, serviceFault, serviceReset, watchErrors } from './helpers';
+import {
+  SERVICE,
+  openWithTopics,
+  painted,
+  serviceFault,
+  serviceReset,
+  watchErrors,
+} from './helpers';
 
 type Story = { id: number | string; slug?: string | null; title: string };
 
@@ -46,11 +53,13 @@ const card = (page: Page, title: string) =>
     .filter({ has: button(page, 'शेयर करें') })
     .last();
 
+/** Scrolls the list with the mouse wheel, a turn at a time, until `target` is on screen. */
 async function scrollUntilVisible(page: Page, target: Locator) {
   for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
     await page.mouse.move(206, 700);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(80);
+    // The list has moved on screen once the page has painted after the wheel.
+    await painted(page);
   }
   await expect(target).toBeVisible();
 }
@@ -190,7 +199,8 @@ test('see-all lists only trending stories from the strip, every story from the c
   const noSlug = page.getByText(titleOf(NO_SLUG), { exact: true });
   await scrollUntilVisible(page, noSlug);
   await noSlug.click();
-  await page.waitForTimeout(500);
+  // Whatever the press does is on screen once the page has painted after it.
+  await painted(page, 3);
   await expect(page.getByText('श्रेणियाँ', { exact: true })).toBeVisible();
   await expect(page.getByText('पूरी ख़बर', { exact: true })).toHaveCount(0);
 });

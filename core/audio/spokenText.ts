@@ -1,3 +1,5 @@
+import { spokenText } from '../html';
+
 /** The engine's speaking rate for a speed of 1; voices read Hindi a little fast at the platform's 1. */
 export const ANCHOR_RATE_FACTOR = 0.96;
 export const ANCHOR_PITCH = 1;
@@ -17,23 +19,23 @@ export function toText(value: unknown): string {
   return '';
 }
 
-/** Markup out, white space collapsed, so the voice reads words and never tag names or entities. */
+/**
+ * What the voice reads for a text that may hold HTML: what the reader shows of it (page
+ * furniture, code and forms left out), each block's end a sentence break, references decoded.
+ */
 export function cleanForSpeech(text: string): string {
-  return toText(text)
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&[A-Za-z0-9#]+;/g, ' ')
-    .replace(/[\s\u0085]+/g, ' ')
-    .trim();
+  return spokenText(toText(text));
 }
 
-/** The text spoken for one story: an intro, the title, a danda and the body, cleaned. */
+/** The text spoken for one story: an intro, the title, a danda and the body, each cleaned. */
 export function anchorText(
   title: string | null | undefined,
   body: string | null | undefined,
   first: boolean,
 ): string {
   const intro = first ? INTRO_FIRST : INTRO_NEXT;
-  return cleanForSpeech(`${intro}${toText(title)}। ${toText(body)}`);
+  // Title and body are cleaned apart, so that no rule of the cleaning runs across the two.
+  return `${intro}${cleanForSpeech(toText(title))}। ${cleanForSpeech(toText(body))}`.trim();
 }
 
 /** The platform rate for a speed multiplier from the audio settings. */

@@ -1,7 +1,7 @@
 // Times one reply's worth of feed work: normalising 60 service records, ranking and mixing them.
-// Run with `node core/feed/run-bench.js`; it prints the median and the 95th percentile.
-import { normalizeAll } from './normalize';
-import { arrangeStories } from './rank';
+// Run with `npm run bench:feed`; it prints the median and the 95th percentile.
+import { normalizeAll } from '../../core/feed/normalize';
+import { arrangeStories } from '../../core/feed/rank';
 
 const STORIES = 60;
 const WARM_UP_RUNS = 300;

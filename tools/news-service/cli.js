@@ -7,24 +7,11 @@
 //                           same network reach it — the admin endpoint still answers this machine only)
 
 const { startNewsService } = require('./server');
-
-/**
- * @param {string} name
- * @param {number} fallback
- * @param {number} max
- */
-function wholeSetting(name, fallback, max) {
-  const raw = (process.env[name] ?? '').trim();
-  if (raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) > max) {
-    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${raw}"`);
-  }
-  return Number(raw);
-}
+const { numberSetting, portSetting } = require('../settings');
 
 async function main() {
-  const port = wholeSetting('NEWS_SERVICE_PORT', 8787, 65535);
-  const addEverySeconds = wholeSetting('NEWS_SERVICE_ADD_EVERY', 60, 86400);
+  const port = portSetting('NEWS_SERVICE_PORT', 8787, { anyFree: true });
+  const addEverySeconds = numberSetting('NEWS_SERVICE_ADD_EVERY', { fallback: 60, max: 86400 });
   const host = (process.env.NEWS_SERVICE_HOST ?? '').trim() || '127.0.0.1';
   const service = await startNewsService({ port, host, addEverySeconds });
   const every = addEverySeconds > 0 ? `a new story every ${addEverySeconds} s` : 'no new stories';

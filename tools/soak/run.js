@@ -12,6 +12,7 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
 const { startNewsService } = require('../news-service/server.js');
+const { numberSetting, settingsOrExit } = require('../settings');
 const { launch, PHONE } = require('../bench/chromium');
 const { serveStatic } = require('../bench/static-server');
 const { prepareContext, runSoak, formatReport } = require('./soak');
@@ -22,15 +23,6 @@ const WEB = path.join(OUT, 'web');
 // The bundler keeps its cache under the temporary folder; a build with another news host must
 // not share it with the builds everyone else makes.
 const TMP = path.join(OUT, 'tmp');
-
-function setting(name, fallback) {
-  const raw = (process.env[name] ?? '').trim();
-  if (raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < 1) {
-    throw new Error(`${name} must be a whole number above 0, not "${raw}"`);
-  }
-  return Number(raw);
-}
 
 /** The web build, with the news host and the website on `origin`. */
 function exportWeb(origin) {
@@ -48,8 +40,10 @@ function exportWeb(origin) {
 }
 
 async function main() {
-  const seconds = setting('SOAK_SECONDS', 300);
-  const seed = setting('SOAK_SEED', 1);
+  const { seconds, seed } = settingsOrExit(() => ({
+    seconds: numberSetting('SOAK_SECONDS', { fallback: 300, min: 1 }),
+    seed: numberSetting('SOAK_SEED', { fallback: 1, min: 1 }),
+  }));
   fs.rmSync(OUT, { recursive: true, force: true });
   const service = await startNewsService({ port: 0 });
   let site = null;

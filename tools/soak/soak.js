@@ -6,10 +6,6 @@
 // a service started in this process (run.js) or by the browser tests' configuration.
 const {
   TEXT,
-  installSpeechStandIn,
-  installPageProbes,
-  storeTopicsOnce,
-  pageSnapshot,
   classifyView,
   createStoryIndex,
   createLedger,
@@ -17,21 +13,7 @@ const {
   seenOnStack,
   storeProblems,
 } = require('./checks');
-
-/** Every topic: the feed then asks for the widest pool of stories the service has. */
-const ALL_TOPICS = [
-  'india',
-  'politics',
-  'world',
-  'business',
-  'technology',
-  'sports',
-  'entertainment',
-  'lifestyle',
-  'education',
-  'crime',
-  'viral',
-];
+const { ALL_TOPICS, pageSnapshot, prepareContext } = require('./probes');
 
 // Each fault stays until it is taken back; the delay outlasts the app's 12-second attempt limit.
 const FAULTS = Object.freeze([
@@ -117,13 +99,6 @@ async function serviceStories(serviceUrl) {
   const reply = await fetch(`${serviceUrl}/api/news.php?limit=200`);
   const body = await reply.json();
   return Array.isArray(body.items) ? body.items : [];
-}
-
-/** Adds the stand-in speech engine, the probes and the stored topics to a page or context. */
-async function prepareContext(target, { topics = ALL_TOPICS } = {}) {
-  await target.addInitScript(installSpeechStandIn);
-  await target.addInitScript(installPageProbes);
-  await target.addInitScript(storeTopicsOnce, JSON.stringify(topics));
 }
 
 const ALLOWED_WARNING = /^fetch(News|Article) error/;

@@ -1,28 +1,36 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import type { IconName } from './icons';
+import { PinkButton } from './PinkButton';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+/**
+ * The whole-screen states: a spinner while loading, an icon with a line (and a button) when there
+ * is nothing to show or the load failed. `large` is the bolder face the swipe feed uses, where the
+ * state fills the tab; the reading screens use the quieter one.
+ */
+type Size = { large?: boolean };
 
-export function LoadingView({ text }: { text: string }) {
+type Action = { label: string; onPress: () => void };
+
+export function LoadingView({ text, large = false }: { text: string } & Size) {
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.pink} />
-      <Text style={styles.line}>{text}</Text>
+    <View style={large ? big.centre : small.centre}>
+      <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={text} />
+      <Text style={large ? big.loading : small.line}>{text}</Text>
     </View>
   );
 }
 
-export function EmptyView({ icon, text, sub }: { icon: IconName; text: string; sub?: string }) {
-  return (
-    <View style={styles.centre}>
-      <Ionicons name={icon} size={48} color={colors.pink} />
-      <Text style={styles.line}>{text}</Text>
-      {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
-    </View>
-  );
+export function EmptyView({
+  icon,
+  text,
+  sub,
+  action,
+  large = false,
+}: { icon: IconName; text: string; sub?: string; action?: Action } & Size) {
+  return <StateView icon={icon} text={text} sub={sub} action={action} large={large} />;
 }
 
 /** The failure view with its own button: an icon, a line and the retry button under it. */
@@ -30,22 +38,41 @@ export function ErrorView({
   line,
   button,
   onRetry,
-}: {
-  line: string;
-  button: string;
-  onRetry: () => void;
-}) {
+  icon = 'cloud-offline-outline',
+  large = false,
+}: { line: string; button: string; onRetry: () => void; icon?: IconName } & Size) {
   return (
-    <View style={styles.centre}>
-      <Ionicons name="cloud-offline-outline" size={48} color={colors.pink} />
-      <Text style={styles.line}>{line}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{button}</Text>
-      </Pressable>
+    <StateView icon={icon} text={line} action={{ label: button, onPress: onRetry }} large={large} />
+  );
+}
+
+function StateView({
+  icon,
+  text,
+  sub,
+  action,
+  large,
+}: {
+  icon: IconName;
+  text: string;
+  sub?: string;
+  action?: Action;
+  large: boolean;
+}) {
+  const look = large ? big : small;
+  return (
+    <View style={look.centre}>
+      <Ionicons name={icon} size={large ? 64 : 48} color={colors.pink} />
+      <Text style={look.line}>{text}</Text>
+      {sub !== undefined && <Text style={look.sub}>{sub}</Text>}
+      {action !== undefined && (
+        <PinkButton
+          label={action.label}
+          onPress={action.onPress}
+          style={look.button}
+          textStyle={look.buttonText}
+        />
+      )}
     </View>
   );
 }
@@ -57,15 +84,15 @@ export function RetryBox({ text, onRetry }: { text: string; onRetry: () => void 
       onPress={onRetry}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      style={({ pressed }) => [box.box, pressed && box.pressed]}
     >
       <Ionicons name="cloud-offline-outline" size={44} color={colors.pink} />
-      <Text style={styles.retry}>{text}</Text>
+      <Text style={box.retry}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const small = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
   line: {
     marginTop: 12,
@@ -81,14 +108,20 @@ const styles = StyleSheet.create({
     color: colors.textFaint,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 18,
-    backgroundColor: colors.pink,
-    borderRadius: 22,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.paper },
+  button: { marginTop: 18, borderRadius: 22, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { fontSize: 15 },
+});
+
+const big = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  line: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  loading: { fontFamily: fonts.medium, fontSize: 16, color: colors.textSoft },
+  sub: { fontFamily: fonts.body, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
+  button: { marginTop: 8, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
+  buttonText: { fontSize: 16 },
+});
+
+const box = StyleSheet.create({
   box: {
     margin: 24,
     paddingVertical: 36,

@@ -1,31 +1,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { colors } from '../theme';
+import type { IconName } from './icons';
 
 type Props = {
-  /** The picture's address; empty for a story without one. */
-  uri: string;
+  /** The picture's address; absent or empty for a story without one. */
+  uri?: string;
+  /** The icon the placeholder shows in the middle. */
+  icon: IconName;
+  iconSize: number;
+  iconColor?: string;
+  /** The area the picture or the placeholder fills; the whole of the parent when not given. */
+  style?: StyleProp<ImageStyle>;
+  /** The placeholder's ground; without it the parent's ground shows through. */
+  ground?: string;
 };
 
-/** A story's picture, covering its area, or the newspaper placeholder when there is none. */
-export function Thumb({ uri }: Props) {
-  if (uri === '') {
+/** A story's picture, covering its area, or a placeholder with an icon when there is none. */
+export function Thumb({ uri, icon, iconSize, iconColor = colors.pink, style, ground }: Props) {
+  if (uri === undefined || uri === '') {
     return (
-      <View style={styles.placeholder} testID="thumb-placeholder">
-        <Ionicons name="newspaper-outline" size={56} color={colors.pink} />
+      <View
+        style={[
+          styles.fill,
+          styles.placeholder,
+          ground !== undefined && { backgroundColor: ground },
+          style,
+        ]}
+        testID="thumb-placeholder"
+      >
+        <Ionicons name={icon} size={iconSize} color={iconColor} />
       </View>
     );
   }
-  return <Image source={{ uri }} style={styles.picture} resizeMode="cover" />;
+  return <Image source={{ uri }} style={[styles.fill, style]} resizeMode="cover" />;
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pinkLightest,
-  },
+  fill: { width: '100%', height: '100%' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,16 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { NewsItem, StoryId } from '../../core/news';
 import { appendSeen, recordInteraction, track, type StatName } from '../../core/store';
 import { shareStory } from '../common/share';
-import {
-  ActionRow,
-  EmptyView,
-  ErrorView,
-  HintRow,
-  ListenAllBar,
-  LoadingView,
-  OfflineBlock,
-  type RowAction,
-} from './FeedViews';
+import { t } from '../../core/text';
+import { EmptyView, ErrorView, LoadingView } from '../common/StateViews';
+import { ActionRow, HintRow, ListenAllBar, OfflineBlock, type RowAction } from './FeedViews';
 import type { Decision } from './gesture';
 import { SwipeCard, type SwipeCardHandle } from './SwipeCard';
 import { useFeed } from './useFeed';
@@ -115,10 +108,20 @@ export const FeedScreen = memo(function FeedScreen({
 
   const reload = () => void controller.loadFeed(false);
 
-  if (feed.status === 'loading') return <LoadingView language={language} />;
-  if (feed.status === 'error') return <ErrorView language={language} onRetry={reload} />;
+  if (feed.status === 'loading') return <LoadingView large text={t('loading.gorli')} />;
+  if (feed.status === 'error') {
+    return <ErrorView large line={t('feed.networkErr')} button={t('retry')} onRetry={reload} />;
+  }
   if (feed.status === 'empty' || feed.stack.length === 0) {
-    return <EmptyView language={language} onReload={reload} />;
+    return (
+      <EmptyView
+        large
+        icon="sparkles"
+        text={t('feed.emptyDone')}
+        sub={t('feed.emptyWait')}
+        action={{ label: t('feed.reloadBtn'), onPress: reload }}
+      />
+    );
   }
 
   const shown = feed.stack.slice(0, SHOWN);

@@ -1,53 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../core/text';
+import { t, type TextKey } from '../../core/text';
+import type { IconName } from '../common/icons';
 import { colors, fonts } from '../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export function LoadingView({ language }: { language: string }) {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.pink} />
-      <Text style={styles.loadingText}>{t(language, 'loading.gorli')}</Text>
-    </View>
-  );
-}
-
-export function ErrorView({ language, onRetry }: { language: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centre}>
-      <Ionicons name="cloud-offline-outline" size={64} color={colors.pink} />
-      <Text style={styles.title}>{t(language, 'feed.networkErr')}</Text>
-      <PinkButton label={t(language, 'retry')} onPress={onRetry} />
-    </View>
-  );
-}
-
-export function EmptyView({ language, onReload }: { language: string; onReload: () => void }) {
-  return (
-    <View style={styles.centre}>
-      <Ionicons name="sparkles" size={64} color={colors.pink} />
-      <Text style={styles.title}>{t(language, 'feed.emptyDone')}</Text>
-      <Text style={styles.line}>{t(language, 'feed.emptyWait')}</Text>
-      <PinkButton label={t(language, 'feed.reloadBtn')} onPress={onReload} />
-    </View>
-  );
-}
-
-function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.pinkButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.pinkButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The notice over a stack filled from the news cache, with the failed load's message. */
 export function OfflineBlock({ language, errorText }: { language: string; errorText: string }) {
@@ -97,7 +54,7 @@ export type RowAction = 'dislike' | 'later' | 'share' | 'listen' | 'like';
 
 type RowButton = {
   action: RowAction;
-  label: string;
+  label: TextKey;
   size: number;
   icon: IconName;
   iconColor: string;
@@ -107,7 +64,7 @@ type RowButton = {
 const ROW: readonly RowButton[] = [
   {
     action: 'dislike',
-    label: 'नापसंद',
+    label: 'action.dislike',
     size: 70,
     icon: 'thumbs-down',
     iconColor: colors.red,
@@ -115,7 +72,7 @@ const ROW: readonly RowButton[] = [
   },
   {
     action: 'later',
-    label: 'बाद में',
+    label: 'action.later',
     size: 52,
     icon: 'time-outline',
     iconColor: colors.textSoft,
@@ -123,7 +80,7 @@ const ROW: readonly RowButton[] = [
   },
   {
     action: 'share',
-    label: 'शेयर करें',
+    label: 'label.share',
     size: 52,
     icon: 'share-social-outline',
     iconColor: colors.textSoft,
@@ -131,7 +88,7 @@ const ROW: readonly RowButton[] = [
   },
   {
     action: 'listen',
-    label: 'ख़बर सुनें',
+    label: 'label.listen',
     size: 52,
     icon: 'headset',
     iconColor: colors.teal,
@@ -139,7 +96,7 @@ const ROW: readonly RowButton[] = [
   },
   {
     action: 'like',
-    label: 'पसंद',
+    label: 'action.like',
     size: 70,
     icon: 'heart',
     iconColor: colors.green,
@@ -160,7 +117,7 @@ export const ActionRow = memo(function ActionRow({
           key={button.action}
           onPress={() => onAction(button.action)}
           accessibilityRole="button"
-          accessibilityLabel={button.label}
+          accessibilityLabel={t(button.label)}
           style={({ pressed }) => [
             styles.round,
             {
@@ -180,18 +137,6 @@ export const ActionRow = memo(function ActionRow({
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  loadingText: { fontFamily: fonts.medium, fontSize: 16, color: colors.textSoft },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
-  line: { fontFamily: fonts.body, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
-  pinkButton: {
-    marginTop: 8,
-    backgroundColor: colors.pink,
-    borderRadius: 24,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-  },
-  pinkButtonText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
   offline: {
     marginHorizontal: 16,
     marginTop: 8,

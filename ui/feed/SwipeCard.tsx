@@ -37,10 +37,10 @@ const DISLIKE_TINT = `${colors.red}73`;
 const LISTEN_SLOP = 6;
 
 const ACTIONS = [
-  { name: 'like', label: 'पसंद' },
-  { name: 'dislike', label: 'नापसंद' },
-  { name: 'later', label: 'बाद में' },
-  { name: 'activate', label: 'पूरी ख़बर पढ़ें' },
+  { name: 'like', label: t('action.like') },
+  { name: 'dislike', label: t('action.dislike') },
+  { name: 'later', label: t('action.later') },
+  { name: 'activate', label: t('action.read') },
 ];
 
 /**
@@ -138,7 +138,7 @@ const CardFace = memo(function CardFace({ motion, item, language, listening }: F
       />
 
       <View style={styles.picture}>
-        <Thumb uri={content.image} />
+        <Thumb uri={content.image} icon="newspaper-outline" iconSize={56} />
         <View style={styles.logo}>
           <Image source={require('../../assets/logo-round.png')} style={styles.logoImage} />
         </View>

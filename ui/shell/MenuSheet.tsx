@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,8 +11,7 @@ import {
 
 import { t, type TextKey } from '../../core/text';
 import { colors, fonts } from '../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../common/icons';
 
 export type MenuId = 'send' | 'feedback' | 'about' | 'terms' | 'contact' | 'profile';
 
@@ -30,11 +28,10 @@ type Props = {
   visible: boolean;
   onClose: () => void;
   onSelect?: (id: MenuId) => void;
-  language: string;
 };
 
 /** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
-export function MenuSheet({ visible, onClose, onSelect, language }: Props) {
+export function MenuSheet({ visible, onClose, onSelect }: Props) {
   const { height } = useWindowDimensions();
   const choose = (id: MenuId) => {
     // The sheet goes away before the destination opens, so the two never show together.
@@ -55,11 +52,11 @@ export function MenuSheet({ visible, onClose, onSelect, language }: Props) {
         <View style={[styles.sheet, { maxHeight: height * 0.78 }]}>
           <View style={styles.grabber} />
           <Text style={styles.title} accessibilityRole="header">
-            {t(language, 'menu')}
+            {t('menu')}
           </Text>
           <ScrollView bounces={false} overScrollMode="never" style={styles.list}>
             {MENU_ROWS.map((row) => {
-              const label = t(language, row.key);
+              const label = t(row.key);
               return (
                 <Pressable
                   key={row.id}
@@ -82,10 +79,10 @@ export function MenuSheet({ visible, onClose, onSelect, language }: Props) {
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel={t(language, 'close')}
+            accessibilityLabel={t('close')}
             style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
           >
-            <Text style={styles.closeText}>{t(language, 'close')}</Text>
+            <Text style={styles.closeText}>{t('close')}</Text>
           </Pressable>
         </View>
       </View>

@@ -5,17 +5,16 @@ import { t } from '../../core/text';
 import { colors, fonts } from '../theme';
 
 type Props = {
-  language: string;
   onOpenDashboard: () => void;
 };
 
 /** The row above the swipe feed: our tagline, and the way over to the dashboard. */
-export function SwipeHeader({ language, onOpenDashboard }: Props) {
-  const label = t(language, 'dashboard');
+export function SwipeHeader({ onOpenDashboard }: Props) {
+  const label = t('dashboard');
   return (
     <View style={styles.row}>
       <Text style={styles.tagline} numberOfLines={1}>
-        {t(language, 'app.tagline')}
+        {t('app.tagline')}
       </Text>
       <Pressable
         onPress={onOpenDashboard}

@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
 import { colors, fonts } from '../theme';
 import type { Tab } from './navigation';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../common/icons';
 
 type TabBtnProps = {
   label: string;
@@ -40,18 +38,17 @@ const TABS: readonly { id: Tab; key: 'tab.home' | 'tab.saved' | 'tab.profile'; i
   ];
 
 type TabBarProps = {
-  language: string;
   tab: Tab;
   onSelect: (tab: Tab) => void;
 };
 
-export function TabBar({ language, tab, onSelect }: TabBarProps) {
+export function TabBar({ tab, onSelect }: TabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((entry) => (
         <TabBtn
           key={entry.id}
-          label={t(language, entry.key)}
+          label={t(entry.key)}
           icon={entry.icon}
           active={tab === entry.id}
           onPress={() => onSelect(entry.id)}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
 
+import { setSpeechInputLimit } from '../../../ui/testing/speech';
 import { flushAnalytics, resetEventQueue } from '../../store';
 import {
   AUDIO_ERROR,
@@ -16,17 +17,7 @@ import {
   type AudioState,
 } from '..';
 
-let mockInputLimit: number | undefined = 4000;
-
-jest.mock('expo-speech', () => ({
-  __esModule: true,
-  speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
-  getAvailableVoicesAsync: jest.fn(() => Promise.resolve([])),
-  get maxSpeechInputLength() {
-    return mockInputLimit;
-  },
-}));
+jest.mock('expo-speech', () => jest.requireActual('../../../ui/testing/speech').speechModule());
 
 const speak = jest.mocked(Speech.speak);
 const stop = jest.mocked(Speech.stop);
@@ -92,7 +83,7 @@ beforeEach(async () => {
   speak.mockReset();
   stop.mockReset().mockImplementation(() => Promise.resolve());
   getVoices.mockReset().mockImplementation(() => Promise.resolve([]));
-  mockInputLimit = 4000;
+  setSpeechInputLimit(4000);
   resetEventQueue();
   await AsyncStorage.clear();
 });
@@ -213,7 +204,7 @@ describe('a long story', () => {
     ['a smaller platform limit', 1000, 1000],
     ['a platform that states no limit', undefined, 3800],
   ])('is handed over whole in pieces within %s', async (_what, platformLimit, limit) => {
-    mockInputLimit = platformLimit;
+    setSpeechInputLimit(platformLimit);
     await speakStory({ title: 'योजना', body, item: story(5, 'योजना') });
     const whole = getAudioState().text ?? '';
     expect(whole.length).toBeGreaterThan(9000);

@@ -34,8 +34,19 @@ describe('anchorRate', () => {
 describe('cleanForSpeech', () => {
   it.each([
     ['tags and a named entity between two words', '<p>पहला&nbsp;दूसरा</p>', 'पहला दूसरा'],
-    ['numeric entities', 'क&#8212;ख&#x27;ग', 'क ख ग'],
-    ['a tag spanning lines', 'a<br\n class="x">b', 'a b'],
+    ['numeric references, decoded', 'क&#8212;ख&#x27;ग', "क—ख'ग"],
+    ['a named reference, decoded', 'दाल &amp; चावल', 'दाल & चावल'],
+    ['a line break spanning lines, as a sentence break', 'a<br\n class="x">b', 'a। b'],
+    [
+      'paragraph ends, as sentence breaks',
+      '<p>पहला</p><p>दूसरा।</p><p>तीसरा</p>',
+      'पहला। दूसरा। तीसरा',
+    ],
+    [
+      'page furniture, left out',
+      '<nav>होम</nav><style>.a{b:c}</style><p>ख़बर</p><script>dataLayer.push({})</script><form><button>Post Comment</button></form>',
+      'ख़बर',
+    ],
     ['a "<" with no later ">"', 'a < b', 'a < b'],
     ['an "&" that is no entity', 'A & B; C&;D', 'A & B; C&;D'],
     ['every kind of white space', '\u00a0 a\t\n\r\u2003b\u3000\u2028c ', 'a b c'],
@@ -50,6 +61,12 @@ describe('anchorText', () => {
     [false, INTRO_NEXT],
   ])('first=%p begins with its intro', (first, intro) => {
     expect(anchorText('शीर्षक', '<p>ख़बर</p>', first)).toBe(`${intro}शीर्षक। ख़बर`);
+  });
+
+  it('cleans title and body each on its own', () => {
+    expect(anchorText('Leave a Reply', '<p>Post Comment</p><p>ख़बर</p>', false)).toBe(
+      `${INTRO_NEXT}Leave a Reply। Post Comment। ख़बर`,
+    );
   });
 
   it('counts a missing title or body as empty', () => {

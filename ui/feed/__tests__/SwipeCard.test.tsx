@@ -1,16 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { NewsItem } from '../../../core/news';
 import { SwipeCard, type SwipeCardHandle } from '../SwipeCard';
 import { finger } from '../../testing/finger';
+import { renderScreen } from '../../testing/render';
 
 const story: NewsItem = {
   id: 7,
@@ -53,7 +48,7 @@ async function showCard(setup: Setup = {}) {
       language="Hinglish"
     />
   );
-  const view = await render(element());
+  const view = await renderScreen(element());
   return {
     onDecide,
     onPress,
@@ -236,8 +231,9 @@ describe('cards behind the top one', () => {
       expect(screen.queryByLabelText(LABEL)).toBeNull();
       const title = screen.getByText(story.title, { includeHiddenElements: true });
       expect(isHiddenFromAccessibility(title)).toBe(true);
-      const root = screen.root;
-      if (root === null) throw new Error('nothing rendered');
+      // The card's own outer view: the first view inside the phone frame.
+      const root = screen.root?.children[0];
+      if (!root || typeof root === 'string') throw new Error('nothing rendered');
       expect(root).toHaveStyle({
         transform: [{ translateX: 0 }, { translateY: offset }, { rotate: '0deg' }, { scale }],
       });

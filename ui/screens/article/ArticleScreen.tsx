@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ApiItem } from '../../../core/news';
+import { countsAsTrue, type ApiItem } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
+import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { openUrl } from '../../common/links';
 import { shareStory } from '../../common/share';
@@ -11,96 +12,89 @@ import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
 import { useArticle } from './useArticle';
-import { countsAsTrue, isWebAddress, textOf } from '../reading/fields';
+import { isWebAddress } from '../reading/fields';
 import { LABELS } from '../reading/labels';
 import { EmptyView, ErrorView, LoadingView } from '../../common/StateViews';
 
 export type ArticleScreenProps = {
-  language: string;
   slug: string;
   onClose: () => void;
   onListen?: (story: ApiItem) => void;
 };
 
-export function ArticleScreen({ language, slug, onClose, onListen }: ArticleScreenProps) {
+export function ArticleScreen({ slug, onClose, onListen }: ArticleScreenProps) {
   const { status, story, retry } = useArticle(slug);
 
   let body;
   if (status === 'loading') {
-    body = <LoadingView text={t(language, 'article.loading')} />;
+    body = <LoadingView text={t('article.loading')} />;
   } else if (status === 'error') {
-    body = (
-      <ErrorView
-        line={t(language, 'article.network')}
-        button={t(language, 'article.retry')}
-        onRetry={retry}
-      />
-    );
+    body = <ErrorView line={t('article.network')} button={t('article.retry')} onRetry={retry} />;
   } else if (story === null) {
-    body = <EmptyView icon="newspaper-outline" text={t(language, 'article.empty')} />;
+    body = <EmptyView icon="newspaper-outline" text={t('article.empty')} />;
   } else {
-    body = <Story story={story} language={language} />;
+    body = <Story story={story} />;
   }
 
   return (
     <View style={styles.root}>
-      <View style={styles.bar}>
-        <IconButton icon="arrow-back" color={colors.text} label={LABELS.back} onPress={onClose} />
-        <Text style={styles.barTitle} numberOfLines={1}>
-          {t(language, 'article.title')}
-        </Text>
-        <View style={styles.barRight}>
-          {story !== null && onListen !== undefined && (
+      <HeaderBar
+        look="reader"
+        onBack={onClose}
+        title={t('article.title')}
+        end={
+          <>
+            {story !== null && onListen !== undefined && (
+              <IconButton
+                icon="headset"
+                size={20}
+                color={colors.pink}
+                label={LABELS.listen}
+                onPress={() => onListen(story)}
+                style={styles.listen}
+              />
+            )}
             <IconButton
-              icon="headset"
-              size={20}
-              color={colors.pink}
-              label={LABELS.listen}
-              onPress={() => onListen(story)}
-              style={styles.listen}
+              icon="share-social-outline"
+              size={22}
+              color={colors.text}
+              label={LABELS.share}
+              onPress={() => {
+                if (story !== null) void shareStory(story);
+              }}
             />
-          )}
-          <IconButton
-            icon="share-social-outline"
-            size={22}
-            color={colors.text}
-            label={LABELS.share}
-            onPress={() => {
-              if (story !== null)
-                void shareStory({ title: textOf(story.title), url: textOf(story.url) });
-            }}
-          />
-        </View>
-      </View>
+          </>
+        }
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
-function Story({ story, language }: { story: ApiItem; language: string }) {
-  const image = textOf(story.image);
-  const content = textOf(story.content);
-  const plain = textOf(story.summary) || textOf(story.lead);
-  const url = textOf(story.url);
+function Story({ story }: { story: ApiItem }) {
+  const image = story.image ?? '';
+  const content = story.content ?? '';
+  const plain = (story.summary ?? '') || (story.lead ?? '');
+  const url = story.url ?? '';
   return (
     <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
       {image !== '' && <Image source={{ uri: image }} style={styles.hero} resizeMode="cover" />}
       <View style={styles.pills}>
         <View style={styles.category}>
-          <Text style={styles.categoryText}>{textOf(story.categoryName)}</Text>
+          <Text style={styles.categoryText}>{story.categoryName}</Text>
         </View>
         {countsAsTrue(story.trending) && (
           <View style={styles.trending}>
-            <Text style={styles.trendingText}>{`🔥 ${t(language, 'trendingBadge')}`}</Text>
+            <Text style={styles.trendingText}>{`🔥 ${t('trendingBadge')}`}</Text>
           </View>
         )}
       </View>
-      <Text style={styles.title}>{textOf(story.title)}</Text>
+      <Text style={styles.title}>{story.title}</Text>
       <View style={styles.meta}>
         <Text style={styles.source} numberOfLines={1}>
-          {textOf(story.source) || 'Gorlavi News'}
+          {story.source || 'Gorlavi News'}
         </Text>
-        <Text style={styles.time}>{timeAgoHindi(textOf(story.publishedAt))}</Text>
+        <Text style={styles.time}>{timeAgoHindi(story.publishedAt ?? '')}</Text>
       </View>
       {content !== '' ? (
         <DeferredBody html={cleanArticleHtml(content)} />
@@ -113,11 +107,11 @@ function Story({ story, language }: { story: ApiItem; language: string }) {
           if (isWebAddress(url)) void openUrl(url);
         }}
         accessibilityRole="link"
-        accessibilityLabel={t(language, 'article.website')}
+        accessibilityLabel={t('article.website')}
         style={({ pressed }) => [styles.website, pressed && styles.pressed]}
       >
         <Ionicons name="globe-outline" size={18} color={colors.teal} />
-        <Text style={styles.websiteText}>{t(language, 'article.website')}</Text>
+        <Text style={styles.websiteText}>{t('article.website')}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -125,22 +119,6 @@ function Story({ story, language }: { story: ApiItem; language: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.pinkLight,
-  },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fonts.heading,
-    fontSize: 18,
-    color: colors.text,
-  },
-  barRight: { flexDirection: 'row', alignItems: 'center' },
   listen: {
     width: 36,
     height: 36,

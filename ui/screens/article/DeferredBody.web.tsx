@@ -1,6 +1,7 @@
 import { Suspense, lazy } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { t } from '../../../core/text';
 import { colors } from '../../theme';
 
 // The HTML renderer is the largest piece of the app and only the reader needs it: in the browser
@@ -11,7 +12,11 @@ const ArticleBody = lazy(() =>
 
 export function DeferredBody({ html }: { html: string }) {
   return (
-    <Suspense fallback={<ActivityIndicator color={colors.pink} style={styles.wait} />}>
+    <Suspense fallback={<ActivityIndicator
+          color={colors.pink}
+          style={styles.wait}
+          accessibilityLabel={t('article.loading')}
+        />}>
       <ArticleBody html={html} />
     </Suspense>
   );

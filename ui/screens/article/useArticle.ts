@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { fetchArticleResult, type ApiItem, type ArticleResult } from '../../../core/news';
 import { cacheArticles, loadCachedArticle } from '../../../core/store';
+import { useLatestLoad } from '../../common/useLatestLoad';
 
 export type ArticleStatus = 'loading' | 'ready' | 'empty' | 'error';
 
-type Settled = { key: string; status: Exclude<ArticleStatus, 'loading'>; story: ApiItem | null };
+type Settled = { status: Exclude<ArticleStatus, 'loading'>; story: ApiItem | null };
+
+// What a stale load answers; it never lands.
+const DROPPED: Settled = { status: 'error', story: null };
 
 async function request(slug: string): Promise<ArticleResult> {
   try {
@@ -16,42 +18,26 @@ async function request(slug: string): Promise<ArticleResult> {
 }
 
 /**
- * One story by slug, with the cached copy as the fallback of a failed request. Every load carries
- * the slug and retry count it was started for; a completion of any other load (the screen closed,
- * the slug changed, retry pressed) is dropped, the cache read of the failure branch included, and
- * a dropped story is not cached either.
+ * One story by slug, with the cached copy as the fallback of a failed request. A load that is no
+ * longer the latest (the screen closed, the slug changed, retry pressed) is dropped, the cache read
+ * of the failure branch included, and a dropped story is not cached either.
  */
 export function useArticle(slug: string) {
-  const [retries, setRetries] = useState(0);
-  const key = JSON.stringify([slug, retries]);
-  const [settled, setSettled] = useState<Settled | null>(null);
+  const { answer, retry } = useLatestLoad<Settled>([slug], async (isLatest) => {
+    // Without a slug the request would ask for nothing in particular and get any story.
+    if (slug === '') return { status: 'empty', story: null };
+    const result = await request(slug);
+    if (!isLatest()) return DROPPED;
+    if (result.ok) {
+      if (result.item === null) return { status: 'empty', story: null };
+      void cacheArticles([result.item]).catch(() => {});
+      return { status: 'ready', story: result.item };
+    }
+    const cached = await loadCachedArticle(slug).catch(() => null);
+    return cached ? { status: 'ready', story: cached } : { status: 'error', story: null };
+  });
 
-  useEffect(() => {
-    let current = true;
-    const settle = (status: Settled['status'], story: ApiItem | null) => {
-      if (current) setSettled({ key, status, story });
-    };
-    void (async () => {
-      // Without a slug the request would ask for nothing in particular and get any story.
-      if (slug === '') return settle('empty', null);
-      const result = await request(slug);
-      if (!current) return;
-      if (result.ok) {
-        if (result.item === null) return settle('empty', null);
-        void cacheArticles([result.item]).catch(() => {});
-        return settle('ready', result.item);
-      }
-      const cached = await loadCachedArticle<ApiItem>(slug).catch(() => null);
-      settle(cached ? 'ready' : 'error', cached);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [key, slug]);
-
-  const retry = useCallback(() => setRetries((n) => n + 1), [setRetries]);
-  const status: ArticleStatus =
-    settled !== null && settled.key === key ? settled.status : 'loading';
-  const story = status === 'ready' && settled !== null ? settled.story : null;
+  const status: ArticleStatus = answer !== null ? answer.value.status : 'loading';
+  const story = answer !== null && status === 'ready' ? answer.value.story : null;
   return { status, story, retry };
 }

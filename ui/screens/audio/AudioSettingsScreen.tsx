@@ -1,4 +1,4 @@
-// Inputs: `onClose`, and `language` for the text lookup (optional; the texts are Hindi either way).
+// Input: `onClose`.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { t } from '../../../core/text';
 import { colors, fonts } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 
-type Props = { onClose: () => void; language?: string };
+type Props = { onClose: () => void };
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5] as const;
 
@@ -35,7 +35,7 @@ function choiceOf(settings: AudioSettings): Choice {
 }
 
 /** Where the reader picks the speaking speed and voice the next listen uses. */
-export function AudioSettingsScreen({ onClose, language }: Props) {
+export function AudioSettingsScreen({ onClose }: Props) {
   const [choice, setChoice] = useState<Choice | null>(null);
   const [failed, setFailed] = useState(false);
   // What the store last confirmed, to fall back on when a write fails.
@@ -78,37 +78,41 @@ export function AudioSettingsScreen({ onClose, language }: Props) {
   };
 
   const voices: readonly { value: VoiceChoice; label: string }[] = [
-    { value: 'auto', label: t(language, 'audio.voiceHindi') },
-    { value: 'en', label: t(language, 'audio.voiceEnglish') },
+    { value: 'auto', label: t('audio.voiceHindi') },
+    { value: 'en', label: t('audio.voiceEnglish') },
   ];
 
   return (
-    <ScreenShell title={t(language, 'audio.title')} onClose={onClose}>
+    <ScreenShell title={t('audio.title')} onClose={onClose}>
       {choice === null ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.pink} />
-          <Text style={styles.note}>{t(language, 'audio.loading')}</Text>
+          <ActivityIndicator
+            size="large"
+            color={colors.pink}
+            accessibilityLabel={t('audio.loading')}
+          />
+          <Text style={styles.note}>{t('audio.loading')}</Text>
         </View>
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <OptionGroup
-            title={t(language, 'audio.speed')}
+            title={t('audio.speed')}
             options={SPEEDS.map((speed) => ({ value: speed, label: speedLabel(speed) }))}
             selected={choice.speed}
             onSelect={(speed) => choose({ speed })}
           />
           <OptionGroup
-            title={t(language, 'audio.voice')}
+            title={t('audio.voice')}
             options={voices}
             selected={choice.voice}
             onSelect={(voice) => choose({ voice })}
           />
           {failed ? (
             <Text style={styles.error} accessibilityRole="alert">
-              {t(language, 'audio.saveErr')}
+              {t('audio.saveErr')}
             </Text>
           ) : null}
-          <Text style={styles.note}>{t(language, 'audio.nextListen')}</Text>
+          <Text style={styles.note}>{t('audio.nextListen')}</Text>
         </ScrollView>
       )}
     </ScreenShell>

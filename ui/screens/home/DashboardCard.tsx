@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { badgeLabel, type NewsItem } from '../../../core/news';
 import { t } from '../../../core/text';
+import { IconButton } from '../../common/IconButton';
 import { colors } from '../../theme';
 import { NewsCard } from '../reading/NewsCard';
-import { metaLine, textOf } from '../reading/fields';
+import { metaLine } from '../reading/fields';
 import { LABELS } from '../reading/labels';
 import { dashboardAge } from './dashboard';
 
@@ -30,41 +30,37 @@ export const DashboardCard = memo(function DashboardCard({
   onToggleBookmark,
   onShare,
 }: Props) {
-  const meta = metaLine(textOf(item.source), dashboardAge(item.publishedAt, Date.now()));
+  const meta = metaLine(item.source, dashboardAge(item.publishedAt, Date.now()));
   return (
     <NewsCard
-      title={textOf(item.title)}
-      summary={textOf(item.summary)}
-      image={textOf(item.image)}
-      badge={badgeLabel(textOf(item.categoryId))}
+      title={item.title}
+      summary={item.summary}
+      image={item.image}
+      badge={badgeLabel(item.categoryId)}
       breaking={item.breaking === true ? t(language, 'breaking') : undefined}
       meta={meta}
       onPress={() => onOpen(item)}
       actions={
         <View style={styles.actions}>
-          <Pressable
+          <IconButton
+            icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
+            size={21}
+            color={bookmarked ? colors.pink : colors.textFaint}
+            label={bookmarked ? LABELS.bookmarkRemove : LABELS.bookmarkAdd}
+            selected={bookmarked}
             onPress={() => onToggleBookmark(item)}
             hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel={bookmarked ? LABELS.bookmarkRemove : LABELS.bookmarkAdd}
-            aria-selected={bookmarked}
             style={styles.button}
-          >
-            <Ionicons
-              name={bookmarked ? 'bookmark' : 'bookmark-outline'}
-              size={21}
-              color={bookmarked ? colors.pink : colors.textFaint}
-            />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
+            icon="share-social-outline"
+            size={21}
+            color={colors.textSoft}
+            label={LABELS.share}
             onPress={() => onShare(item)}
             hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel={LABELS.share}
             style={styles.button}
-          >
-            <Ionicons name="share-social-outline" size={21} color={colors.textSoft} />
-          </Pressable>
+          />
         </View>
       }
     />

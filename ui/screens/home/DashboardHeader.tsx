@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
+import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { colors, fonts } from '../../theme';
 import { LABELS } from '../reading/labels';
@@ -15,35 +16,42 @@ type HeaderProps = {
 
 export function DashboardHeader({ onOpenMenu, onBrand, onOpenSwipe, onOpenSendNews }: HeaderProps) {
   return (
-    <View style={styles.bar}>
-      <IconButton
-        icon="menu"
-        size={26}
-        color={colors.text}
-        label={LABELS.menu}
-        onPress={onOpenMenu}
-      />
-      <Pressable onPress={onBrand} accessibilityRole="button" style={styles.brand}>
-        <Text style={styles.brandName}>Gorlavi</Text>
-        <Text style={styles.brandNews}>NEWS</Text>
-      </Pressable>
-      <View style={styles.right}>
-        {onOpenSwipe !== undefined && (
-          <IconButton
-            icon="albums-outline"
-            color={colors.pink}
-            label={LABELS.swipeMode}
-            onPress={onOpenSwipe}
-          />
-        )}
+    <HeaderBar
+      look="brand"
+      start={
         <IconButton
-          icon="megaphone"
-          color={colors.pink}
-          label={LABELS.sendNews}
-          onPress={onOpenSendNews}
+          icon="menu"
+          size={26}
+          color={colors.text}
+          label={LABELS.menu}
+          onPress={onOpenMenu}
         />
-      </View>
-    </View>
+      }
+      middle={
+        <Pressable onPress={onBrand} accessibilityRole="button" style={styles.brand}>
+          <Text style={styles.brandName}>Gorlavi</Text>
+          <Text style={styles.brandNews}>NEWS</Text>
+        </Pressable>
+      }
+      end={
+        <>
+          {onOpenSwipe !== undefined && (
+            <IconButton
+              icon="albums-outline"
+              color={colors.pink}
+              label={LABELS.swipeMode}
+              onPress={onOpenSwipe}
+            />
+          )}
+          <IconButton
+            icon="megaphone"
+            color={colors.pink}
+            label={LABELS.sendNews}
+            onPress={onOpenSendNews}
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -85,13 +93,6 @@ export function FilterChips({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.cream,
-  },
   brand: { flex: 1, alignItems: 'center' },
   brandName: { fontFamily: fonts.extra, fontSize: 22, lineHeight: 26, color: colors.pink },
   brandNews: {
@@ -101,7 +102,6 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
     color: colors.teal,
   },
-  right: { flexDirection: 'row', alignItems: 'center', minWidth: 40, justifyContent: 'flex-end' },
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   chip: {
     paddingHorizontal: 16,

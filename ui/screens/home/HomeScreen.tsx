@@ -19,7 +19,6 @@ import { DashboardHeader, FilterChips } from './DashboardHeader';
 import { shownList, type FilterId } from './dashboard';
 import { Sections } from './Sections';
 import { useDashboardNews } from './useDashboardNews';
-import { textOf } from '../reading/fields';
 import { idKey, idKeys } from '../reading/ids';
 import { EmptyView, LoadingView, RetryBox } from '../../common/StateViews';
 
@@ -72,7 +71,7 @@ export function HomeScreen({
     (item: NewsItem) => {
       ignore(appendSeen([item.id]));
       markSeen(item.id);
-      const category = textOf(item.categoryId);
+      const category = item.categoryId;
       if (category !== '') ignore(recordInteraction(category, 'open'));
       onOpenArticle?.(item);
     },
@@ -81,7 +80,7 @@ export function HomeScreen({
 
   const toggle = useCallback(
     (item: NewsItem) => {
-      const category = textOf(item.categoryId);
+      const category = item.categoryId;
       ignore(
         onToggleBookmark(item).then((added) => {
           if (added === true && category !== '') ignore(recordInteraction(category, 'save'));
@@ -92,7 +91,7 @@ export function HomeScreen({
   );
 
   const share = useCallback((item: NewsItem) => {
-    const category = textOf(item.categoryId);
+    const category = item.categoryId;
     // The interest counts the intent to share, whatever happens in the sheet.
     if (category !== '') ignore(recordInteraction(category, 'share'));
     ignore(shareStory(item));

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, type NewsItem } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
+import type { IconName } from '../../common/icons';
+import { Thumb } from '../../common/Thumb';
 import { colors, fonts } from '../../theme';
-import { textOf } from '../reading/fields';
 import { idKey } from '../reading/ids';
 
-type IconName = keyof typeof Ionicons.glyphMap;
 type SeeAll = (mode: 'trending' | 'all', title: string) => void;
 
 // The strip's cards keep the width the window had when the app started, as on the phone.
@@ -35,24 +35,17 @@ function SectionHead({
 }
 
 function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
-  const image = textOf(item.image);
   return (
     <Pressable
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={textOf(item.title)}
+      accessibilityLabel={item.title}
       style={styles.story}
     >
-      {image !== '' ? (
-        <Image source={{ uri: image }} style={styles.storyImage} resizeMode="cover" />
-      ) : (
-        <View style={[styles.storyImage, styles.storyPlaceholder]}>
-          <Ionicons name="flame" size={40} color={colors.pink} />
-        </View>
-      )}
+      <Thumb uri={item.image} icon="flame" iconSize={40} />
       <View style={styles.veil}>
         <Text style={styles.storyTitle} numberOfLines={3}>
-          {textOf(item.title)}
+          {item.title}
         </Text>
       </View>
     </Pressable>
@@ -140,8 +133,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.pinkLightest,
   },
-  storyImage: { width: '100%', height: '100%' },
-  storyPlaceholder: { alignItems: 'center', justifyContent: 'center' },
   veil: {
     position: 'absolute',
     left: 0,

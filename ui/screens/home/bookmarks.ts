@@ -1,6 +1,5 @@
-import type { NewsItem } from '../../../core/news';
+import { isRecord, type NewsItem } from '../../../core/news';
 import { MAX_LIKED } from '../../../core/store';
-import { isRecord } from '../reading/fields';
 import { idKey } from '../reading/ids';
 
 function holds(entry: unknown, key: string): boolean {

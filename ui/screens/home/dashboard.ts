@@ -1,7 +1,7 @@
-import type { NewsItem, StoryId } from '../../../core/news';
-import type { TextKey } from '../../../core/text';
-import { idKey, idKeys, isStoryId } from '../reading/ids';
-import { isRecord } from '../reading/fields';
+import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
+import { MAX_SEEN } from '../../../core/store';
+import { t, type TextKey } from '../../../core/text';
+import { idKey, idKeys } from '../reading/ids';
 
 export type FilterId = 'all' | 'trending' | 'unread' | 'bookmark' | 'insights';
 
@@ -19,8 +19,6 @@ export const DASHBOARD_LIMIT = 100;
 export const STORY_COUNT = 6;
 /** The strip's stories leave the `all` list only when at least this many cards remain. */
 export const MIN_LIST_WITHOUT_STORIES = 6;
-/** The dashboard's copy of the seen list is held to the stored list's cap. */
-export const SEEN_CAP = 600;
 
 /** The strip: the first six trending stories, or the first six of all when none is trending. */
 export function pickStories(items: readonly NewsItem[]): NewsItem[] {
@@ -51,11 +49,16 @@ export function shownList({ filter, items, seen, liked, stories }: ShownInput): 
   return others.length >= MIN_LIST_WITHOUT_STORIES ? others : unseen;
 }
 
+// The dashboard's copy of the seen list is held to the stored list's cap; the newest stay.
+function capped(seen: StoryId[]): StoryId[] {
+  return seen.length > MAX_SEEN ? seen.slice(seen.length - MAX_SEEN) : seen;
+}
+
 /** The seen list after opening a story: the id joins at the end once, and the last 600 stay. */
 export function withSeen(seen: readonly StoryId[], id: StoryId): StoryId[] {
   const key = idKey(id);
   const next = seen.some((entry) => idKey(entry) === key) ? [...seen] : [...seen, id];
-  return next.length > SEEN_CAP ? next.slice(next.length - SEEN_CAP) : next;
+  return capped(next);
 }
 
 /**
@@ -66,7 +69,7 @@ export function mergeSeen(stored: readonly unknown[], local: readonly StoryId[])
   const read = stored.filter(isStoryId);
   const readKeys = idKeys(read);
   const next = [...read, ...local.filter((id) => !readKeys.has(idKey(id)))];
-  return next.length > SEEN_CAP ? next.slice(next.length - SEEN_CAP) : next;
+  return capped(next);
 }
 
 /**
@@ -78,10 +81,10 @@ export function dashboardAge(publishedAt: unknown, now: number): string {
   const time = new Date(publishedAt).getTime();
   if (Number.isNaN(time)) return '';
   const seconds = Math.floor((now - time) / 1000);
-  if (seconds < 60) return 'अभी';
+  if (seconds < 60) return t('ago.now');
   const minutes = Math.floor(seconds / 60);
-  if (minutes < 60) return `${minutes} मिनट पहले`;
+  if (minutes < 60) return t('ago.minutes', { n: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} घंटे पहले`;
-  return `${Math.floor(hours / 24)} दिन पहले`;
+  if (hours < 24) return t('ago.hours', { n: hours });
+  return t('ago.days', { n: Math.floor(hours / 24) });
 }

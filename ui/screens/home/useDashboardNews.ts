@@ -2,11 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { fetchNewsResult, normalizeArticle, type NewsItem, type StoryId } from '../../../core/news';
 import { loadSeen } from '../../../core/store';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { uniqueById } from '../reading/ids';
 import { DASHBOARD_LIMIT, mergeSeen, pickStories, withSeen } from './dashboard';
 
 type Region = { language: string; state: string; city: string };
 type News = { items: NewsItem[]; stories: NewsItem[] };
+
+const NONE: NewsItem[] = [];
 
 /** One news load: the normalised, de-duplicated stories and the strip, or null when it failed. */
 export async function loadDashboardNews({ language, state, city }: Region): Promise<News | null> {
@@ -23,29 +26,15 @@ export async function loadDashboardNews({ language, state, city }: Region): Prom
 }
 
 /**
- * The dashboard's stories and seen list. Each load is tagged with what it was started for; only
- * the answer of the latest load stands, and nothing lands after the screen has closed. Loading
- * is derived: the latest load has not answered yet.
+ * The dashboard's stories and seen list. Only the answer of the latest news load stands, and
+ * nothing lands after the screen has closed; loading means the latest load has not answered yet.
  */
 export function useDashboardNews(topics: readonly string[], { language, state, city }: Region) {
   const topicsKey = topics.join('\n');
-  const [attempt, setAttempt] = useState(0);
-  const loadKey = JSON.stringify([topicsKey, language, state, city, attempt]);
-  const [news, setNews] = useState<News>({ items: [], stories: [] });
-  const [answered, setAnswered] = useState<{ key: string; failed: boolean } | null>(null);
+  const { answer, retry } = useLatestLoad([topicsKey, language, state, city], () =>
+    loadDashboardNews({ language, state, city }),
+  );
   const [seen, setSeen] = useState<StoryId[]>([]);
-
-  useEffect(() => {
-    let current = true;
-    void loadDashboardNews({ language, state, city }).then((outcome) => {
-      if (!current) return;
-      if (outcome !== null) setNews(outcome);
-      setAnswered({ key: loadKey, failed: outcome === null });
-    });
-    return () => {
-      current = false;
-    };
-  }, [loadKey, language, state, city]);
 
   // The list reads follow the inputs but not a retry.
   useEffect(() => {
@@ -60,15 +49,14 @@ export function useDashboardNews(topics: readonly string[], { language, state, c
     };
   }, [topicsKey, language, state, city]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), [setAttempt]);
   const markSeen = useCallback((id: StoryId) => setSeen((list) => withSeen(list, id)), [setSeen]);
 
-  const loading = answered?.key !== loadKey;
+  const news = answer?.value ?? null;
   return {
-    items: news.items,
-    stories: news.stories,
-    loading,
-    failed: !loading && answered !== null && answered.failed,
+    items: news?.items ?? NONE,
+    stories: news?.stories ?? NONE,
+    loading: answer === null,
+    failed: answer !== null && news === null,
     seen,
     retry,
     markSeen,

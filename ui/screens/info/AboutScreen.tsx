@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
-import { Paragraph, SectionTitle, infoStyles, type IconName } from './parts';
+import type { IconName } from '../../common/icons';
+import { Paragraph, SectionTitle, infoStyles } from './parts';
 
 type Props = { onClose: () => void };
 

@@ -6,7 +6,8 @@ import { openUrl } from '../../common/links';
 import { colors, fonts } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { contactLink } from './mail';
-import { infoStyles, type IconName } from './parts';
+import type { IconName } from '../../common/icons';
+import { infoStyles } from './parts';
 
 type Props = { onClose: () => void };
 

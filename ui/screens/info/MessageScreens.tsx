@@ -1,13 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
+import { PinkButton } from '../../common/PinkButton';
 import { colors, fonts } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
-import { infoStyles, type IconName } from './parts';
+import type { IconName } from '../../common/icons';
+import { infoStyles } from './parts';
 
 type Props = { onClose: () => void };
 
@@ -48,7 +50,7 @@ export function SendNewsScreen({ onClose }: Props) {
   const [text, setText] = useState('');
   const send = useMailSender();
   return (
-    <ScreenShell title="ख़बर भेजो" onClose={onClose}>
+    <FormFrame title="ख़बर भेजो" onClose={onClose}>
       <MessageForm
         intro="आपके पास कोई ख़बर या टिप है? नीचे लिखिए और हमारे पास भेजिए। हमारी टीम असलियत चेक करके उसे प्रकाशित करेगी।"
         placeholder="अपनी ख़बर यहाँ लिखिए..."
@@ -59,7 +61,7 @@ export function SendNewsScreen({ onClose }: Props) {
         onChangeText={setText}
         onSend={() => void send(newsTipLink(text))}
       />
-    </ScreenShell>
+    </FormFrame>
   );
 }
 
@@ -72,7 +74,7 @@ export function FeedbackScreen({ onClose }: Props) {
     onClose();
   };
   return (
-    <ScreenShell title="फ़ीडबैक" onClose={onClose}>
+    <FormFrame title="फ़ीडबैक" onClose={onClose}>
       <MessageForm
         intro="आपको ऐप कैसा लगा? बताइए ताकि हम और बेहतर बनाएँ।"
         placeholder="अपना फ़ीडबैक लिखिए..."
@@ -83,7 +85,31 @@ export function FeedbackScreen({ onClose }: Props) {
         onChangeText={setText}
         onSend={() => void send(feedbackLink(text), sent)}
       />
-    </ScreenShell>
+    </FormFrame>
+  );
+}
+
+/**
+ * The frame of a form. With the window drawn edge to edge, Android no longer shrinks it for the
+ * keyboard, so the frame pads its own foot by the part of it the keyboard covers. It must stay the
+ * screen's outermost view: the keyboard's top comes in window coordinates and the frame compares it
+ * with its own place, which matches the window only there.
+ */
+function FormFrame({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.frame}>
+      <ScreenShell title={title} onClose={onClose}>
+        {children}
+      </ScreenShell>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -100,37 +126,47 @@ type FormProps = {
 
 function MessageForm(props: FormProps) {
   const { intro, placeholder, inputLabel, icon, sendLabel, text, onChangeText, onSend } = props;
+  // The button stands under the scroller, not in it: the scroller is as tall as what it holds
+  // while there is room, so the button sits right under the input, and gives way when the keyboard
+  // takes the room, so the button stays in sight above it however much is typed.
   return (
-    <ScrollView
-      style={infoStyles.scroll}
-      contentContainerStyle={infoStyles.body}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={infoStyles.lead}>{intro}</Text>
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        multiline
-        textAlignVertical="top"
-        placeholder={placeholder}
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel={inputLabel}
-        style={styles.input}
-      />
-      <Pressable
-        onPress={onSend}
-        accessibilityRole="button"
-        accessibilityLabel={sendLabel}
-        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+    <View style={styles.form}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
       >
-        <Ionicons name={icon} size={18} color={colors.paper} />
-        <Text style={styles.sendText}>भेजो</Text>
-      </Pressable>
-    </ScrollView>
+        <Text style={infoStyles.lead}>{intro}</Text>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          multiline
+          textAlignVertical="top"
+          placeholder={placeholder}
+          placeholderTextColor={colors.textFaint}
+          accessibilityLabel={inputLabel}
+          style={styles.input}
+        />
+      </ScrollView>
+      <View style={styles.foot}>
+        <PinkButton
+          label="भेजो"
+          icon={icon}
+          accessibilityLabel={sendLabel}
+          onPress={onSend}
+          style={styles.send}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  form: { flex: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  body: { paddingHorizontal: 18, paddingTop: 18 },
+  foot: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 18 },
   input: {
     minHeight: 130,
     marginTop: 16,
@@ -143,16 +179,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  send: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 16,
-    paddingVertical: 13,
-    borderRadius: 14,
-    backgroundColor: colors.pink,
-  },
-  pressed: { opacity: 0.8 },
-  sendText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
+  send: { paddingVertical: 13, borderRadius: 14 },
 });

@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../theme';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return (

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES } from '../../../core/news';
 import { DEFAULT_LOCALE } from '../../../core/store';
+import type { IconName } from '../../common/icons';
+import { t } from '../../../core/text';
+import { PinkButton } from '../../common/PinkButton';
 import { colors, fonts } from '../../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type OnboardingLocale = typeof DEFAULT_LOCALE;
 
@@ -34,11 +34,11 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
 
   return (
     <View style={styles.root}>
-      <Text style={styles.step}>चरण 1 / 1</Text>
+      <Text style={styles.step}>{t('onboard.step')}</Text>
       <Text style={styles.heading} accessibilityRole="header">
-        आपको किन चीज़ों में गोरली सुननी है?
+        {t('onboard.question')}
       </Text>
-      <Text style={styles.description}>कम से कम 2 टॉपिक चुनें, फ़ीड उसी हिसाब से बनेगा।</Text>
+      <Text style={styles.description}>{t('onboard.hint')}</Text>
 
       <ScrollView style={styles.scroller} contentContainerStyle={styles.grid}>
         {CATEGORIES.map((category) => {
@@ -59,15 +59,14 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
         })}
       </ScrollView>
 
-      <Pressable
+      <PinkButton
+        label={t('onboard.done')}
         onPress={() => onFinish([...selected], { ...DEFAULT_LOCALE })}
         disabled={!ready}
-        accessibilityRole="button"
-        aria-disabled={!ready}
-        style={[styles.finish, !ready && styles.finishDisabled]}
-      >
-        <Text style={styles.finishText}>हो गया · शुरू करें</Text>
-      </Pressable>
+        style={styles.finish}
+        textStyle={styles.finishText}
+        pressedOpacity={1}
+      />
       <Pressable
         onPress={() =>
           onFinish(
@@ -79,7 +78,7 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
         hitSlop={8}
         style={styles.skip}
       >
-        <Text style={styles.skipText}>अभी स्किप करें</Text>
+        <Text style={styles.skipText}>{t('onboard.skip')}</Text>
       </Pressable>
     </View>
   );
@@ -123,15 +122,8 @@ const styles = StyleSheet.create({
   },
   chipChosen: { borderColor: colors.pink, backgroundColor: colors.pinkLightest },
   chipLabel: { fontFamily: fonts.semi, fontSize: 16, color: colors.text },
-  finish: {
-    marginTop: 12,
-    backgroundColor: colors.pink,
-    borderRadius: 16,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  finishDisabled: { backgroundColor: colors.pinkLight },
-  finishText: { fontFamily: fonts.bold, fontSize: 18, color: colors.paper },
+  finish: { marginTop: 12, borderRadius: 16, paddingVertical: 14 },
+  finishText: { fontSize: 18 },
   skip: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
   skipText: { fontFamily: fonts.body, fontSize: 15, color: colors.textFaint },
 });

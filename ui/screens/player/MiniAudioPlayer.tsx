@@ -10,7 +10,6 @@ import { colors, fonts } from '../../theme';
  * stands in place of the title, so the listener can tell why nothing plays.
  */
 type Props = {
-  language: string;
   isPlaying: boolean;
   onPlayPress: () => void;
   onStopPress?: () => void;
@@ -28,17 +27,14 @@ export function playerTitle(title: string | null | undefined, fallback: string):
 }
 
 export function MiniAudioPlayer({
-  language,
   isPlaying,
   onPlayPress,
   onStopPress,
   currentArticle,
   errorText,
 }: Props) {
-  const playLabel = t(language, isPlaying ? 'ctrl.pause' : 'ctrl.play');
-  const title = errorText
-    ? errorText
-    : playerTitle(currentArticle?.title, t(language, 'swipe.defaultTitle'));
+  const playLabel = t(isPlaying ? 'ctrl.pause' : 'ctrl.play');
+  const title = errorText ? errorText : playerTitle(currentArticle?.title, t('swipe.defaultTitle'));
   return (
     <View style={styles.bar}>
       <Pressable
@@ -58,7 +54,7 @@ export function MiniAudioPlayer({
         <Pressable
           onPress={onStopPress}
           accessibilityRole="button"
-          accessibilityLabel="सुनना बंद करें"
+          accessibilityLabel={t('player.stop')}
           hitSlop={8}
         >
           <Ionicons name="stop-circle" size={30} color={colors.textFaint} />

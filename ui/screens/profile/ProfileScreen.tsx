@@ -1,20 +1,17 @@
 // Inputs beyond the shell's table: `streak`, the day streak the shell keeps (0 or absent shows 0).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, WEBSITE_URL } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
+import type { IconName } from '../../common/icons';
 import { openUrl } from '../../common/links';
 import { colors, fonts } from '../../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ProfileUser = { name?: unknown; email?: unknown; [field: string]: unknown };
 export type ProfileStats = { saved?: unknown; skipped?: unknown; seen?: unknown };
 
 type Props = {
-  language: string;
   topics: readonly string[] | null | undefined;
   stats: ProfileStats | null | undefined;
   streak?: number | null;
@@ -70,7 +67,7 @@ const COUNTERS: readonly { field: keyof ProfileStats; key: TextKey }[] = [
 ];
 
 export function ProfileScreen(props: Props) {
-  const { language, topics, stats, streak, user } = props;
+  const { topics, stats, streak, user } = props;
   const rows: readonly { icon: IconName; key: TextKey; onPress: () => void; danger?: boolean }[] = [
     { icon: 'options-outline', key: 'profile.topics', onPress: () => props.onEditTopics() },
     { icon: 'headset-outline', key: 'profile.audio', onPress: () => props.onAudioSettings() },
@@ -99,9 +96,7 @@ export function ProfileScreen(props: Props) {
           </Text>
           <View style={styles.streak}>
             <Ionicons name="flame" size={16} color="#F57C00" />
-            <Text style={styles.streakText}>
-              {t(language, 'profile.streak', { n: streakDays(streak) })}
-            </Text>
+            <Text style={styles.streakText}>{t('profile.streak', { n: streakDays(streak) })}</Text>
           </View>
         </View>
       </View>
@@ -110,13 +105,13 @@ export function ProfileScreen(props: Props) {
         {COUNTERS.map(({ field, key }) => (
           <View key={field} style={styles.counter}>
             <Text style={styles.counterValue}>{counterText(stats?.[field])}</Text>
-            <Text style={styles.counterLabel}>{t(language, key)}</Text>
+            <Text style={styles.counterLabel}>{t(key)}</Text>
           </View>
         ))}
       </View>
 
       <Text style={styles.section} accessibilityRole="header">
-        {t(language, 'profile.prefTitle')}
+        {t('profile.prefTitle')}
       </Text>
       <View style={styles.chips}>
         {chosenCategories(topics).map((category) => (
@@ -129,7 +124,7 @@ export function ProfileScreen(props: Props) {
 
       <View style={styles.rows}>
         {rows.map((row) => {
-          const label = t(language, row.key);
+          const label = t(row.key);
           const tint = row.danger ? colors.red : colors.pink;
           return (
             <Pressable

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Thumb } from '../../common/Thumb';
 import { colors, fonts } from '../../theme';
 
 export type NewsCardProps = {
@@ -36,13 +37,7 @@ export const NewsCard = memo(function NewsCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.band}>
-        {image !== '' ? (
-          <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
-        ) : (
-          <View style={[styles.image, styles.placeholder]}>
-            <Ionicons name="newspaper" size={44} color={colors.pinkLight} />
-          </View>
-        )}
+        <Thumb uri={image} icon="newspaper" iconSize={44} iconColor={colors.pinkLight} />
         <View style={styles.badge}>
           <Text style={styles.badgeText} numberOfLines={1}>
             {badge}
@@ -90,8 +85,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.92 },
   band: { height: 190, backgroundColor: colors.pinkLightest },
-  image: { width: '100%', height: '100%' },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 12,

@@ -1,4 +1,4 @@
-import type { StoryId } from '../../../core/news';
+import { isStoryId, type StoryId } from '../../../core/news';
 
 /**
  * A set key that keeps the type of an id: the number 12 and the text "12" are different stories,
@@ -6,10 +6,6 @@ import type { StoryId } from '../../../core/news';
  */
 export function idKey(id: unknown): string {
   return `${typeof id}:${String(id)}`;
-}
-
-export function isStoryId(value: unknown): value is StoryId {
-  return typeof value === 'string' || typeof value === 'number';
 }
 
 /** The keys of a list of ids, for membership tests over lists of hundreds of ids. */

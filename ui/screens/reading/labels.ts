@@ -1,12 +1,14 @@
+import { t } from '../../../core/text';
+
 // Hindi names for the icon-only controls of the reading screens, read out by screen readers.
 export const LABELS = {
-  menu: 'मेन्यू खोलें',
-  swipeMode: 'स्वाइप मोड',
-  sendNews: 'ख़बर भेजें',
-  bookmarkAdd: 'बुकमार्क करें',
-  bookmarkRemove: 'बुकमार्क हटाएँ',
-  share: 'शेयर करें',
-  back: 'वापस',
-  listen: 'ख़बर सुनें',
-  remove: 'सेव्ड से हटाएँ',
+  menu: t('label.openMenu'),
+  swipeMode: t('label.swipeMode'),
+  sendNews: t('label.sendNews'),
+  bookmarkAdd: t('label.bookmarkAdd'),
+  bookmarkRemove: t('label.bookmarkRemove'),
+  share: t('label.share'),
+  back: t('label.back'),
+  listen: t('label.listen'),
+  remove: t('label.removeSaved'),
 } as const;

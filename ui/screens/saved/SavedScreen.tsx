@@ -1,25 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { NewsItem, StoryId } from '../../../core/news';
+import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
+import { IconButton } from '../../common/IconButton';
+import { Thumb } from '../../common/Thumb';
 import { colors, fonts } from '../../theme';
-import { isRecord, textOf } from '../reading/fields';
-import { idKey, isStoryId } from '../reading/ids';
+import { idKey } from '../reading/ids';
 import { LABELS } from '../reading/labels';
 import { EmptyView } from '../../common/StateViews';
 
 export type SavedScreenProps = {
-  language: string;
   /** The shell's liked list, newest first. */
   liked: readonly NewsItem[];
   onRemove: (id: StoryId) => void;
@@ -37,48 +28,47 @@ const SavedRow = memo(function SavedRow({
   onRemove: (id: StoryId) => void;
   openArticle?: (slug: string) => void;
 }) {
-  const image = textOf(story.image);
   return (
     <Pressable
-      onPress={() => openArticle?.(textOf(story.slug))}
+      onPress={() => openArticle?.(story.slug)}
       accessibilityRole="button"
-      accessibilityLabel={textOf(story.title)}
+      accessibilityLabel={story.title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {image !== '' ? (
-        <Image source={{ uri: image }} style={styles.thumb} resizeMode="cover" />
-      ) : (
-        <View style={[styles.thumb, styles.placeholder]}>
-          <Ionicons name="image-outline" size={24} color={colors.pink} />
-        </View>
-      )}
+      <Thumb
+        uri={story.image}
+        icon="image-outline"
+        iconSize={24}
+        style={styles.thumb}
+        ground={colors.pinkLight}
+      />
       <View style={styles.text}>
         <Text style={styles.category} numberOfLines={1}>
-          {textOf(story.categoryName)}
+          {story.categoryName}
         </Text>
         <Text style={styles.title} numberOfLines={2}>
-          {textOf(story.title)}
+          {story.title}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {`${textOf(story.source)} · ${timeAgoHindi(textOf(story.publishedAt))}`}
+          {`${story.source} · ${timeAgoHindi(story.publishedAt)}`}
         </Text>
       </View>
-      <Pressable
+      <IconButton
+        icon="close"
+        size={20}
+        color={colors.textFaint}
+        label={LABELS.remove}
         onPress={() => onRemove(story.id)}
         hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={LABELS.remove}
         style={styles.remove}
-      >
-        <Ionicons name="close" size={20} color={colors.textFaint} />
-      </Pressable>
+      />
     </Pressable>
   );
 });
 
 /** The saved tab: the liked stories, one compact row each, in a list that scrolls. */
-export function SavedScreen({ language, liked, onRemove, openArticle }: SavedScreenProps) {
-  // The list comes from the store, where anything may stand; only stories with an id are rows.
+export function SavedScreen({ liked, onRemove, openArticle }: SavedScreenProps) {
+  // A list handed over by an older writer may hold entries that are not stories; they are no rows.
   const rows = useMemo<Row[]>(
     () =>
       liked
@@ -95,11 +85,7 @@ export function SavedScreen({ language, liked, onRemove, openArticle }: SavedScr
   if (rows.length === 0) {
     return (
       <View style={styles.root}>
-        <EmptyView
-          icon="bookmark"
-          text={t(language, 'saved.emptyTitle')}
-          sub={t(language, 'saved.emptySub')}
-        />
+        <EmptyView icon="bookmark" text={t('saved.emptyTitle')} sub={t('saved.emptySub')} />
       </View>
     );
   }
@@ -134,11 +120,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   thumb: { width: 64, height: 64, borderRadius: 10 },
-  placeholder: {
-    backgroundColor: colors.pinkLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, gap: 2 },
   category: { fontFamily: fonts.bold, fontSize: 11, color: colors.pinkDark },
   title: { fontFamily: fonts.title, fontSize: 15, lineHeight: 21, color: colors.text },

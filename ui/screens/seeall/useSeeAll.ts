@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { fetchNewsResult, type NewsItem } from '../../../core/news';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { SEE_ALL_LIMIT, seeAllList, type SeeAllMode } from './seeAllList';
+
+const NONE: NewsItem[] = [];
 
 async function loadSeeAll(mode: SeeAllMode): Promise<NewsItem[] | null> {
   try {
@@ -14,24 +15,12 @@ async function loadSeeAll(mode: SeeAllMode): Promise<NewsItem[] | null> {
 
 /** The see-all list for a mode; a load that is no longer the latest one changes nothing. */
 export function useSeeAll(mode: SeeAllMode) {
-  const [attempt, setAttempt] = useState(0);
-  const key = JSON.stringify([mode, attempt]);
-  const [items, setItems] = useState<NewsItem[]>([]);
-  const [answered, setAnswered] = useState<{ key: string; failed: boolean } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void loadSeeAll(mode).then((list) => {
-      if (!current) return;
-      if (list !== null) setItems(list);
-      setAnswered({ key, failed: list === null });
-    });
-    return () => {
-      current = false;
-    };
-  }, [key, mode]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), [setAttempt]);
-  const loading = answered === null || answered.key !== key;
-  return { items, loading, failed: !loading && answered.failed, retry };
+  const { answer, retry } = useLatestLoad([mode], () => loadSeeAll(mode));
+  const loading = answer === null;
+  return {
+    items: answer?.value ?? NONE,
+    loading,
+    failed: answer !== null && answer.value === null,
+    retry,
+  };
 }

@@ -1,5 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { t } from '../../../core/text';
+import { PinkButton } from '../../common/PinkButton';
 import { colors } from '../../theme';
 
 type Props = {
@@ -14,15 +16,15 @@ export function SplashScreen({ onEnter }: Props) {
         source={require('../../../assets/logo-full.png')}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="गोरलावी"
+        accessibilityLabel={t('splash.name')}
       />
-      <Pressable
+      <PinkButton
+        label={t('splash.start')}
         onPress={onEnter}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, { width: width * 0.78 }, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>शुरू करें</Text>
-      </Pressable>
+        style={[styles.button, { width: width * 0.78 }]}
+        textStyle={styles.buttonText}
+        pressedOpacity={0.85}
+      />
     </View>
   );
 }
@@ -35,13 +37,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 260, height: 260 },
-  button: {
-    marginTop: 48,
-    backgroundColor: colors.pink,
-    borderRadius: 28,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.85 },
+  button: { marginTop: 48, borderRadius: 28, paddingVertical: 14 },
   buttonText: { color: '#fff', fontFamily: 'Baloo2_700Bold', fontSize: 20 },
 });

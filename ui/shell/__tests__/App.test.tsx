@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { resetAudio } from '../../../core/audio';
+import { getAudioState, pauseAudio, resetAudio, resumeAudio } from '../../../core/audio';
 import { CATEGORIES } from '../../../core/news';
+import { STORE_KEYS } from '../../../core/store';
+import { holdNextRead, restoreStore } from '../../../core/store/testing';
+import { renderScreen } from '../../testing/render';
 import { App } from '../App';
 
 // Platform boundaries: the font loader, the safe-area frame, the speech service and the network.
@@ -16,13 +19,32 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-speech', () => ({
-  __esModule: true,
-  speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
-  getAvailableVoicesAsync: jest.fn(() => Promise.resolve([])),
-  maxSpeechInputLength: 4000,
-}));
+jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speechModule());
+
+// Render counters on the tab bar and the swipe feed: views that do not show the speech state.
+const mockRenders = { tabBar: 0, feed: 0 };
+jest.mock('../TabBtn', () => {
+  const actual = jest.requireActual('../TabBtn');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TabBar: (props: object) => {
+      mockRenders.tabBar += 1;
+      return createElement(actual.TabBar, props);
+    },
+  };
+});
+jest.mock('../../feed/FeedScreen', () => {
+  const actual = jest.requireActual('../../feed/FeedScreen');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    FeedScreen: (props: object) => {
+      mockRenders.feed += 1;
+      return createElement(actual.FeedScreen, props);
+    },
+  };
+});
 
 const STORIES = Array.from({ length: 4 }, (_, n) => ({
   id: 100 + n,
@@ -69,7 +91,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function start(topics?: string[]) {
   if (topics) await AsyncStorage.setItem('gv_topics', JSON.stringify(topics));
-  await render(<App />);
+  await renderScreen(<App />);
   await fireEvent.press(await startButton());
 }
 
@@ -91,6 +113,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreStore();
   jest.restoreAllMocks();
   resetAudio();
 });
@@ -98,11 +121,13 @@ afterEach(() => {
 describe('start-up', () => {
   it('shows only a spinner until the fonts are loaded, then the splash', async () => {
     mockFonts = [false, null];
-    const { rerender } = await render(<App />);
+    const { rerender } = await renderScreen(<App />);
     expect(screen.queryByText('शुरू करें')).toBeNull();
     expect(screen.getByLabelText('लोड हो रहा है')).toBeOnTheScreen();
-    // The start-up work runs behind the spinner.
-    expect(backHandlers).toHaveLength(1);
+    // The start-up reads run behind the spinner.
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls.map(([key]) => key)).toEqual(
+      expect.arrayContaining(['gv_topics', 'gv_liked', 'gv_stats']),
+    );
 
     mockFonts = [true, null];
     await rerender(<App />);
@@ -111,7 +136,7 @@ describe('start-up', () => {
 
   it('goes on in the faces that did load when one fails', async () => {
     mockFonts = [false, new Error('Baloo2_800ExtraBold could not be loaded')];
-    await render(<App />);
+    await renderScreen(<App />);
     expect(await startButton()).toBeOnTheScreen();
   });
 
@@ -141,7 +166,7 @@ describe('start-up', () => {
 
   it('takes a returning reader straight to the swipe feed', async () => {
     await AsyncStorage.setItem('gv_topics', JSON.stringify(['india', 'sports']));
-    await render(<App />);
+    await renderScreen(<App />);
     // The splash stays until its button is pressed, however long the reads have been done.
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     await fireEvent.press(await startButton());
@@ -153,20 +178,12 @@ describe('start-up', () => {
 
   it('keeps the topics chosen at onboarding when the start-up reads arrive after it', async () => {
     await AsyncStorage.setItem('gv_topics', JSON.stringify(['crime', 'viral']));
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const storeGetItem = getItem.getMockImplementation()!;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    getItem.mockImplementation(async (key) => {
-      await held;
-      return storeGetItem(key);
-    });
-    await render(<App />);
+    const read = holdNextRead(STORE_KEYS.topics);
+    await renderScreen(<App />);
     // Start pressed before the reads are in: the reader is taken for a new one.
     await fireEvent.press(await startButton());
     await fireEvent.press(await screen.findByText('अभी स्किप करें'));
-    await act(async () => release());
-    getItem.mockImplementation(storeGetItem);
+    await act(async () => read.release());
 
     await fireEvent.press(tab('प्रोफ़ाइल'));
     await fireEvent.press(await screen.findByText('टॉपिक्स बदलें'));
@@ -297,5 +314,18 @@ describe('listening', () => {
     expect(screen.getByRole('button', { name: 'रोकें' })).toBeOnTheScreen();
     await fireEvent.press(stop);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'सुनना बंद करें' })).toBeNull());
+  });
+
+  it('redraws the player, and neither the tab bar nor the feed, on the engine notifications', async () => {
+    await start(['sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ख़बर सुनें' }));
+    await screen.findByRole('button', { name: 'रोकें' });
+    const before = { ...mockRenders };
+    await act(() => pauseAudio());
+    expect(getAudioState().status).toBe('paused');
+    expect(screen.queryByRole('button', { name: 'रोकें' })).toBeNull();
+    await act(() => resumeAudio());
+    expect(await screen.findByRole('button', { name: 'रोकें' })).toBeOnTheScreen();
+    expect(mockRenders).toEqual(before);
   });
 });

@@ -17,7 +17,7 @@ async function open(onSelect?: (id: string) => void) {
   const calls: string[] = [];
   const onClose = jest.fn(() => calls.push('close'));
   const select = onSelect ?? jest.fn((id: string) => calls.push(`select:${id}`));
-  await renderScreen(<MenuSheet visible onClose={onClose} onSelect={select} language="Hinglish" />);
+  await renderScreen(<MenuSheet visible onClose={onClose} onSelect={select} />);
   return { calls, onClose, select };
 }
 
@@ -44,7 +44,7 @@ describe('MenuSheet', () => {
 
   it('closes on a row without reporting when no one listens for the choice', async () => {
     const onClose = jest.fn();
-    await renderScreen(<MenuSheet visible onClose={onClose} language="Hindi" />);
+    await renderScreen(<MenuSheet visible onClose={onClose} />);
     await fireEvent.press(screen.getByRole('button', { name: 'फ़ीडबैक' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +67,7 @@ describe('MenuSheet', () => {
   });
 
   it('shows nothing while hidden', async () => {
-    await renderScreen(<MenuSheet visible={false} onClose={() => {}} language="Hindi" />);
+    await renderScreen(<MenuSheet visible={false} onClose={() => {}} />);
     expect(screen.queryByText('मेन्यू')).toBeNull();
   });
 });

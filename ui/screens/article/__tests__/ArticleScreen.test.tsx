@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, Linking, Share, StyleSheet } from 'react-native';
 
 import { loadCachedArticle } from '../../../../core/store';
-import { renderInFrame } from '../../../testing/renderInFrame';
+import { renderScreen } from '../../../testing/render';
 import { ArticleScreen, type ArticleScreenProps } from '../ArticleScreen';
 import { fakeNewsService, type NewsService } from '../../../testing/newsService';
 
@@ -49,13 +49,12 @@ afterEach(() => {
 
 async function show(props: Partial<ArticleScreenProps> = {}) {
   const all: ArticleScreenProps = {
-    language: 'Hinglish',
     slug: STORY.slug,
     onClose: jest.fn(),
     onListen: jest.fn(),
     ...props,
   };
-  const view = await renderInFrame(<ArticleScreen {...all} />);
+  const view = await renderScreen(<ArticleScreen {...all} />);
   return { ...view, props: all };
 }
 

@@ -4,16 +4,11 @@ import * as Speech from 'expo-speech';
 
 import { resetAudio, speakStory } from '../../../../core/audio';
 import { resetEventQueue } from '../../../../core/store';
+import { failWritesTo, holdNextRead, resetStore } from '../../../../core/store/testing';
 import { renderScreen } from '../../../testing/render';
 import { AudioSettingsScreen } from '../AudioSettingsScreen';
 
-jest.mock('expo-speech', () => ({
-  __esModule: true,
-  speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
-  getAvailableVoicesAsync: jest.fn(() => Promise.resolve([])),
-  maxSpeechInputLength: 4000,
-}));
+jest.mock('expo-speech', () => jest.requireActual('../../../testing/speech').speechModule());
 
 const SPEED_LABELS = ['0.75x', '1x', '1.25x', '1.5x'];
 const VOICE_LABELS = ['हिंदी', 'अंग्रेज़ी'];
@@ -36,8 +31,8 @@ async function open() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.restoreAllMocks();
+  await resetStore();
 });
 
 describe('AudioSettingsScreen', () => {
@@ -53,14 +48,12 @@ describe('AudioSettingsScreen', () => {
   });
 
   it('shows a spinner until the settings are read', async () => {
-    let release: (text: string | null) => void = () => {};
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await AsyncStorage.setItem('gv_audio', JSON.stringify({ speed: 0.75 }));
+    const read = holdNextRead('gv_audio');
     await renderScreen(<AudioSettingsScreen onClose={() => {}} />);
     expect(screen.getByText('सेटिंग्स लाई जा रही हैं...')).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
-    release(JSON.stringify({ speed: 0.75 }));
+    read.release();
     await screen.findByRole('radio', { name: '0.75x' });
     expect(checked()).toEqual(['0.75x', 'हिंदी']);
     expect(screen.queryByText('सेटिंग्स लाई जा रही हैं...')).toBeNull();
@@ -82,7 +75,7 @@ describe('AudioSettingsScreen', () => {
 
   it('tells the reader when a pick could not be stored and shows the stored choice again', async () => {
     await open();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    failWritesTo('gv_audio', { times: 1 });
     await fireEvent.press(screen.getByRole('radio', { name: '1.25x' }));
     expect(await screen.findByText('सेटिंग सेव नहीं हो पाई, दोबारा चुनें')).toBeOnTheScreen();
     expect(checked()).toEqual(['1x', 'हिंदी']);
@@ -95,6 +88,8 @@ describe('AudioSettingsScreen', () => {
 });
 
 describe('the next listen', () => {
+  // A listen whose speech never starts leaves the engine's start watchdog running: end it here.
+  afterEach(() => resetAudio());
   beforeEach(() => {
     resetAudio();
     resetEventQueue();

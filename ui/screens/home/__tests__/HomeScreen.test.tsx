@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import type { NewsItem } from '../../../../core/news';
 import { loadHistory, loadSeen } from '../../../../core/store';
-import { renderInFrame } from '../../../testing/renderInFrame';
+import { renderScreen } from '../../../testing/render';
 import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
 import { fakeNewsService, type NewsService } from '../../../testing/newsService';
 
@@ -48,7 +48,7 @@ async function show(props: Partial<HomeScreenProps> = {}) {
     onOpenSeeAll: jest.fn(),
     ...props,
   };
-  const view = await renderInFrame(<HomeScreen {...all} />);
+  const view = await renderScreen(<HomeScreen {...all} />);
   return { ...view, props: all };
 }
 

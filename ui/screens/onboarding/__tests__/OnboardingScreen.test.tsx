@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CATEGORIES } from '../../../../core/news';
 import { DEFAULT_LOCALE } from '../../../../core/store';
@@ -84,7 +84,7 @@ describe('OnboardingScreen', () => {
 
   it('does not follow a later change of its input', async () => {
     const onFinish = jest.fn();
-    const { rerender } = await render(
+    const { rerender } = await renderScreen(
       <OnboardingScreen initialSelected={['india', 'sports']} onFinish={onFinish} />,
     );
     await rerender(<OnboardingScreen initialSelected={['crime']} onFinish={onFinish} />);

@@ -37,7 +37,6 @@ describe('MiniAudioPlayer', () => {
     const onPlayPress = jest.fn();
     await renderScreen(
       <MiniAudioPlayer
-        language="Hinglish"
         isPlaying={isPlaying}
         onPlayPress={onPlayPress}
         currentArticle={{ title: 'नदी का पानी' }}
@@ -54,32 +53,18 @@ describe('MiniAudioPlayer', () => {
     ['a record with an empty title', { title: '' }],
   ])('shows the default title for %s', async (_name, currentArticle) => {
     await renderScreen(
-      <MiniAudioPlayer
-        language="Hindi"
-        isPlaying
-        onPlayPress={() => {}}
-        currentArticle={currentArticle}
-      />,
+      <MiniAudioPlayer isPlaying onPlayPress={() => {}} currentArticle={currentArticle} />,
     );
     expect(screen.getByText('ख़बर')).toBeOnTheScreen();
   });
 
   it('offers stop only when told what stopping does', async () => {
     const onStopPress = jest.fn();
-    const { rerender } = await renderScreen(
-      <MiniAudioPlayer language="Hindi" isPlaying onPlayPress={() => {}} />,
-    );
+    const { rerender } = await renderScreen(<MiniAudioPlayer isPlaying onPlayPress={() => {}} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByText(glyph('stop-circle'))).toBeNull();
 
-    await rerender(
-      <MiniAudioPlayer
-        language="Hindi"
-        isPlaying
-        onPlayPress={() => {}}
-        onStopPress={onStopPress}
-      />,
-    );
+    await rerender(<MiniAudioPlayer isPlaying onPlayPress={() => {}} onStopPress={onStopPress} />);
     await fireEvent.press(screen.getByRole('button', { name: 'सुनना बंद करें' }));
     expect(onStopPress).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +72,6 @@ describe('MiniAudioPlayer', () => {
   it("shows the engine's error in place of the title", async () => {
     await renderScreen(
       <MiniAudioPlayer
-        language="Hindi"
         isPlaying={false}
         onPlayPress={() => {}}
         onStopPress={() => {}}

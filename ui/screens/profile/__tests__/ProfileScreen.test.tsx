@@ -13,7 +13,6 @@ type Overrides = Partial<Parameters<typeof ProfileScreen>[0]>;
 
 async function show(overrides: Overrides = {}) {
   const props = {
-    language: 'Hinglish',
     topics: ['india'],
     stats: { saved: 0, skipped: 0, seen: 0 } as ProfileStats,
     user: { name: '', email: '', photo: undefined, provider: 'guest' } as ProfileUser,

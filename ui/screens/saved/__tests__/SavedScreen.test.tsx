@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { NewsItem } from '../../../../core/news';
 import { SavedScreen, type SavedScreenProps } from '../SavedScreen';
-import { renderInFrame } from '../../../testing/renderInFrame';
+import { renderScreen } from '../../../testing/render';
 
 const saved = (fields: Partial<NewsItem>) => fields as NewsItem;
 const LIKED = [
@@ -20,13 +20,12 @@ const LIKED = [
 
 async function show(props: Partial<SavedScreenProps> = {}) {
   const all: SavedScreenProps = {
-    language: 'Hinglish',
     liked: LIKED,
     onRemove: jest.fn(),
     openArticle: jest.fn(),
     ...props,
   };
-  return { ...(await renderInFrame(<SavedScreen {...all} />)), props: all };
+  return { ...(await renderScreen(<SavedScreen {...all} />)), props: all };
 }
 
 describe('SavedScreen', () => {

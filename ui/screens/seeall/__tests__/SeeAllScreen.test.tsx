@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { loadHistory, loadSeen } from '../../../../core/store';
 import { SeeAllScreen, type SeeAllScreenProps } from '../SeeAllScreen';
 import { fakeNewsService, type NewsService } from '../../../testing/newsService';
-import { renderInFrame } from '../../../testing/renderInFrame';
+import { renderScreen } from '../../../testing/render';
 
 const RECORDS = [
   {
@@ -30,14 +30,13 @@ afterEach(() => service.restore());
 
 async function show(props: Partial<SeeAllScreenProps> = {}) {
   const all: SeeAllScreenProps = {
-    language: 'Hinglish',
     title: 'कहानियाँ',
     mode: 'trending',
     onClose: jest.fn(),
     onOpenArticle: jest.fn(),
     ...props,
   };
-  return { ...(await renderInFrame(<SeeAllScreen {...all} />)), props: all };
+  return { ...(await renderScreen(<SeeAllScreen {...all} />)), props: all };
 }
 
 describe('SeeAllScreen', () => {

@@ -1,4 +1,5 @@
-// Runs core/feed/bench.ts under plain Node: TypeScript is transpiled in memory as each module is
+'use strict';
+// Runs tools/bench/feed.bench.ts under plain Node: TypeScript is transpiled in memory as each module is
 // required (type-only imports vanish), so nothing is written and no test runner is involved.
 const fs = require('node:fs');
 const ts = require('typescript');
@@ -11,4 +12,4 @@ require.extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-require('./bench.ts');
+require('./feed.bench.ts');

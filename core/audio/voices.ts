@@ -1,0 +1,76 @@
+import { audioLang } from '../text';
+import * as platform from './platform';
+import type { AudioSettings } from './state';
+import { chooseHindiVoice, type Voice } from './voice';
+
+export type VoiceChoice = { language: string; voice: string | null };
+
+/** Some engines never answer a voice-list request (a browser without voices, a TTS that failed to bind). */
+export const VOICE_READ_TIMEOUT_MS = 4000;
+
+let voiceList: Voice[] | null = null;
+let voiceRead: Promise<Voice[] | null> | null = null;
+/** Bumped by a reset so that a voice read begun before it cannot fill the list after it. */
+let voiceEpoch = 0;
+
+function readVoices(): Promise<Voice[] | null> {
+  if (voiceList) return Promise.resolve(voiceList);
+  if (!voiceRead) {
+    const epoch = voiceEpoch;
+    const read = platform.listVoices().then((voices) => {
+      if (epoch === voiceEpoch) {
+        if (voices) voiceList = voices;
+        voiceRead = null;
+      }
+      return voices;
+    });
+    voiceRead = read;
+  }
+  const pending = voiceRead;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), VOICE_READ_TIMEOUT_MS);
+    pending.then(
+      (voices) => {
+        clearTimeout(timer);
+        resolve(voices);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/**
+ * The identifier of the best Hindi voice installed, or null for the platform's own choice. The list
+ * is read once per run; a read that fails or does not answer in time is tried again next time.
+ */
+export async function bestHindiVoice(): Promise<string | null> {
+  const voices = await readVoices();
+  return voices ? chooseHindiVoice(voices) : null;
+}
+
+export async function pickVoice(
+  settings: Partial<AudioSettings> | null | undefined,
+  language?: string | null,
+): Promise<VoiceChoice> {
+  const speechLanguage = audioLang(language ?? undefined);
+  if (settings?.voice === 'en') return { language: 'en-US', voice: null };
+  let voice: string | null = null;
+  if (speechLanguage.toLowerCase().startsWith('hi')) {
+    try {
+      voice = await bestHindiVoice();
+    } catch {
+      voice = null;
+    }
+  }
+  return { language: speechLanguage, voice };
+}
+
+/** Forgets the voice list; a read still under way when this is called cannot fill it. */
+export function resetVoices(): void {
+  voiceList = null;
+  voiceRead = null;
+  voiceEpoch++;
+}

@@ -1,0 +1,66 @@
+'use strict';
+
+// What one running sample service holds: its stories, the faults in force, the request log and
+// the waits of delayed replies (so that closing the service ends them).
+
+const { createCatalog } = require('./catalog');
+
+// A service left running for days keeps logging requests; the log stays bounded.
+const MAX_LOGGED = 1000;
+
+/**
+ * @typedef {object} Faults
+ * @property {number} [delayMs] wait this long before answering the news endpoint
+ * @property {number} [status] answer with this HTTP status
+ * @property {boolean} [notJson] answer with a body that is not JSON
+ * @property {unknown} [okValue] send this JSON value as `ok`
+ * @property {string} [error] send this text as `error`
+ * @property {boolean} [itemsNotList] send `items` as an object instead of a list
+ */
+/** @typedef {{ method: string, path: string, query: string, at: number }} LoggedRequest */
+
+/** @param {() => number} now */
+function createContext(now) {
+  /** @type {Set<NodeJS.Timeout>} */
+  const delays = new Set();
+  const context = {
+    now,
+    catalog: createCatalog(now),
+    /** @type {Faults} */
+    faults: {},
+    /** @type {LoggedRequest[]} */
+    requests: [],
+    /** The service's own address, known once it listens. */
+    baseUrl: '',
+    /** @param {Omit<LoggedRequest, 'at'>} request */
+    log(request) {
+      context.requests.push({ ...request, at: now() });
+      if (context.requests.length > MAX_LOGGED) {
+        context.requests.splice(0, context.requests.length - MAX_LOGGED);
+      }
+    },
+    /**
+     * Resolves after `ms`, unless the service closes first.
+     * @param {number} ms
+     */
+    wait(ms) {
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          delays.delete(timer);
+          resolve(undefined);
+        }, ms);
+        delays.add(timer);
+      });
+    },
+    /** Ends every wait still running (a closing service answers no more). */
+    cancelWaits() {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
+    },
+  };
+  return context;
+}
+
+/** @typedef {ReturnType<typeof createContext>} ServiceContext */
+
+module.exports = { createContext };

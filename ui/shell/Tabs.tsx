@@ -1,0 +1,189 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ALL_INDIA } from '../../core/news';
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { FeedScreen } from '../feed/FeedScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SavedScreen } from '../screens/saved/SavedScreen';
+import {
+  useCounters,
+  useCountersApi,
+  useLiked,
+  useLikedApi,
+  useListen,
+  useNewsLanguage,
+} from '../state';
+import { MenuSheet } from './MenuSheet';
+import { menuSelect, type NavState, type Overlay, type OverlayItem } from './navigation';
+import { PlayerDock } from './PlayerDock';
+import { SwipeHeader } from './SwipeHeader';
+import { TabBar } from './TabBtn';
+
+const GUEST = { name: '', email: '', photo: undefined, provider: 'guest' } as const;
+/** The region of the news requests: the whole country, as no screen offers a choice yet. */
+const REGION = { state: ALL_INDIA, city: ALL_INDIA };
+
+type Props = {
+  nav: NavState;
+  setNav: Dispatch<SetStateAction<NavState>>;
+  topics: string[];
+  onOpenArticle: (item: OverlayItem | null | undefined) => void;
+};
+
+/**
+ * The main container: the tab on show, the mini player, the tab bar and the dashboard's menu. Each
+ * tab's screen has its own error boundary, so a screen that fails to draw leaves the header, the
+ * tab bar and the other tabs working.
+ */
+export function Tabs({ nav, setNav, topics, onOpenArticle }: Props) {
+  const { tab, homeMode } = nav;
+  const setOverlay = (overlay: Overlay) => setNav((now) => ({ ...now, overlay }));
+  return (
+    <View style={styles.main}>
+      <View style={styles.tabContent}>
+        {tab === 'home' && homeMode === 'dashboard' ? (
+          <ErrorBoundary>
+            <Dashboard
+              topics={topics}
+              onOpenArticle={onOpenArticle}
+              onOpenSwipe={() => setNav((now) => ({ ...now, homeMode: 'swipe' }))}
+              onOpenOverlay={setOverlay}
+              onOpenMenu={() => setNav((now) => ({ ...now, menuVisible: true }))}
+            />
+          </ErrorBoundary>
+        ) : null}
+        {tab === 'home' && homeMode === 'swipe' ? (
+          <>
+            <SwipeHeader
+              onOpenDashboard={() => setNav((now) => ({ ...now, homeMode: 'dashboard' }))}
+            />
+            <View style={styles.tabContent}>
+              <ErrorBoundary>
+                <Feed onOpenArticle={onOpenArticle} />
+              </ErrorBoundary>
+            </View>
+          </>
+        ) : null}
+        {tab === 'saved' ? (
+          <ErrorBoundary>
+            <Saved onOpenArticle={onOpenArticle} />
+          </ErrorBoundary>
+        ) : null}
+        {tab === 'profile' ? (
+          <ErrorBoundary>
+            <Profile
+              topics={topics}
+              onEditTopics={() => setNav((now) => ({ ...now, phase: 'onboard' }))}
+              onAudioSettings={() => setOverlay({ type: 'audio' })}
+            />
+          </ErrorBoundary>
+        ) : null}
+      </View>
+      <PlayerDock />
+      <TabBar tab={tab} onSelect={(next) => setNav((now) => ({ ...now, tab: next }))} />
+      <MenuSheet
+        visible={nav.menuVisible}
+        onClose={() => setNav((now) => ({ ...now, menuVisible: false }))}
+        onSelect={(id) => setNav((now) => menuSelect(now, id))}
+      />
+    </View>
+  );
+}
+
+type DashboardProps = {
+  topics: string[];
+  onOpenArticle: (item: OverlayItem | null | undefined) => void;
+  onOpenSwipe: () => void;
+  onOpenOverlay: (overlay: Overlay) => void;
+  onOpenMenu: () => void;
+};
+
+function Dashboard({
+  topics,
+  onOpenArticle,
+  onOpenSwipe,
+  onOpenOverlay,
+  onOpenMenu,
+}: DashboardProps) {
+  const language = useNewsLanguage();
+  const liked = useLiked();
+  const { toggleBookmark } = useLikedApi();
+  return (
+    <HomeScreen
+      topics={topics}
+      language={language}
+      state={REGION.state}
+      city={REGION.city}
+      liked={liked}
+      onToggleBookmark={toggleBookmark}
+      onOpenArticle={onOpenArticle}
+      onOpenSwipe={onOpenSwipe}
+      onOpenSendNews={() => onOpenOverlay({ type: 'send' })}
+      onOpenMenu={onOpenMenu}
+      onOpenSeeAll={(mode: string, title: string) => onOpenOverlay({ type: 'seeall', mode, title })}
+    />
+  );
+}
+
+function Feed({
+  onOpenArticle,
+}: {
+  onOpenArticle: (item: OverlayItem | null | undefined) => void;
+}) {
+  const language = useNewsLanguage();
+  const { like } = useLikedApi();
+  const { onStat } = useCountersApi();
+  const { listen, listenAll } = useListen();
+  return (
+    <FeedScreen
+      language={language}
+      state={REGION.state}
+      city={REGION.city}
+      onOpenArticle={onOpenArticle}
+      onLike={like}
+      onStat={onStat}
+      onListen={listen}
+      onListenAll={listenAll}
+    />
+  );
+}
+
+function Saved({
+  onOpenArticle,
+}: {
+  onOpenArticle: (item: OverlayItem | null | undefined) => void;
+}) {
+  const liked = useLiked();
+  const { remove } = useLikedApi();
+  return (
+    <SavedScreen
+      liked={liked}
+      onRemove={remove}
+      openArticle={(slug: unknown) => onOpenArticle({ slug })}
+    />
+  );
+}
+
+type ProfileProps = { topics: string[]; onEditTopics: () => void; onAudioSettings: () => void };
+
+function Profile({ topics, onEditTopics, onAudioSettings }: ProfileProps) {
+  const { stats, streak } = useCounters();
+  return (
+    <ProfileScreen
+      topics={topics}
+      stats={stats}
+      streak={streak}
+      user={GUEST}
+      onEditTopics={onEditTopics}
+      onAudioSettings={onAudioSettings}
+      onLogout={() => {}}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  tabContent: { flex: 1 },
+});

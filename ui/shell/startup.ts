@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { loadLocale, loadTopics, saveTopics } from '../../core/store';
+import { chosenTopics } from './navigation';
+
+/** The language the news is requested in once the reader has a locale or has been onboarded. */
+const ONBOARDED_LANGUAGE = 'Hinglish';
+
+export type Startup = {
+  /** The reader's topics, in the order chosen. */
+  topics: string[];
+  /** Whether the reader has chosen topics before: the splash then leads straight in. */
+  hasTopics: boolean;
+  /** The language of the news requests. */
+  language: string;
+  /** Onboarding's end: keeps the topics chosen (every topic for none) and stores them. */
+  chooseTopics: (selection: readonly string[] | null | undefined) => void;
+};
+
+/**
+ * What the shell reads at start-up: the topics and the locale. The liked list and the counters are
+ * read by their owners.
+ */
+export function useStartup(): Startup {
+  const [topics, setTopics] = useState<string[]>([]);
+  const [hasTopics, setHasTopics] = useState(false);
+  const [language, setLanguage] = useState('Hindi');
+  const topicsChosen = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([loadTopics().catch(() => []), loadLocale().catch(() => null)]).then(
+      ([storedTopics, locale]) => {
+        if (!live) return;
+        // Onboarding may have finished before the reads did; its choice is the newer one.
+        if (!topicsChosen.current) {
+          const list = Array.isArray(storedTopics) ? storedTopics : [];
+          setTopics(list);
+          setHasTopics(list.length > 0);
+        }
+        const stored: { language?: unknown } | null = locale;
+        if (stored && typeof stored.language === 'string' && stored.language !== '') {
+          setLanguage(ONBOARDED_LANGUAGE);
+        }
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const chooseTopics = useCallback((selection: readonly string[] | null | undefined) => {
+    const chosen = chosenTopics(selection);
+    topicsChosen.current = true;
+    setTopics(chosen);
+    setHasTopics(true);
+    saveTopics(chosen).catch(() => {});
+    setLanguage(ONBOARDED_LANGUAGE);
+  }, []);
+
+  return { topics, hasTopics, language, chooseTopics };
+}
