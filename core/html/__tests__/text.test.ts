@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import * as fc from 'fast-check';
+
+import { AWKWARD, buildFixture } from '../../../tools/news-service/fixture';
+import { decodeEntities, plainText, spokenText } from '..';
+
+describe('plainText', () => {
+  it.each([
+    ['a named reference', 'दाल &amp; चावल', 'दाल & चावल'],
+    ['quotes', '&quot;x&quot; &#39;y&#39; &apos;z&apos;', "\"x\" 'y' 'z'"],
+    ['a no-break space and a dash', 'क&nbsp;&mdash;ख', 'क —ख'],
+    ['decimal and hex references', '&#2325;&#x916; &#X47;', 'कख G'],
+    ['a double escape, decoded once', 'A &amp;amp; B &amp;lt;p&amp;gt;', 'A &amp; B &lt;p&gt;'],
+    ['a lone ampersand', 'A & B; C&;D &', 'A & B; C&;D &'],
+    ['an unknown name', '&madeup; &', '&madeup; &'],
+    ['a reference to no character', '&#0;&#xD800;&#99999999;', '\ufffd\ufffd\ufffd'],
+    ['an escaped tag, shown as text', '&lt;b&gt;x&lt;/b&gt;', '<b>x</b>'],
+  ])('decodes %s', (_case, html, text) => {
+    expect(plainText(html)).toBe(text);
+  });
+
+  it.each([
+    ['inline tags, without a gap', 'ख़<b>बर</b> <i>आज</i>', 'ख़बर आज'],
+    ['blocks and line breaks, with one', '<p>एक</p><p>दो</p>तीन<br>चार', 'एक दो तीन चार'],
+    ['a title over several lines', '  <h2>\n  बड़ी\t\tख़बर </h2>\u00a0\u2003\u0085 ', 'बड़ी ख़बर'],
+    ['code and comments', '<style>p{}</style><script>x()</script><!-- n -->पाठ', 'पाठ'],
+    ['a "<" that opens no tag', '5 < 10, a <- b', '5 < 10, a <- b'],
+    ['a tag that never ends', 'पाठ<img src="x', 'पाठ'],
+    ['only tags', '<b></b><br>', ''],
+  ])('removes %s', (_case, html, text) => {
+    expect(plainText(html)).toBe(text);
+  });
+
+  it('finishes a title of 60 000 "<" at once, keeping them', () => {
+    const start = process.hrtime.bigint();
+    expect(plainText('<'.repeat(60000))).toBe('<'.repeat(60000));
+    expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(200);
+  });
+
+  it('never throws and gives one trimmed line', () => {
+    fc.assert(
+      fc.property(fc.string(), (html) => {
+        const text = plainText(html);
+        expect(text).toBe(text.trim());
+        expect(text).not.toMatch(/[\s\u0085]{2}|[^\S ]/);
+      }),
+    );
+  });
+});
+
+describe('decodeEntities', () => {
+  it.each([
+    ['डेस्क &amp; एजेंसियां', 'डेस्क & एजेंसियां'],
+    ['<b>&amp;amp;</b>', '<b>&amp;</b>'],
+    ['a & b', 'a & b'],
+  ])('decodes %p, tags left alone', (text, decoded) => {
+    expect(decodeEntities(text)).toBe(decoded);
+  });
+});
+
+describe('spokenText', () => {
+  it.each([
+    ['paragraph ends as sentence breaks', '<p>पहला</p><p>दूसरा</p>', 'पहला। दूसरा'],
+    [
+      'no second break after a full stop',
+      '<p>पहला।</p><p>"कहा।"</p><p>Done.</p>तीन',
+      'पहला। "कहा।" Done. तीन',
+    ],
+    [
+      'headings, list items and line breaks',
+      '<h2>शीर्षक</h2><ul><li>एक</li><li>दो</li></ul>तीन<br>चार',
+      'शीर्षक। एक। दो। तीन। चार',
+    ],
+    ['block divs', '<div>ऊपर</div><div><span>नीचे</span> भी</div>', 'ऊपर। नीचे भी'],
+    ['inline tags as nothing', 'ख़<b>बर</b> <a href="https://x.in">आज</a>', 'ख़बर आज'],
+    ['references decoded', 'दाल&nbsp;&amp;&nbsp;चावल &#x27;आज&#x27;', "दाल & चावल 'आज'"],
+    [
+      'table cells apart',
+      '<table><tr><td>नाम</td><td>उम्र</td></tr><tr><td>क</td><td>1</td></tr></table>',
+      'नाम उम्र। क 1',
+    ],
+  ])('speaks %s', (_case, html, spoken) => {
+    expect(spokenText(html)).toBe(spoken);
+  });
+
+  it.each([
+    ['script', '<script>var a = {b: 1};</script>'],
+    ['style', '<style>.x{color:red}</style>'],
+    ['noscript', '<noscript>enable scripts</noscript>'],
+    ['form', '<form><label>Name</label><input value="Send"></form>'],
+    ['nav', '<nav><a href="/">होम</a></nav>'],
+    ['footer', '<footer>©</footer>'],
+    ['header', '<header>साइट</header>'],
+    ['aside', '<aside>विज्ञापन</aside>'],
+  ])('leaves out a %s', (_case, html) => {
+    expect(spokenText(`<p>पहला</p>${html}<p>दूसरा</p>`)).toBe('पहला। दूसरा');
+  });
+
+  it("reads the furniture page's story and nothing else, in order", () => {
+    const records = buildFixture(Date.parse('2026-03-10T08:00:00.000Z')) as Record<
+      string,
+      unknown
+    >[];
+    const page = records.find((record) => record.id === AWKWARD.pageFurniture);
+    const content = String(page?.content);
+    const spoken = spokenText(content);
+
+    for (const furniture of [
+      '{',
+      '}',
+      'dataLayer',
+      'Leave a Reply',
+      'Post Comment',
+      'होम',
+      'टिप्पणी',
+      '©',
+      'शेयर करें',
+    ]) {
+      expect(spoken).not.toContain(furniture);
+    }
+    // The story's own paragraphs stand on lines of their own; the furniture wraps its texts.
+    const sentences = content
+      .split('\n')
+      .filter((line) => /^<p>[^<]*<\/p>$/.test(line))
+      .map((line) => line.slice(3, -4));
+    expect(sentences.length).toBeGreaterThanOrEqual(4);
+    expect(spoken).toBe(sentences.join(' '));
+  });
+});

@@ -1,0 +1,2 @@
+export { MAX_DEPTH, cleanArticleHtml } from './clean';
+export { decodeEntities, plainText, spokenText } from './text';
