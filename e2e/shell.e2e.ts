@@ -29,7 +29,8 @@ test('a new reader goes from the splash through onboarding to the feed, and is l
   const errors = watchErrors(page);
   const release = await holdSplashFace(page);
 
-  await page.goto('/');
+  // The held face is preloaded, so it holds the page's load event back too.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('progressbar')).toBeVisible();
   release();
   await page.getByRole('button', { name: 'शुरू करें' }).click();

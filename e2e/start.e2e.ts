@@ -8,7 +8,8 @@ test('a new reader sees the spinner, then the splash drawn in the brand faces', 
   const errors = watchErrors(page);
   const release = await holdSplashFace(page);
 
-  await page.goto('/');
+  // The held face is preloaded, so it holds the page's load event back too.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByText('शुरू करें')).toHaveCount(0);
   release();
