@@ -3,7 +3,7 @@ import { errorMessage, httpGet } from './http';
 import { buildQuery, type QueryParams } from './query';
 import { hostRefusal, NEWS_ENDPOINT } from './settings';
 import { asApiItem, textOf } from './coerce';
-import { isRecord, memberOf } from './guards';
+import { isFiniteNumber, isRecord, memberOf } from './guards';
 import type { ApiItem, FetchNewsOptions } from './types';
 
 /** Each attempt is cancelled after this long: connecting, headers and body together. */
@@ -35,11 +35,40 @@ function isDevelopment(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
+/**
+ * The scheme, host and port of an absolute http(s) address, lower-cased, with the scheme's own
+ * port left out; '' for anything else.
+ */
+export function originOf(address: string): string {
+  const match = /^(https?):\/\/([^/?#@]*@)?([^/?#]*)/i.exec(address);
+  if (!match || match[3] === '') return '';
+  const scheme = match[1].toLowerCase();
+  const host = match[3].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return `${scheme}://${host}`;
+}
+
+/**
+ * Why a reply that came from `final` may not be used for a request sent to `asked`, or null. A
+ * release build takes replies only from the origin it asked, so a redirect can lead neither to
+ * another server nor from https to plain http. An empty final address (a client that does not
+ * report one) is the address asked.
+ */
+export function redirectRefusal(asked: string, final: string, development: boolean): string | null {
+  if (development || final === '' || final === asked) return null;
+  const from = originOf(asked);
+  const to = originOf(final);
+  if (from !== '' && to === from) return null;
+  return `Redirect refused: ${to || final.slice(0, 80)} is not ${from}`;
+}
+
 async function attempt(address: string): Promise<Attempt> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ATTEMPT_TIMEOUT_MS);
   try {
-    const answer = await httpGet(address, controller.signal);
+    const development = isDevelopment();
+    const answer = await httpGet(address, controller.signal, (final) =>
+      redirectRefusal(address, final, development),
+    );
     if (!answer.ok) return answer;
     if (answer.status < 200 || answer.status > 299 || answer.body === null) {
       return { ok: false, error: `HTTP ${answer.status}` };
@@ -89,6 +118,12 @@ export async function request(
   throw new Error(lastError);
 }
 
+/** How many entries of a list reply are read: the limit asked for, or every one for no usable limit. */
+function sizeAsked(limit: number | undefined): number {
+  const asked = limit ?? DEFAULT_LIMIT;
+  return isFiniteNumber(asked) && asked >= 1 ? Math.floor(asked) : Infinity;
+}
+
 function newsParams(opts: FetchNewsOptions): QueryParams {
   const params: Record<string, string> = {
     limit: String(opts.limit ?? DEFAULT_LIMIT),
@@ -109,7 +144,10 @@ function newsParams(opts: FetchNewsOptions): QueryParams {
 export async function fetchNewsResult(opts: FetchNewsOptions = {}): Promise<NewsResult> {
   try {
     const reply = await request(NEWS_ENDPOINT, newsParams(opts));
-    return { ok: true, items: Array.isArray(reply.items) ? reply.items.filter(isRecord) : [] };
+    const items = Array.isArray(reply.items) ? reply.items : [];
+    // A reply longer than asked for is cut before anything reads its entries, so a service that
+    // sends thousands costs no more than the stories wanted.
+    return { ok: true, items: items.slice(0, sizeAsked(opts.limit)).filter(isRecord) };
   } catch (error) {
     const message = errorMessage(error);
     console.warn('fetchNews error', message);

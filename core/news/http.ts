@@ -4,13 +4,26 @@
 export type HttpAnswer =
   { ok: true; status: number; body: string | null } | { ok: false; error: string };
 
+/** Why a reply from the final address (after any redirects; '' when unknown) may not be used. */
+export type FinalCheck = (finalAddress: string) => string | null;
+
 /**
  * One GET with no headers of our own. The body is read only for a 2xx status (null otherwise), so
- * an error status is reported as such even when its body would never arrive.
+ * an error status is reported as such even when its body would never arrive. When `check` refuses
+ * the address the reply came from, the body is left unread and the refusal is the outcome.
  */
-export async function httpGet(address: string, signal: AbortSignal): Promise<HttpAnswer> {
+export async function httpGet(
+  address: string,
+  signal: AbortSignal,
+  check?: FinalCheck,
+): Promise<HttpAnswer> {
   try {
     const response = await fetch(address, { signal });
+    const refusal = check?.(typeof response.url === 'string' ? response.url : '') ?? null;
+    if (refusal !== null) {
+      discard(response);
+      return { ok: false, error: refusal };
+    }
     if (response.status < 200 || response.status > 299) {
       discard(response);
       return { ok: true, status: response.status, body: null };

@@ -1,6 +1,14 @@
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
-import { isRecord, readStored, writeStored } from './stored';
+import { isRecord, readStored, setMember, writeStored } from './stored';
+import {
+  EVENT_BYTES,
+  EVENT_LOG_BYTES,
+  EVENT_TEXT_CHARS,
+  cutChars,
+  sizedJson,
+  utf8Bytes,
+} from './budget';
 
 /** A `track` call that finds this many events queued starts a flush. */
 export const FLUSH_THRESHOLD = 20;
@@ -22,9 +30,30 @@ function keepNewest(events: EventRecord[]): EventRecord[] {
   return events.length > MAX_EVENTS ? events.slice(events.length - MAX_EVENTS) : events;
 }
 
+/**
+ * The event as it is logged: text members (a story's title) cut to EVENT_TEXT_CHARS; null when
+ * it is still over EVENT_BYTES or has no JSON text.
+ */
+function loggable(name: string, members: unknown): EventRecord | null {
+  const event: EventRecord = { e: name, t: Date.now() };
+  if (isRecord(members)) {
+    for (const [member, value] of Object.entries(members)) {
+      setMember(
+        event,
+        member,
+        typeof value === 'string' ? cutChars(value, EVENT_TEXT_CHARS) : value,
+      );
+    }
+  }
+  const sized = sizedJson(event);
+  return sized !== null && sized.bytes <= EVENT_BYTES ? event : null;
+}
+
 /** Queues an event; the call that finds FLUSH_THRESHOLD or more queued starts a flush. */
 export function track(name: string, members?: Readonly<Record<string, unknown>> | null): void {
-  queue.push({ e: name, t: Date.now(), ...(isRecord(members) ? members : {}) });
+  const event = loggable(name, members);
+  if (event === null) return;
+  queue.push(event);
   queue = keepNewest(queue);
   if (queue.length >= FLUSH_THRESHOLD) void flushAnalytics();
 }
@@ -58,7 +87,22 @@ async function storeBatch(batch: readonly EventRecord[]): Promise<boolean> {
   const earlier =
     stored.status === 'value' && Array.isArray(stored.value) ? (stored.value as unknown[]) : [];
   const log = [...earlier, ...batch];
-  return (await writeStored(EVENTS, log.slice(Math.max(0, log.length - MAX_EVENTS)))).ok;
+  return (await writeStored(EVENTS, newestWithin(log.slice(Math.max(0, log.length - MAX_EVENTS)))))
+    .ok;
+}
+
+/** The newest events whose JSON text fits EVENT_LOG_BYTES; none over EVENT_BYTES. */
+function newestWithin(log: readonly unknown[]): unknown[] {
+  const kept: unknown[] = [];
+  let bytes = utf8Bytes(EVENTS) + 2;
+  for (let n = log.length - 1; n >= 0; n -= 1) {
+    const sized = sizedJson(log[n]);
+    if (sized === null || sized.bytes > EVENT_BYTES) continue;
+    if (bytes + sized.bytes + 1 > EVENT_LOG_BYTES) break;
+    bytes += sized.bytes + 1;
+    kept.push(log[n]);
+  }
+  return kept.reverse();
 }
 
 /** Empties the queue and clears the in-flight mark, for tests that start from a fresh app. */

@@ -10,7 +10,9 @@ export {
   MAX_SEEN,
   STAT_NAMES,
   appendSeen,
+  boundedStory,
   cacheArticles,
+  evictCaches,
   cacheNews,
   incrementStat,
   isStatName,
@@ -22,6 +24,7 @@ export {
   loadSeen,
   loadStats,
   loadTopics,
+  retryUnsavedChoices,
   saveAudioSettings,
   saveLiked,
   saveTopics,
@@ -56,3 +59,36 @@ export {
   type EventRecord,
 } from './events';
 export { loadStreak, touchStreak, type StreakRecord } from './streak';
+export {
+  CONTRASTS,
+  DEFAULT_COMFORT,
+  TEXT_SIZES,
+  loadComfort,
+  saveComfort,
+  type Comfort,
+  type Contrast,
+  type TextSize,
+} from './comfort';
+export {
+  ChoiceWriteError,
+  isChoiceWriteError,
+  subscribeUnsavedChoices,
+  unsavedChoices,
+  type Choice,
+} from './choices';
+export {
+  ARTICLE_BYTES,
+  ARTICLE_CACHE_BYTES,
+  EVENT_BYTES,
+  EVENT_LOG_BYTES,
+  EVENT_TEXT_CHARS,
+  LIKED_ADDRESS_CHARS,
+  LIKED_TEXT_CHARS,
+  MAX_CATEGORY_CHARS,
+  MAX_SCORED_CATEGORIES,
+  MAX_SEEN_ID_CHARS,
+  MAX_TYPE_CHARS,
+  NEWS_CACHE_BYTES,
+  NEWS_ITEM_BYTES,
+  utf8Bytes,
+} from './budget';

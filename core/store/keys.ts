@@ -12,6 +12,7 @@ export const STORE_KEYS = Object.freeze({
   history: 'gv_history',
   events: 'gv_analytics_events',
   streak: 'gv_streak',
+  comfort: 'gv_comfort',
 } as const);
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

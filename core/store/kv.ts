@@ -24,3 +24,12 @@ export async function writeText(key: string, text: string): Promise<WriteOutcome
     return { ok: false, error };
   }
 }
+
+export async function removeText(key: string): Promise<WriteOutcome> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

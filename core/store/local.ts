@@ -2,7 +2,27 @@ import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
-import { readText, writeText } from './kv';
+import { readText, removeText, writeText } from './kv';
+import {
+  ARTICLE_BYTES,
+  ARTICLE_CACHE_BYTES,
+  LIKED_ADDRESS_CHARS,
+  LIKED_TEXT_CHARS,
+  MAX_SEEN_ID_CHARS,
+  NEWS_CACHE_BYTES,
+  NEWS_ITEM_BYTES,
+  cutChars,
+  sizedJson,
+  utf8Bytes,
+} from './budget';
+import {
+  ChoiceWriteError,
+  heldChoices,
+  heldValue,
+  holdUnsaved,
+  markSaved,
+  type Choice,
+} from './choices';
 import {
   asError,
   hasMember,
@@ -84,14 +104,82 @@ function isText(entry: unknown): entry is string {
 
 function swallow(): void {}
 
+// The reader's own choices: the topics and the liked list. A write that the store refuses is tried
+// once more after the caches were cleared to make room; when that fails too, the call rejects
+// with a ChoiceWriteError and the value is held in memory (choices.ts): loads of the key yield it,
+// and the next successful write of a choice writes the other held ones again.
+
+const CHOICE_KEYS: Readonly<Record<Choice, string>> = Object.freeze({
+  liked: LIKED,
+  topics: TOPICS,
+});
+
+/**
+ * Clears the article cache and the news cache, which refill as the reader goes on. Yields whether
+ * that freed anything: false when neither held a text or the store could remove neither.
+ */
+export function evictCaches(): Promise<boolean> {
+  return serialised([ARTICLES, NEWS_CACHE], async () => {
+    lastNewsWrite = null;
+    const freed = await Promise.all(
+      [ARTICLES, NEWS_CACHE].map(async (key) => {
+        const held = await readText(key);
+        if (held.ok && held.text === null) return false;
+        return (await removeText(key)).ok;
+      }),
+    );
+    return freed.some(Boolean);
+  });
+}
+
+async function writeChoice(choice: Choice, value: unknown, retryOthers = true): Promise<void> {
+  const key = CHOICE_KEYS[choice];
+  const sized = sizedJson(value);
+  if (sized === null) throw new TypeError(`no JSON text for ${key}`);
+  let outcome = await writeText(key, sized.text);
+  // Trying again makes sense only when clearing the caches made room.
+  if (!outcome.ok && (await evictCaches().catch(() => false))) {
+    outcome = await writeText(key, sized.text);
+  }
+  if (!outcome.ok) {
+    holdUnsaved(choice, value);
+    throw new ChoiceWriteError(choice, outcome.error);
+  }
+  if (markSaved(choice) && retryOthers) void retryUnsavedChoices();
+}
+
+/**
+ * Writes every held choice again, each after the writes of its key queued before; yields whether
+ * all of them are stored now. Never fails.
+ */
+export async function retryUnsavedChoices(): Promise<boolean> {
+  const outcomes = await Promise.all(
+    heldChoices().map((choice) =>
+      serialised([CHOICE_KEYS[choice]], async () => {
+        const meant = heldValue(choice);
+        if (meant !== null) await writeChoice(choice, meant.value, false);
+      }).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
+  return outcomes.every(Boolean);
+}
+
 // Topics
 
 export function loadTopics(): Promise<string[]> {
-  return serialised([TOPICS], async () => listFrom(await readStored(TOPICS), isText));
+  return serialised([TOPICS], async () => {
+    const meant = heldValue('topics');
+    if (meant !== null) return (meant.value as string[]).slice();
+    return listFrom(await readStored(TOPICS), isText);
+  });
 }
 
 export function saveTopics(list: readonly string[]): Promise<void> {
-  return serialised([TOPICS], () => writeOrThrow(TOPICS, list));
+  const topics = Array.isArray(list) ? list.filter(isText) : [];
+  return serialised([TOPICS], () => writeChoice('topics', topics));
 }
 
 // Liked list: entry 0 is the most recently liked story. Entries that are not stories with an id
@@ -101,12 +189,49 @@ function likedFrom(stored: Stored): NewsItem[] {
   return stored.status === 'value' ? newsItemsOf(stored.value) : [];
 }
 
-export function loadLiked(): Promise<NewsItem[]> {
-  return serialised([LIKED], async () => likedFrom(await readStored(LIKED)));
+/** The held liked list when its last write failed, else the stored one (reading it). */
+async function currentLiked(): Promise<Stored> {
+  const meant = heldValue('liked');
+  return meant !== null ? { status: 'value', value: meant.value } : readStored(LIKED);
 }
 
+/**
+ * A liked story as it is stored: long texts cut (LIKED_TEXT_CHARS), an over-long address left
+ * out; the same object when nothing needs cutting.
+ */
+export function boundedStory<T>(item: T): T {
+  if (!isRecord(item)) return item;
+  let copy: Record<string, unknown> | null = null;
+  const put = (name: string, value: string) => {
+    copy ??= { ...item };
+    setMember(copy, name, value);
+  };
+  for (const [name, chars] of Object.entries(LIKED_TEXT_CHARS)) {
+    const value = item[name];
+    if (typeof value === 'string' && value.length > chars) put(name, cutChars(value, chars));
+  }
+  for (const name of ['slug', 'url', 'image']) {
+    const value = item[name];
+    if (typeof value === 'string' && value.length > LIKED_ADDRESS_CHARS) put(name, '');
+  }
+  return (copy ?? item) as T;
+}
+
+function likedToStore(list: readonly NewsItem[]): NewsItem[] {
+  return list.slice(0, MAX_LIKED).map(boundedStory);
+}
+
+export function loadLiked(): Promise<NewsItem[]> {
+  return serialised([LIKED], async () => likedFrom(await currentLiked()));
+}
+
+/**
+ * Stores the first MAX_LIKED stories. Rejects with a ChoiceWriteError when the store refuses
+ * the write even after the caches made room; the list is then held until a write succeeds.
+ */
 export function saveLiked(list: readonly NewsItem[]): Promise<void> {
-  return serialised([LIKED], () => writeOrThrow(LIKED, list.slice(0, MAX_LIKED)));
+  const capped = Array.isArray(list) ? likedToStore(list) : [];
+  return serialised([LIKED], () => writeChoice('liked', capped));
 }
 
 /**
@@ -118,12 +243,12 @@ export function updateLiked(
   update: (list: NewsItem[]) => readonly NewsItem[],
 ): Promise<NewsItem[]> {
   return serialised([LIKED], async () => {
-    const stored = await readStored(LIKED);
+    const stored = await currentLiked();
     if (stored.status === 'failed') throw asError(stored.error);
     const next = update(likedFrom(stored));
     if (!Array.isArray(next)) throw new TypeError('the liked list update gave no list');
-    const capped = next.slice(0, MAX_LIKED);
-    await writeOrThrow(LIKED, capped);
+    const capped = likedToStore(next);
+    await writeChoice('liked', capped);
     return capped;
   });
 }
@@ -160,7 +285,8 @@ export function loadSeen(): Promise<StoryId[]> {
 
 /** Puts `ids` in front of the seen list, keeping the first occurrence of each; never fails. */
 export function appendSeen(ids: readonly StoryId[]): Promise<void> {
-  const given = Array.isArray(ids) ? ids.filter(isStoryId) : [];
+  // An id longer than any real one would make the list grow with what the service sends.
+  const given = Array.isArray(ids) ? ids.filter(isSeenId) : [];
   if (given.length === 0) return Promise.resolve();
   return serialised([SEEN], async () => {
     const stored = await readStored(SEEN);
@@ -170,6 +296,10 @@ export function appendSeen(ids: readonly StoryId[]): Promise<void> {
     const unique = [...new Set([...given, ...listFrom(stored, isStoryId)])];
     await writeStored(SEEN, unique.slice(0, MAX_SEEN));
   }).catch(swallow);
+}
+
+function isSeenId(id: unknown): id is StoryId {
+  return isStoryId(id) && (typeof id !== 'string' || id.length <= MAX_SEEN_ID_CHARS);
 }
 
 // Audio settings
@@ -198,20 +328,29 @@ export function saveAudioSettings(partial: Partial<AudioSettings>): Promise<Audi
 // written again only when its stories changed, or when what is stored is no longer our last write.
 let lastNewsWrite: { itemsText: string; text: string } | null = null;
 
+/**
+ * The stories the news cache keeps, in order: at most MAX_NEWS_CACHE, none over NEWS_ITEM_BYTES,
+ * and only as many as fit in NEWS_CACHE_BYTES with the key and the record around them.
+ */
+function newsToCache(items: readonly unknown[]): { texts: string[] } {
+  const texts: string[] = [];
+  let bytes = utf8Bytes(NEWS_CACHE) + 64;
+  for (const item of items.slice(0, MAX_NEWS_CACHE)) {
+    const sized = sizedJson(item);
+    if (sized === null || sized.bytes > NEWS_ITEM_BYTES) continue;
+    if (bytes + sized.bytes + 1 > NEWS_CACHE_BYTES) break;
+    bytes += sized.bytes + 1;
+    texts.push(sized.text);
+  }
+  return { texts };
+}
+
 export function cacheNews(items: readonly NewsItem[] | null | undefined): Promise<void> {
-  const record = {
-    at: Date.now(),
-    items: Array.isArray(items) ? items.slice(0, MAX_NEWS_CACHE) : [],
-  };
+  const at = Date.now();
+  const given = Array.isArray(items) ? items : [];
   return serialised([NEWS_CACHE], async () => {
-    let itemsText: string;
-    let text: string;
-    try {
-      itemsText = JSON.stringify(record.items);
-      text = JSON.stringify(record);
-    } catch {
-      return;
-    }
+    const itemsText = `[${newsToCache(given).texts.join(',')}]`;
+    const text = `{"at":${JSON.stringify(at)},"items":${itemsText}}`;
     if (lastNewsWrite !== null && lastNewsWrite.itemsText === itemsText) {
       const stored = await readText(NEWS_CACHE);
       if (stored.ok && stored.text === lastNewsWrite.text) return;
@@ -238,7 +377,17 @@ function isSlugged(item: unknown): item is Record<string, unknown> & { slug: str
   return isRecord(item) && typeof item.slug === 'string' && item.slug !== '';
 }
 
-/** Caches each story under its slug, keeping at most MAX_ARTICLES; never fails. */
+/** A member's share of the map's JSON text: its name, the colon, its value and a comma. */
+function memberBytes(name: string, value: unknown): number {
+  const sized = sizedJson(value);
+  return sized === null ? Infinity : utf8Bytes(JSON.stringify(name)) + sized.bytes + 2;
+}
+
+/**
+ * Caches each story under its slug, keeping at most MAX_ARTICLES and ARTICLE_CACHE_BYTES, the
+ * oldest going first; a story over ARTICLE_BYTES is not cached (and an older copy of it goes).
+ * Never fails.
+ */
 export function cacheArticles(items: readonly unknown[]): Promise<void> {
   const given = Array.isArray(items) ? items.filter(isSlugged) : [];
   return serialised([ARTICLES], async () => {
@@ -247,8 +396,21 @@ export function cacheArticles(items: readonly unknown[]): Promise<void> {
     const value = valueOf(stored);
     const map: Record<string, unknown> = isRecord(value) ? value : {};
     for (const item of given) setMember(map, item.slug, item);
-    const names = Object.keys(map);
-    for (const name of names.slice(0, Math.max(0, names.length - MAX_ARTICLES))) delete map[name];
+    const sizes = new Map<string, number>();
+    for (const name of Object.keys(map)) {
+      const bytes = memberBytes(name, map[name]);
+      if (bytes > ARTICLE_BYTES) delete map[name];
+      else sizes.set(name, bytes);
+    }
+    let total = utf8Bytes(ARTICLES) + 2;
+    for (const bytes of sizes.values()) total += bytes;
+    let count = sizes.size;
+    for (const [name, bytes] of sizes) {
+      if (count <= MAX_ARTICLES && total <= ARTICLE_CACHE_BYTES) break;
+      delete map[name];
+      count -= 1;
+      total -= bytes;
+    }
     await writeStored(ARTICLES, map);
   }).catch(swallow);
 }

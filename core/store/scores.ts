@@ -12,6 +12,7 @@ import {
   writeOrThrow,
   writeStored,
 } from './stored';
+import { MAX_CATEGORY_CHARS, MAX_SCORED_CATEGORIES, MAX_TYPE_CHARS } from './budget';
 
 /** What each kind of interaction adds to its category's score; any other kind adds 0. */
 export const INTERACTION_WEIGHTS: Readonly<Record<string, number>> = Object.freeze({
@@ -60,6 +61,45 @@ function numberOr0(value: unknown): number {
   return isFiniteNumber(value) ? value : 0;
 }
 
+// Both records grow with the category slugs the service sends: a name longer than any real slug
+// is not recorded, and the map keeps MAX_SCORED_CATEGORIES categories, so neither record can grow
+// past a few dozen KiB (history: 300 entries of at most 64 + 32 characters and a time).
+
+function boundedEntry(entry: HistoryEntry): boolean {
+  return entry.cat.length <= MAX_CATEGORY_CHARS && entry.type.length <= MAX_TYPE_CHARS;
+}
+
+/**
+ * Makes room for a new category: names too long to record go, then the least used categories
+ * (fewest interactions, the earliest among equals) until fewer than MAX_SCORED_CATEGORIES remain.
+ */
+function roomForCategory(map: ScoreMap): void {
+  const categories = Object.keys(map).filter((name) => !hasMember(DEFAULT_SCORES, name));
+  let kept = categories.length;
+  for (const name of categories) {
+    if (name.length > MAX_CATEGORY_CHARS) {
+      delete map[name];
+      kept -= 1;
+    }
+  }
+  while (kept >= MAX_SCORED_CATEGORIES) {
+    let least: string | null = null;
+    let fewest = Infinity;
+    for (const name of Object.keys(map)) {
+      if (hasMember(DEFAULT_SCORES, name)) continue;
+      const record = map[name];
+      const count = isRecord(record) ? numberOr0(record.count) : 0;
+      if (count < fewest) {
+        fewest = count;
+        least = name;
+      }
+    }
+    if (least === null) return;
+    delete map[least];
+    kept -= 1;
+  }
+}
+
 export function loadScores(): Promise<ScoreMap> {
   return serialised([SCORES], async () =>
     layOver<ScoreMap>({ ...DEFAULT_SCORES }, valueOf(await readStored(SCORES))),
@@ -80,7 +120,10 @@ export function loadHistory(): Promise<HistoryEntry[]> {
  * Never fails; a failed score write leaves the history untouched too.
  */
 export function recordInteraction(cat: string, type: string): Promise<void> {
-  if (typeof cat !== 'string' || cat === '') return Promise.resolve();
+  if (typeof cat !== 'string' || cat === '' || cat.length > MAX_CATEGORY_CHARS) {
+    return Promise.resolve();
+  }
+  if (typeof type !== 'string' || type.length > MAX_TYPE_CHARS) return Promise.resolve();
   const weight = weightOf(type);
   const at = Date.now();
   return serialised([SCORES, HISTORY], async () => {
@@ -89,6 +132,7 @@ export function recordInteraction(cat: string, type: string): Promise<void> {
     // history, with this one interaction.
     if (scores.status === 'failed' || history.status === 'failed') return;
     const map = layOver<ScoreMap>({ ...DEFAULT_SCORES }, valueOf(scores));
+    if (!hasMember(map, cat)) roomForCategory(map);
     const old: unknown = hasMember(map, cat) ? map[cat] : undefined;
     const record: ScoreRecord = isRecord(old)
       ? { score: numberOr0(old.score) + weight, count: numberOr0(old.count) + 1 }
@@ -96,7 +140,8 @@ export function recordInteraction(cat: string, type: string): Promise<void> {
     setMember(map, cat, record);
     if (!(await writeStored(SCORES, map)).ok) return;
     const entry: HistoryEntry = { cat, type, t: at };
-    const entries = [entry, ...listFrom(history, isHistoryEntry)].slice(0, MAX_HISTORY);
+    const earlier = listFrom(history, isHistoryEntry).filter(boundedEntry);
+    const entries = [entry, ...earlier].slice(0, MAX_HISTORY);
     await writeStored(HISTORY, entries);
   }).catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { NewsItem, StoryId } from '../news/types';
+import { resetUnsavedChoices } from './choices';
 
 // Store faults for tests, core and ui alike. Under jest the key-value store is the package's
 // in-memory stand-in (jest.setup.ts), whose getItem and setItem are jest.fn. The helpers below put
@@ -16,6 +17,8 @@ import type { NewsItem, StoryId } from '../news/types';
 //   read.release(true);                            // ... and then fails (release() lets it read)
 //   beforeRead(STORE_KEYS.seen, () => feed.stop()); // runs just before each read of the key
 //   writesTo(STORE_KEYS.liked);                    // the texts written to the key so far
+//   enforceQuota();                                // writes past 5 242 880 characters reject
+//   storeUsage();                                  // characters held, keys and values
 
 type GetItem = (key: string, ...rest: unknown[]) => Promise<string | null>;
 type SetItem = (key: string, value: string, ...rest: unknown[]) => Promise<void>;
@@ -48,18 +51,23 @@ type Rule = {
   key: string | undefined;
   left: number;
   /** Runs in place of the call, or returns undefined to let the next rule or the store answer. */
-  run: (next: () => Promise<unknown>) => Promise<unknown> | undefined;
+  run: (next: () => Promise<unknown>, key: string, value?: string) => Promise<unknown> | undefined;
 };
 
 let readRules: Rule[] = [];
 let writeRules: Rule[] = [];
 let installed = false;
 
-function dispatch(rules: readonly Rule[], key: string, real: () => Promise<unknown>) {
+function dispatch(
+  rules: readonly Rule[],
+  key: string,
+  real: () => Promise<unknown>,
+  value?: string,
+) {
   for (const rule of rules) {
     if (rule.left <= 0 || (rule.key !== undefined && rule.key !== key)) continue;
     rule.left -= 1;
-    const answer = rule.run(real);
+    const answer = rule.run(real, key, value);
     if (answer !== undefined) return answer;
   }
   return real();
@@ -71,7 +79,7 @@ function install(): void {
   const read: GetItem = (key, ...rest) =>
     dispatch(readRules, key, () => realGetItem(key, ...rest)) as Promise<string | null>;
   const write: SetItem = (key, value, ...rest) =>
-    dispatch(writeRules, key, () => realSetItem(key, value, ...rest)) as Promise<void>;
+    dispatch(writeRules, key, () => realSetItem(key, value, ...rest), value) as Promise<void>;
   getItem.mockImplementation(read as typeof AsyncStorage.getItem);
   setItem.mockImplementation(write as typeof AsyncStorage.setItem);
 }
@@ -134,6 +142,46 @@ export function beforeRead(key: string, hook: () => void): void {
   });
 }
 
+/** What a browser's localStorage holds per origin, in UTF-16 characters of keys and values. */
+export const CHROMIUM_QUOTA_CHARS = 5 * 1024 * 1024;
+
+/** The texts the stand-in holds, by key, past any fault. */
+function heldTexts(): Record<string, string> {
+  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+}
+
+/** Characters of every key and value the store holds, as a browser counts them for its quota. */
+export function storeUsage(): number {
+  let chars = 0;
+  for (const [key, text] of Object.entries(heldTexts())) chars += key.length + text.length;
+  return chars;
+}
+
+/**
+ * From now on a write that would take the store past `limit` characters over keys and values
+ * rejects as a browser's localStorage does (a DOMException named QuotaExceededError) and stores
+ * nothing; a write that replaces a longer value, and every removal, go through.
+ */
+export function enforceQuota(limit: number = CHROMIUM_QUOTA_CHARS): void {
+  addRule(writeRules, {
+    key: undefined,
+    left: Infinity,
+    run: (_next, key, value = '') => {
+      const texts = heldTexts();
+      const before = Object.prototype.hasOwnProperty.call(texts, key)
+        ? key.length + texts[key].length
+        : 0;
+      if (storeUsage() - before + key.length + value.length <= limit) return undefined;
+      const error = new Error(
+        `Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`,
+      );
+      error.name = 'QuotaExceededError';
+      return Promise.reject(error);
+    },
+  });
+}
+
 /** The texts written to `key` since the last `restoreStore`, failed writes included. */
 export function writesTo(key: string): string[] {
   return setItem.mock.calls.filter(([name]) => name === key).map(([, text]) => text);
@@ -148,9 +196,13 @@ export function restoreStore(): void {
   setItem.mockReset().mockImplementation(realSetItem as typeof AsyncStorage.setItem);
 }
 
-/** An empty store with no faults and no recorded calls: the usual `beforeEach`. */
+/**
+ * An empty store with no faults, no recorded calls and no unsaved choices held in memory: the
+ * usual `beforeEach`.
+ */
 export async function resetStore(): Promise<void> {
   restoreStore();
+  resetUnsavedChoices();
   await AsyncStorage.clear();
 }
 

@@ -122,6 +122,22 @@ describe('the list request', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it.each<[string, FetchNewsOptions, number]>([
+    ['the 60 the feed asks for', { limit: 60 }, 60],
+    ['the 40 asked for without a limit', {}, 40],
+    ['2 for a limit of 2.5', { limit: 2.5 }, 2],
+  ])('cuts a reply of 20 000 stories to %s', async (_name, opts, kept) => {
+    const items = Array.from({ length: 20000 }, (_, n) => ({ id: n, title: `t${n}` }));
+    answer(json({ ok: true, items }));
+    const result = await fetchNews(opts);
+    expect(result).toEqual(items.slice(0, kept));
+  });
+
+  it('keeps a reply within the limit whole, entries that are no records left out', async () => {
+    answer(json({ ok: true, items: [{ id: 1 }, 'x', null, { id: 2 }] }));
+    await expect(fetchNews({ limit: 4 })).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
   it.each([
     ['missing', { ok: true }],
     ['null', { ok: true, items: null }],
