@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import type { IconName } from '../../common/icons';
 import { Paragraph, SectionTitle, infoStyles } from './parts';
@@ -106,7 +106,7 @@ export function Stat({ value, label, icon }: { value: string; label: string; ico
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   hero: {
     alignItems: 'center',
     paddingTop: 28,
@@ -199,4 +199,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.pinkLight,
   },
   footerText: { fontFamily: fonts.caption, fontSize: 12, color: colors.textFaint },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../core/news';
 import { openUrl } from '../../common/links';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { contactLink } from './mail';
 import type { IconName } from '../../common/icons';
@@ -53,7 +53,7 @@ function ContactRow({ icon, text, label, onPress }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   lead: { marginBottom: 10 },
   row: {
     flexDirection: 'row',
@@ -65,4 +65,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
-});
+}));

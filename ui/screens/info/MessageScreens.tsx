@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } f
 import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
 import { PinkButton } from '../../common/PinkButton';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
 import type { IconName } from '../../common/icons';
@@ -161,7 +161,7 @@ function MessageForm(props: FormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   frame: { flex: 1 },
   form: { flex: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
@@ -180,4 +180,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   send: { paddingVertical: 13, borderRadius: 14 },
-});
+}));

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { Paragraph, infoStyles } from './parts';
 
@@ -42,7 +42,7 @@ export function TermsScreen({ onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   term: { marginBottom: 8 },
   title: { fontFamily: fonts.semi, fontSize: 17, color: colors.pink, marginBottom: 4 },
-});
+}));

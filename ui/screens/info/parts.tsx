@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return (
@@ -15,13 +15,13 @@ export function Paragraph({ children }: { children: ReactNode }) {
   return <Text style={styles.paragraph}>{children}</Text>;
 }
 
-export const infoStyles = StyleSheet.create({
+export const infoStyles = themed(() => ({
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
   lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 23, color: colors.textSoft },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   section: {
     fontFamily: fonts.bold,
     fontSize: 18,
@@ -36,4 +36,4 @@ const styles = StyleSheet.create({
     color: colors.textSoft,
     marginBottom: 10,
   },
-});
+}));
