@@ -9,15 +9,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { incrementStat, loadStats, touchStreak, type StatName, type Stats } from '../../core/store';
+import {
+  STAT_NAMES,
+  incrementStat,
+  isStatName,
+  loadStats,
+  touchStreak,
+  type StatName,
+  type Stats,
+} from '../../core/store';
 
-export type { StatName };
-
-const STAT_NAMES: readonly StatName[] = ['seen', 'saved', 'skipped'];
-
-export function isStatName(name: unknown): name is StatName {
-  return typeof name === 'string' && (STAT_NAMES as readonly string[]).includes(name);
-}
+export { isStatName, type StatName };
 
 export type Counters = {
   /** The counts as the reader has made them, stored or not. */
