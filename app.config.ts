@@ -21,6 +21,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // expo-image's manifest asks for it to watch connectivity; its loader works without it.
+  'android.permission.ACCESS_NETWORK_STATE',
 ];
 
 /** The seven faces of the theme's font set, embedded in the Android app under their registered names. */

@@ -27,11 +27,22 @@ export function speak(text: string, utterance: Utterance): boolean {
   };
   if (utterance.voice) options.voice = utterance.voice;
   try {
-    Speech.speak(text, options);
+    // The speech module may start its work asynchronously and hand back its promise: a rejection
+    // there is a failed hand-over too, reported as the utterance's error at once.
+    const started: unknown = Speech.speak(text, options);
+    if (isThenable(started)) started.then(undefined, () => utterance.onError());
     return true;
   } catch {
     return false;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 /** Stops all speech; a failing stop is of no interest to anyone. */

@@ -10,6 +10,11 @@ export const VOICE_READ_TIMEOUT_MS = 4000;
 
 let voiceList: Voice[] | null = null;
 let voiceRead: Promise<Voice[] | null> | null = null;
+/**
+ * Set when a read has not answered in time: until it answers, every start goes on at once with
+ * "no voices yet" rather than waiting the limit again, and the late answer is taken when it comes.
+ */
+let readTimedOut = false;
 /** Bumped by a reset so that a voice read begun before it cannot fill the list after it. */
 let voiceEpoch = 0;
 
@@ -17,18 +22,24 @@ function readVoices(): Promise<Voice[] | null> {
   if (voiceList) return Promise.resolve(voiceList);
   if (!voiceRead) {
     const epoch = voiceEpoch;
-    const read = platform.listVoices().then((voices) => {
+    const settle = (voices: Voice[] | null) => {
       if (epoch === voiceEpoch) {
         if (voices) voiceList = voices;
         voiceRead = null;
+        readTimedOut = false;
       }
       return voices;
-    });
-    voiceRead = read;
+    };
+    voiceRead = platform.listVoices().then(settle, () => settle(null));
   }
   const pending = voiceRead;
+  if (readTimedOut) return Promise.resolve(null);
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), VOICE_READ_TIMEOUT_MS);
+    const epoch = voiceEpoch;
+    const timer = setTimeout(() => {
+      if (epoch === voiceEpoch) readTimedOut = true;
+      resolve(null);
+    }, VOICE_READ_TIMEOUT_MS);
     pending.then(
       (voices) => {
         clearTimeout(timer);
@@ -44,7 +55,8 @@ function readVoices(): Promise<Voice[] | null> {
 
 /**
  * The identifier of the best Hindi voice installed, or null for the platform's own choice. The list
- * is read once per run; a read that fails or does not answer in time is tried again next time.
+ * is read once per run; a read that fails is tried again next time; one that does not answer in
+ * time counts as "no voices yet" until its answer arrives.
  */
 export async function bestHindiVoice(): Promise<string | null> {
   const voices = await readVoices();
@@ -72,5 +84,6 @@ export async function pickVoice(
 export function resetVoices(): void {
   voiceList = null;
   voiceRead = null;
+  readTimedOut = false;
   voiceEpoch++;
 }

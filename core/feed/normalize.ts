@@ -1,4 +1,13 @@
-import { cleanText, firstHeldText, isRecord, isStoryId, memberOf, textOf } from '../news';
+import {
+  cleanText,
+  firstHeldText,
+  isRecord,
+  isStoryId,
+  memberOf,
+  pictureOf,
+  shownText,
+  textOf,
+} from '../news';
 import type { NewsItem } from '../news';
 
 export { cleanText };
@@ -24,7 +33,8 @@ const TITLE_SOURCES = ['title', 'summary', 'lead', 'body'] as const;
 const SUMMARY_SOURCES = ['summary', 'lead', 'description', 'body', 'content', 'title'] as const;
 
 /**
- * The feed's story record: tags stripped, white space folded, the summary cut to 60 words and
+ * The feed's story record: tags stripped, references decoded (in source and category name too),
+ * white space folded, the summary cut to 60 words (counted on the decoded text) and
  * shared by `summary`, `lead` and `body`; other fields as the service sent them. A field taken
  * from "the first non-empty" member reads only texts and numbers other than 0. Yields null for a
  * value that is not a record, has no usable id (a text or a finite number; 0 and '' are ids), or
@@ -48,10 +58,10 @@ export function normalizeArticle(value: unknown): NewsItem | null {
     summary,
     lead: summary,
     body: summary,
-    source: firstHeldText(value, ['source', 'author']),
+    source: shownText(firstHeldText(value, ['source', 'author'])),
     categoryId: textOf(memberOf(value, 'categoryId')),
-    categoryName: textOf(memberOf(value, 'categoryName')),
-    image: firstHeldText(value, ['image', 'imageUrl', 'thumbnail']),
+    categoryName: shownText(textOf(memberOf(value, 'categoryName'))),
+    image: pictureOf(value),
     url: textOf(memberOf(value, 'url')),
     publishedAt: textOf(memberOf(value, 'publishedAt')),
     breaking: memberOf(value, 'breaking'),

@@ -96,6 +96,29 @@ async function attempt(address: string): Promise<Attempt> {
   }
 }
 
+const answerListeners = new Set<() => void>();
+
+function answered(): void {
+  for (const listener of [...answerListeners]) {
+    try {
+      listener();
+    } catch {
+      // A listener's fault is its own; the reply still goes to the caller.
+    }
+  }
+}
+
+/**
+ * Calls `listener` each time the news service answers a request: the app has network again.
+ * Returns the unsubscribe function.
+ */
+export function onServiceAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
+
 /**
  * GET endpoint?query with up to `attempts` tries, one after another with no pause. Resolves with
  * the whole reply record; rejects with the last attempt's error. A host that this build may not
@@ -112,7 +135,10 @@ export async function request(
   let lastError = 'API request failed';
   for (let n = 0; n < attempts; n += 1) {
     const outcome = await attempt(address);
-    if (outcome.ok) return outcome.reply;
+    if (outcome.ok) {
+      answered();
+      return outcome.reply;
+    }
     lastError = outcome.error;
   }
   throw new Error(lastError);

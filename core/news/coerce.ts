@@ -1,3 +1,4 @@
+import { decodeEntities, plainText } from '../html';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import type { ApiItem, NewsItem } from './types';
 
@@ -46,15 +47,39 @@ export function countsAsTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-const TAG = /<[^>]*>/g;
-// A run of white space is any mix of \s (which covers the no-break and the other Unicode spaces)
-// and NEL (U+0085), the one Unicode white-space character \s leaves out. Lone plain spaces, the
-// bulk of any text, already are what a run becomes, so the pattern leaves them alone.
-const WHITE_SPACE_RUN = /[\s\u0085]{2,}|[^\S ]|\u0085/g;
+// Pictures load only from web addresses: a javascript:, data:, file: or content: address from the
+// service would have the platform act on something the reader never chose.
+const WEB_PICTURE = /^https?:\/\/[^\s/?#\\]/i;
 
-/** Removes tags and folds every run of white space into one space, trimmed at both ends. */
+/** A picture address the app may load: a web (http or https) address, trimmed; else ''. */
+export function safePictureUri(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const uri = value.trim();
+  return WEB_PICTURE.test(uri) ? uri : '';
+}
+
+const PICTURE_MEMBERS = ['image', 'imageUrl', 'thumbnail'] as const;
+
+/** The first of a story's picture members that holds a web address; '' when none does. */
+export function pictureOf(record: Fields): string {
+  for (const name of PICTURE_MEMBERS) {
+    const uri = safePictureUri(memberOf(record, name));
+    if (uri !== '') return uri;
+  }
+  return '';
+}
+
+/**
+ * A field that may hold HTML as one line of plain text: tags removed (a block's edge leaves a
+ * blank), character references decoded after the tags are gone, white space folded, trimmed.
+ */
 export function cleanText(value: string): string {
-  return value.replace(TAG, '').replace(WHITE_SPACE_RUN, ' ').trim();
+  return plainText(value);
+}
+
+/** A text shown as it was sent, its character references decoded once ("&amp;" reads "&"). */
+export function shownText(value: string): string {
+  return decodeEntities(value);
 }
 
 const STORY_TEXTS = [
@@ -82,6 +107,7 @@ export function asNewsItem(value: unknown): NewsItem | null {
   if (!isStoryId(id)) return null;
   const item = { id } as NewsItem;
   for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
+  item.image = safePictureUri(item.image);
   item.breaking = memberOf(value, 'breaking');
   item.trending = memberOf(value, 'trending');
   return item;
@@ -131,6 +157,10 @@ export function asApiItem(value: unknown): ApiItem | null {
   for (const name of API_TEXTS) {
     const member = memberOf(value, name);
     if (typeof member === 'string' || isFiniteNumber(member)) item[name] = textOf(member);
+  }
+  // A picture member that is not a web address counts as absent.
+  for (const name of PICTURE_MEMBERS) {
+    if (name in item && safePictureUri(item[name]) === '') delete item[name];
   }
   for (const name of ['breaking', 'trending'] as const) {
     const flag = memberOf(value, name);

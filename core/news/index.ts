@@ -19,6 +19,9 @@ export {
   firstText,
   heldText,
   newsItemsOf,
+  pictureOf,
+  safePictureUri,
+  shownText,
   textOf,
 } from './coerce';
 export {
@@ -41,6 +44,7 @@ export {
   fetchArticleResult,
   fetchNews,
   fetchNewsResult,
+  onServiceAnswer,
   request,
   type ArticleResult,
   type NewsResult,

@@ -1,4 +1,4 @@
-import { cleanText, firstHeldText, firstText, textOf } from './coerce';
+import { cleanText, firstHeldText, firstText, pictureOf, shownText, textOf } from './coerce';
 import { isRecord, isStoryId, memberOf } from './guards';
 import type { NewsItem } from './types';
 
@@ -6,7 +6,8 @@ import type { NewsItem } from './types';
 export type ApiNewsItem = NewsItem & { breaking: boolean; trending: boolean };
 
 /**
- * A reply item as the dashboard shows it, texts passed through unchanged, or null when the value
+ * A reply item as the dashboard shows it, texts passed through unchanged but for their character
+ * references, decoded once (title, summary, source, category name), or null when the value
  * is not a record, has no usable id (a text or a finite number identifies a story; 0 does) or has
  * no title text. A member holds a value when it is a non-empty text or a number other than 0.
  */
@@ -14,19 +15,19 @@ export function normalizeArticle(value: unknown): ApiNewsItem | null {
   if (!isRecord(value)) return null;
   const id = memberOf(value, 'id');
   if (!isStoryId(id)) return null;
-  const title = firstHeldText(value, ['title', 'summary', 'lead', 'body']);
+  const title = shownText(firstHeldText(value, ['title', 'summary', 'lead', 'body']));
   if (title === '') return null;
   return {
     id,
     slug: firstHeldText(value, ['slug']) || String(id),
     title,
-    summary: firstHeldText(value, ['summary', 'lead']),
+    summary: shownText(firstHeldText(value, ['summary', 'lead'])),
     lead: '',
     body: '',
-    source: firstHeldText(value, ['source', 'author']),
+    source: shownText(firstHeldText(value, ['source', 'author'])),
     categoryId: firstHeldText(value, ['categoryId', 'categorySlug']),
-    categoryName: firstHeldText(value, ['categoryName']),
-    image: firstHeldText(value, ['image', 'imageUrl', 'thumbnail']),
+    categoryName: shownText(firstHeldText(value, ['categoryName'])),
+    image: pictureOf(value),
     url: firstHeldText(value, ['url']),
     publishedAt: firstHeldText(value, ['publishedAt']),
     breaking: memberOf(value, 'breaking') === true,
@@ -36,7 +37,7 @@ export function normalizeArticle(value: unknown): ApiNewsItem | null {
 
 /**
  * A reply item as the see-all list shows it: title and summary cleaned of tags and extra white
- * space, the other fields as sent (the flags unconverted, no slug or category fallback). Each of
+ * space and their references decoded (source and category name decoded too), the other fields as sent (the flags unconverted, no slug or category fallback). Each of
  * title and summary is chosen before it is cleaned, so a title made only of tags drops the story
  * rather than falling through to the summary. Null for a value that is not a record, has no
  * usable id, or whose title cleans to nothing.
@@ -54,10 +55,10 @@ export function normalizeSeeAllItem(value: unknown): NewsItem | null {
     summary: cleanText(firstText(value, ['summary', 'lead', 'description', 'body'])),
     lead: '',
     body: '',
-    source: firstText(value, ['source', 'author']),
+    source: shownText(firstText(value, ['source', 'author'])),
     categoryId: textOf(memberOf(value, 'categoryId')),
-    categoryName: textOf(memberOf(value, 'categoryName')),
-    image: firstText(value, ['image', 'imageUrl', 'thumbnail']),
+    categoryName: shownText(textOf(memberOf(value, 'categoryName'))),
+    image: pictureOf(value),
     url: textOf(memberOf(value, 'url')),
     publishedAt: textOf(memberOf(value, 'publishedAt')),
     breaking: memberOf(value, 'breaking'),

@@ -16,6 +16,7 @@ const MAX_LOGGED = 1000;
  * @property {unknown} [okValue] send this JSON value as `ok`
  * @property {string} [error] send this text as `error`
  * @property {boolean} [itemsNotList] send `items` as an object instead of a list
+ * @property {string} [redirectTo] answer with a 302 to this origin, same path and query
  */
 /** @typedef {{ method: string, path: string, query: string, at: number }} LoggedRequest */
 

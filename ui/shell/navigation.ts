@@ -5,8 +5,11 @@ export type Tab = 'home' | 'saved' | 'profile';
 export type HomeMode = 'swipe' | 'dashboard';
 
 export type InfoOverlayType = 'about' | 'terms' | 'contact' | 'send' | 'feedback';
-/** `audio` is the audio settings, which the profile's audio-settings row opens. */
-export type OverlayType = 'article' | 'seeall' | 'audio' | InfoOverlayType;
+/**
+ * `audio` is the audio settings, which the profile's audio-settings row opens; `reading` the
+ * reading comfort, from the row beside it.
+ */
+export type OverlayType = 'article' | 'seeall' | 'audio' | 'reading' | InfoOverlayType;
 
 /** A story to open: the reader is given only its slug. */
 export type OverlayItem = { slug?: unknown };
@@ -25,6 +28,8 @@ export type NavState = {
   homeMode: HomeMode;
   menuVisible: boolean;
   overlay: Overlay | null;
+  /** Onboarding was opened from the profile to change the topics, not as the first run's step. */
+  editingTopics?: boolean;
 };
 
 export const INITIAL_NAV: NavState = {
@@ -42,6 +47,10 @@ export type BackResult = { handled: boolean; next: NavState };
  * leaves the app; `next` is then the state itself.
  */
 export function backPress(nav: NavState): BackResult {
+  // Changing the topics is left the way it was entered, with the topics as they were.
+  if (nav.phase === 'onboard' && nav.editingTopics) {
+    return { handled: true, next: leaveTopics(nav) };
+  }
   if (nav.phase !== 'app') return { handled: false, next: nav };
   if (nav.menuVisible) return { handled: true, next: { ...nav, menuVisible: false } };
   if (nav.overlay) return { handled: true, next: { ...nav, overlay: null } };
@@ -73,6 +82,16 @@ export function openArticleNav(nav: NavState, item: OverlayItem | null | undefin
 /** The topics onboarding settles on: a reader who picks nothing gets every topic, in table order. */
 export function chosenTopics(selection: readonly string[] | null | undefined): string[] {
   return selection && selection.length > 0 ? [...selection] : CATEGORIES.map((c) => c.id);
+}
+
+/** The profile's change-topics row: the topic picker, to come back to the profile. */
+export function editTopics(nav: NavState): NavState {
+  return { ...nav, phase: 'onboard', editingTopics: true };
+}
+
+/** Back in the main phase after the topic picker, on the tab it was opened from. */
+export function leaveTopics(nav: NavState): NavState {
+  return { ...nav, phase: 'app', editingTopics: false };
 }
 
 /** The splash leads a returning reader straight in, and a new one to the topic picker. */

@@ -278,6 +278,30 @@ describe('voice choice', () => {
     expect(lastOptions().voice).toBe('hi-in-x-hif-network');
   });
 
+  it('remembers a list that never came as no voices yet, and takes it when it arrives', async () => {
+    let answer: (voices: unknown) => void = () => {};
+    getVoices.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const first = speakStory({ title: 't', body: 'b' });
+    await jest.advanceTimersByTimeAsync(VOICE_READ_TIMEOUT_MS);
+    await first;
+    expect(handed()).toHaveLength(1);
+
+    // The next start does not wait the limit again: it is handed over at once, without a voice.
+    await speakStory({ title: 't2', body: 'b2' });
+    await settle();
+    expect(handed()).toHaveLength(2);
+    expect(lastOptions()).not.toHaveProperty('voice');
+    expect(getVoices).toHaveBeenCalledTimes(1);
+
+    // The late answer is kept: the start after it speaks with the best Hindi voice.
+    answer(voices);
+    await settle();
+    await speakStory({ title: 't3', body: 'b3' });
+    await settle();
+    expect(lastOptions().voice).toBe('hi-in-x-hif-network');
+    expect(getVoices).toHaveBeenCalledTimes(1);
+  });
+
   it('does not wait for ever on a list that never comes', async () => {
     getVoices.mockReturnValue(new Promise(() => {}));
     const start = speakStory({ title: 't', body: 'b' });
@@ -446,6 +470,25 @@ describe('platform callbacks', () => {
     expect(getAudioState()).toMatchObject({ status: 'error', error: AUDIO_ERROR });
     jest.advanceTimersByTime(START_GUARD_MS);
     expect(getAudioState().status).toBe('error');
+  });
+
+  it('a hand-over whose platform promise rejects is in the error state at once', async () => {
+    speak.mockImplementation((() => Promise.reject(new Error('no synthesiser'))) as never);
+    await speakStory({ title: 't', body: 'b' });
+    // No timer runs: only the rejection itself.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(getAudioState()).toMatchObject({ status: 'error', error: AUDIO_ERROR });
+  });
+
+  it('a rejection of an earlier hand-over leaves a later start alone', async () => {
+    let reject: (error: Error) => void = () => {};
+    speak.mockImplementationOnce((() => new Promise((_resolve, fail) => (reject = fail))) as never);
+    await speakStory({ title: A.title, body: A.body, item: A });
+    await speakStory({ title: B.title, body: B.body, item: B });
+    reject(new Error('late'));
+    await settle();
+    expect(getAudioState()).toMatchObject({ status: 'playing', title: 'दूसरी', error: null });
   });
 });
 

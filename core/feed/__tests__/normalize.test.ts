@@ -70,7 +70,10 @@ describe('normalizeArticle', () => {
     ['a lone next-line character', 'a\u0085b', 'a b'],
     ['two plain spaces', 'a  b', 'a b'],
     ['white space at both ends', '\u2029 a b\u00a0', 'a b'],
-    ['a tag between words without spaces', 'a<br>b', 'ab'],
+    // A line break or a block's edge parts words; an inline element does not.
+    ['a line break between words without spaces', 'a<br>b', 'a b'],
+    ['two paragraphs', '<p>a</p><p>b</p>', 'a b'],
+    ['an inline element inside a word', 'a<i>b</i>c', 'abc'],
     ['a "<" without a closing ">"', 'a < b', 'a < b'],
   ])('cleans %s', (_label, title, expected) => {
     expect(normalizeArticle({ id: 1, title })?.title).toBe(expected);
@@ -96,10 +99,10 @@ describe('normalizeArticle', () => {
         title: 't',
         image: '',
         imageUrl: null,
-        thumbnail: 'th.jpg',
+        thumbnail: 'https://img.test/th.jpg',
         author: 'A',
       }),
-    ).toMatchObject({ image: 'th.jpg', source: 'A' });
+    ).toMatchObject({ image: 'https://img.test/th.jpg', source: 'A' });
     expect(normalizeArticle({ id: 1, title: 't' })).toMatchObject({ image: '', source: '' });
   });
 

@@ -7,6 +7,7 @@ import {
   isStoryId,
   normalizeArticle,
   normalizeSeeAllItem,
+  safePictureUri,
   sameId,
   textOf,
   type NewsItem,
@@ -190,6 +191,53 @@ describe('one story from the service (asApiItem)', () => {
 
   it.each([null, 'story', 7, [{ id: 1 }]])('yields nothing for %j', (value) => {
     expect(asApiItem(value)).toBeNull();
+  });
+});
+
+describe('picture addresses: web addresses only', () => {
+  it.each<[string, unknown, string]>([
+    ['https', 'https://img.test/a.png', 'https://img.test/a.png'],
+    ['http in capitals, with blanks around', '  HTTP://img.test/a.png\n', 'HTTP://img.test/a.png'],
+    ['javascript:', 'javascript:alert(1)', ''],
+    ['javascript: behind a blank', ' javascript:fetch("https://x.test")', ''],
+    ['data:', 'data:image/svg+xml;base64,PHN2Zz4=', ''],
+    ['file:', 'file:///sdcard/DCIM/a.jpg', ''],
+    ['content:', 'content://media/external/images/1', ''],
+    ['scheme-relative', '//img.test/a.png', ''],
+    ['a path', '/images/a.png', ''],
+    ['a scheme without a host', 'https:///etc/hosts', ''],
+    ['a scheme alone', 'https://', ''],
+    ['a number', 7, ''],
+    ['an object', hostile(), ''],
+  ])('%s', (_name, value, expected) => {
+    expect(safePictureUri(value)).toBe(expected);
+  });
+
+  it.each(NORMALISERS)('%s skips a picture member that is not one', (_name, normalise) => {
+    const sent = {
+      id: 1,
+      title: 'T',
+      image: 'javascript:alert(1)',
+      imageUrl: 'data:x',
+      thumbnail: 'https://img.test/t.png',
+    };
+    expect(normalise(sent)?.image).toBe('https://img.test/t.png');
+    expect(normalise({ id: 1, title: 'T', image: 'file:///x.png' })?.image).toBe('');
+  });
+
+  it('a stored story and a story from the service keep only web pictures', () => {
+    expect(asNewsItem({ id: 1, image: 'javascript:alert(1)' })?.image).toBe('');
+    expect(asNewsItem({ id: 1, image: 'https://img.test/a.png' })?.image).toBe(
+      'https://img.test/a.png',
+    );
+    expect(
+      asApiItem({
+        id: 1,
+        image: 'javascript:alert(1)',
+        imageUrl: 'https://img.test/u.png',
+        thumbnail: '//x',
+      }),
+    ).toEqual({ id: 1, imageUrl: 'https://img.test/u.png' });
   });
 });
 

@@ -65,8 +65,16 @@ describe('normalizeArticle', () => {
     ['title from body', { id: 1, body: 'B' }, { title: 'B', summary: '' }],
     ['source from author', { id: 1, title: 'T', source: '', author: 'A' }, { source: 'A' }],
     ['category from its slug', { id: 1, title: 'T', categorySlug: 'khel' }, { categoryId: 'khel' }],
-    ['image from imageUrl', { id: 1, title: 'T', image: null, imageUrl: 'u' }, { image: 'u' }],
-    ['image from thumbnail', { id: 1, title: 'T', thumbnail: 't' }, { image: 't' }],
+    [
+      'image from imageUrl',
+      { id: 1, title: 'T', image: null, imageUrl: 'https://img.test/u.jpg' },
+      { image: 'https://img.test/u.jpg' },
+    ],
+    [
+      'image from thumbnail',
+      { id: 1, title: 'T', thumbnail: 'http://img.test/t.png' },
+      { image: 'http://img.test/t.png' },
+    ],
     ['nothing to take', { id: 1, title: 'T' }, { summary: '', url: '', publishedAt: '' }],
     [
       'flags only for the JSON value true',

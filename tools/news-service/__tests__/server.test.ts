@@ -225,6 +225,17 @@ describe('faults', () => {
     expect(Object.keys(json.items)).toEqual(['0', '1', '2']);
   });
 
+  it('sends the request on to another origin, same path and query', async () => {
+    await admin('fault', { redirectTo: 'http://127.0.0.1:9/' });
+    const reply = await request(`${service.url}/api/news.php?limit=5&category=khel`);
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe('http://127.0.0.1:9/api/news.php?limit=5&category=khel');
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.text).toBe('');
+    await admin('reset');
+    expect((await news('limit=1')).status).toBe(200);
+  });
+
   it('waits before answering', async () => {
     await admin('fault', { delayMs: 300 });
     const started = Date.now();
@@ -254,6 +265,8 @@ describe('faults', () => {
     ['an unknown member', '{"statsu":503}'],
     ['a non-boolean switch', '{"notJson":"yes"}'],
     ['a number as error', '{"error":5}'],
+    ['a redirect to a path', '{"redirectTo":"http://127.0.0.1:9/api"}'],
+    ['a redirect of another scheme', '{"redirectTo":"javascript:alert(1)"}'],
   ])('refuses a fault body that is %s, and keeps answering', async (_what, body) => {
     const reply = await admin('fault', body);
     expect(reply.status).toBe(400);

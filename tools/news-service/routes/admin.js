@@ -9,7 +9,16 @@ const { sendJson, originOf, readBody } = require('../reply');
 const MAX_ADD = 100;
 // Long enough to outlast the app's 12-second attempt limit, short enough to end a test run.
 const MAX_DELAY_MS = 120000;
-const FAULT_MEMBERS = ['delayMs', 'status', 'notJson', 'okValue', 'error', 'itemsNotList'];
+const FAULT_MEMBERS = [
+  'delayMs',
+  'status',
+  'notJson',
+  'okValue',
+  'error',
+  'itemsNotList',
+  'redirectTo',
+];
+const MAX_REDIRECT_CHARS = 2048;
 
 /** @typedef {import('../context').Faults} Faults */
 
@@ -63,6 +72,20 @@ function parseFaults(body) {
   if ('error' in given) {
     if (typeof given.error !== 'string') return { ok: false, error: 'error must be a text' };
     faults.error = given.error;
+  }
+  if ('redirectTo' in given) {
+    const to = given.redirectTo;
+    if (
+      typeof to !== 'string' ||
+      to.length > MAX_REDIRECT_CHARS ||
+      !/^https?:\/\/[^\s/?#]+\/?$/i.test(to)
+    ) {
+      return {
+        ok: false,
+        error: 'redirectTo must be an http(s) origin, such as http://127.0.0.1:9000',
+      };
+    }
+    faults.redirectTo = to.replace(/\/$/, '');
   }
   return { ok: true, faults };
 }

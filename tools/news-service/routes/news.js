@@ -37,6 +37,13 @@ async function answerNews(context, req, res, params) {
   const current = context.faults;
   if (current.delayMs) await context.wait(current.delayMs);
   if (res.destroyed) return;
+  if (current.redirectTo !== undefined) {
+    // Another server's answer to the same request: what a hijacked or misconfigured host does.
+    const query = params.toString();
+    const location = `${current.redirectTo}/api/news.php${query === '' ? '' : `?${query}`}`;
+    send(res, 302, { Location: location, 'Cache-Control': 'no-store' }, '');
+    return;
+  }
   if (current.status !== undefined && (current.status < 200 || current.status > 299)) {
     sendJson(res, current.status, {
       ok: false,

@@ -4,6 +4,7 @@ import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
   isDomElement,
+  type CSSPropertyNameList,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type Node,
@@ -11,9 +12,9 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openUrl } from '../../common/links';
-import { colors, fonts } from '../../theme';
+import { colors, comfortInForce, fonts } from '../../theme';
 import { isWebAddress } from '../reading/fields';
-import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
+import { SIDE_MARGIN, bodyStyle } from './bodyStyle';
 
 // The heading face is bold in itself; a bold weight on top makes Android fall back to a system face.
 const HEADING = {
@@ -23,7 +24,20 @@ const HEADING = {
   textAlign: 'left',
 } as const satisfies MixedStyleDeclaration;
 
-const TAGS_STYLES: MixedStyleRecord = {
+// Built for each contrast the reader chooses: links and quote rules are drawn in the pink of it.
+const TAGS_BY_CONTRAST = new Map<string, MixedStyleRecord>();
+
+function tagsStyles(): MixedStyleRecord {
+  const { contrast } = comfortInForce();
+  let styles = TAGS_BY_CONTRAST.get(contrast);
+  if (styles === undefined) {
+    styles = buildTagsStyles();
+    TAGS_BY_CONTRAST.set(contrast, styles);
+  }
+  return styles;
+}
+
+const buildTagsStyles = (): MixedStyleRecord => ({
   p: { marginTop: 0, marginBottom: 16, textAlign: 'left' },
   img: { borderRadius: 10, alignSelf: 'center' },
   h1: HEADING,
@@ -41,7 +55,7 @@ const TAGS_STYLES: MixedStyleRecord = {
   ul: { paddingLeft: 18 },
   ol: { paddingLeft: 18 },
   li: { marginBottom: 6 },
-};
+});
 
 // The renderer only draws faces it is told are installed; ours are loaded by the font set.
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.body, fonts.heading, fonts.caption];
@@ -61,6 +75,18 @@ function ignoreDomNode(node: Node): boolean {
   return isDomElement(node) && node.tagName === 'img' && !isWebAddress(node.attribs.src);
 }
 
+// Inline styles the renderer honours: the alignment and emphasis the cleaner keeps, nothing more,
+// even in a body that did not come through it. The `text-decoration` shorthand is checked by its
+// own name (which the list's type leaves out) and then by each of the three parts it sets.
+const ALLOWED_STYLES = [
+  'textAlign',
+  'fontStyle',
+  'textDecoration',
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textDecorationColor',
+] as string[] as CSSPropertyNameList;
+
 // The renderer's own defaults live in `defaultProps`, which React no longer applies to function
 // components, so they are handed over here.
 const ENGINE_DEFAULTS = {
@@ -68,6 +94,7 @@ const ENGINE_DEFAULTS = {
   emSize: 14,
   ignoredDomTags: [],
   ignoredStyles: [],
+  allowedStyles: ALLOWED_STYLES,
   classesStyles: {},
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
@@ -83,8 +110,8 @@ export const ArticleBody = memo(function ArticleBody({ html }: { html: string })
       {...ENGINE_DEFAULTS}
       source={{ html }}
       contentWidth={Math.max(0, width - 2 * SIDE_MARGIN)}
-      baseStyle={BODY_STYLE}
-      tagsStyles={TAGS_STYLES}
+      baseStyle={bodyStyle()}
+      tagsStyles={tagsStyles()}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}
       ignoreDomNode={ignoreDomNode}

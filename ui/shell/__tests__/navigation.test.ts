@@ -23,6 +23,12 @@ describe('back button', () => {
       {},
     ],
     [
+      'onboarding opened to change the topics returns to the profile',
+      { ...INITIAL_NAV, phase: 'onboard', tab: 'profile', editingTopics: true },
+      true,
+      { phase: 'app', tab: 'profile', editingTopics: false },
+    ],
+    [
       'the menu closes first',
       app({ menuVisible: true, overlay: about }),
       true,

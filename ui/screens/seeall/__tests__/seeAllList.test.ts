@@ -26,7 +26,7 @@ describe('the see-all normaliser', () => {
     ['the summary from description', { id: 1, title: 'a', description: 'd' }, { summary: 'd' }],
     ['the summary from body', { id: 1, title: 'a', body: '<p>b</p>' }, { summary: 'b' }],
     ['no summary from content', { id: 1, title: 'a', content: 'c' }, { summary: '' }],
-    ['entities left as written', { id: 1, title: 'a &amp; b' }, { title: 'a &amp; b' }],
+    ['entities decoded', { id: 1, title: 'a &amp; b' }, { title: 'a & b' }],
     [
       'a long summary whole',
       { id: 1, title: 'a', summary: 'w '.repeat(80) },
@@ -40,8 +40,8 @@ describe('the see-all normaliser', () => {
     ['no slug fallback to the id', { id: 7, title: 'a' }, { slug: '' }],
     [
       'the picture and source fallbacks',
-      { id: 1, title: 'a', thumbnail: 'p', author: 'w' },
-      { image: 'p', source: 'w' },
+      { id: 1, title: 'a', thumbnail: 'https://img.test/p.png', author: 'w' },
+      { image: 'https://img.test/p.png', source: 'w' },
     ],
     [
       'the flags unconverted',

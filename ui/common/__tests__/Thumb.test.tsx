@@ -1,0 +1,26 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../testing/render';
+import { Thumb } from '../Thumb';
+
+describe('Thumb', () => {
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml;base64,PHN2Zz4='],
+    ['file:///sdcard/a.jpg'],
+    ['/images/a.png'],
+    [''],
+    [undefined],
+  ])('shows the placeholder, and loads nothing, for %j', async (uri) => {
+    await renderScreen(<Thumb uri={uri} icon="newspaper" iconSize={40} />);
+    expect(screen.getByTestId('thumb-placeholder')).toBeTruthy();
+    // Whatever view draws pictures, the address reaches none of them.
+    if (uri) expect(JSON.stringify(screen.toJSON())).not.toContain(uri);
+  });
+
+  it('loads a web address, trimmed', async () => {
+    await renderScreen(<Thumb uri=" https://img.test/a.png " icon="newspaper" iconSize={40} />);
+    expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).toContain('"uri":"https://img.test/a.png"');
+  });
+});
