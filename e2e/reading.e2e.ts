@@ -43,7 +43,8 @@ async function newsRequests(): Promise<number> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const chip = button;
+/** A filter chip: one tab of the filters' tab list. */
+const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** A list card: the innermost block holding both the story's title and its share button. */
 const card = (page: Page, title: string) =>
@@ -210,12 +211,13 @@ test('with the service failing, the reader shows the copy of a story opened befo
 }) => {
   await openDashboard(page);
   await dashboardReady(page);
-  for (const id of [NEWEST_PLAIN, SECOND_PLAIN]) {
+  const bookmark = async (id: Story['id']) => {
     await card(page, titleOf(id)).getByRole('button', { name: 'बुकमार्क करें', exact: true }).click();
     await expect(
       card(page, titleOf(id)).getByRole('button', { name: 'बुकमार्क हटाएँ', exact: true }),
     ).toBeVisible();
-  }
+  };
+  await bookmark(NEWEST_PLAIN);
   await page.getByText(titleOf(NEWEST_PLAIN), { exact: true }).click();
   await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();
   await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
@@ -225,6 +227,8 @@ test('with the service failing, the reader shows the copy of a story opened befo
   await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toHaveCount(0);
 
   await serviceFault({ status: 503 });
+  // Saved while the service fails, so it has no copy of its full story.
+  await bookmark(SECOND_PLAIN);
   await page.getByRole('tab', { name: 'सेव्ड', exact: true }).click();
   await page.getByText(titleOf(NEWEST_PLAIN), { exact: true }).click();
   await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();

@@ -4,8 +4,12 @@
 // browser's localStorage counts (5 242 880 in all). Devanagari takes three bytes a character, so
 // the budgets below hold on both with the same figures.
 //
-// The caches and logs together stay under about 2 MiB, so at least 3 MiB of the smallest store
-// remain for the reader's own records (liked list, topics, seen list, counters, settings).
+// The caches and logs together stay under about 2 MiB (article cache 1 MiB, news cache 512 KiB,
+// event log 256 KiB, seen list, history and scores under 256 KiB), and the saved stories' copies
+// take at most 1.5 MiB more: 3.5 MiB in all, which leaves 1.5 MiB of the smallest store (5 MiB
+// of localStorage; the phone's 6 MB leaves more) for the reader's own records. An ordinary liked
+// list of 200 stories takes 200 to 600 KiB of it. A write of the reader's choices that the store
+// refuses clears the two caches first, which gives back another 1.5 MiB.
 
 const KIB = 1024;
 
@@ -13,6 +17,16 @@ const KIB = 1024;
 export const ARTICLE_CACHE_BYTES = 1024 * KIB;
 /** One cached story; a longer one is not cached (the reader still shows it while online). */
 export const ARTICLE_BYTES = 256 * KIB;
+/**
+ * The full stories kept for the saved list, key and record together. The copies of the most
+ * recently saved stories are kept first; when the next one does not fit, the older saved stories
+ * have no copy (they still open online and show their card fields offline). The sample service's
+ * stories take about 4 KiB each, so 200 of them fit with room to spare; 1.5 MiB is also well under
+ * the 2 MB a single value may hold on the phone's SQLite store.
+ */
+export const SAVED_COPIES_BYTES = 1536 * KIB;
+/** One saved copy; a longer story keeps no copy. */
+export const SAVED_COPY_BYTES = 128 * KIB;
 /** The whole news cache: 100 ordinary feed stories (about 4 KiB each) fit with room to spare. */
 export const NEWS_CACHE_BYTES = 512 * KIB;
 /** One story of the news cache; a longer one is left out of it. */

@@ -60,6 +60,16 @@ export {
 } from './events';
 export { loadStreak, touchStreak, type StreakRecord } from './streak';
 export {
+  keepSavedCopy,
+  loadSavedCopy,
+  savedCopiesBytes,
+  savedCopySlugs,
+  syncSavedCopies,
+  type CopyWanted,
+  type KeepOutcome,
+  type SavedCopy,
+} from './savedCopies';
+export {
   CONTRASTS,
   DEFAULT_COMFORT,
   TEXT_SIZES,
@@ -90,5 +100,7 @@ export {
   MAX_TYPE_CHARS,
   NEWS_CACHE_BYTES,
   NEWS_ITEM_BYTES,
+  SAVED_COPIES_BYTES,
+  SAVED_COPY_BYTES,
   utf8Bytes,
 } from './budget';

@@ -13,6 +13,7 @@ export const STORE_KEYS = Object.freeze({
   events: 'gv_analytics_events',
   streak: 'gv_streak',
   comfort: 'gv_comfort',
+  savedCopies: 'gv_saved_copies',
 } as const);
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { safePictureUri } from '../../core/news';
 import { colors } from '../theme';
 import type { IconName } from './icons';
 
@@ -17,9 +20,25 @@ type Props = {
   ground?: string;
 };
 
-/** A story's picture, covering its area, or a placeholder with an icon when there is none. */
-export function Thumb({ uri, icon, iconSize, iconColor = colors.pink, style, ground }: Props) {
-  if (uri === undefined || uri === '') {
+/**
+ * A story's picture, covering its area, or a placeholder with an icon when there is none or it
+ * cannot be loaded (offline, a broken address): never an empty area. Pictures are kept in the
+ * disk cache, so a story seen once shows its picture offline; in a list, a view handed to another
+ * story drops the old picture at once (the address is the recycling key).
+ */
+export function Thumb({
+  uri: given,
+  icon,
+  iconSize,
+  iconColor = colors.pink,
+  style,
+  ground,
+}: Props) {
+  // The address whose load failed; another address is tried afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  // A stored story may predate the picture check: only web addresses are loaded.
+  const uri = safePictureUri(given);
+  if (uri === '' || failed === uri) {
     return (
       <View
         style={[
@@ -34,7 +53,40 @@ export function Thumb({ uri, icon, iconSize, iconColor = colors.pink, style, gro
       </View>
     );
   }
-  return <Image source={{ uri }} style={[styles.fill, style]} resizeMode="cover" />;
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.fill, style]}
+      contentFit="cover"
+      cachePolicy="disk"
+      recyclingKey={uri}
+      onError={() => setFailed(uri)}
+      testID="thumb-picture"
+      // The story's title stands beside its picture: screen readers pass the picture by (an
+      // empty label is the web's empty alt, which the picture library takes only under this name).
+      accessibilityLabel=""
+      accessible={false}
+    />
+  );
+}
+
+const prefetched = new Set<string>();
+
+/**
+ * Fetches pictures into the disk cache ahead of being shown (the next cards of the stack, the
+ * saved stories), each address once in the app's life; failures are left for the view to show.
+ */
+export function prefetchPictures(uris: readonly (string | null | undefined)[]): void {
+  const fresh = uris.map(safePictureUri).filter((uri) => uri !== '' && !prefetched.has(uri));
+  if (fresh.length === 0) return;
+  for (const uri of fresh) prefetched.add(uri);
+  // Not fetched now: a later view or prefetch tries again.
+  const forget = () => {
+    for (const uri of fresh) prefetched.delete(uri);
+  };
+  Image.prefetch(fresh, 'disk').then((done) => {
+    if (!done) forget();
+  }, forget);
 }
 
 const styles = StyleSheet.create({

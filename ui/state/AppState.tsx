@@ -5,6 +5,7 @@ import { ComfortProvider } from './comfort';
 import { CountersProvider } from './counters';
 import { LikedProvider } from './liked';
 import { NewsLanguageProvider } from './newsLanguage';
+import { SavedCopiesProvider } from './savedCopies';
 
 /** Every state owner, in the order they depend on one another. */
 export function AppState({ language, children }: { language: string; children: ReactNode }) {
@@ -13,7 +14,9 @@ export function AppState({ language, children }: { language: string; children: R
       <NewsLanguageProvider value={language}>
         <AudioProvider language={language}>
           <LikedProvider>
-            <CountersProvider>{children}</CountersProvider>
+            <SavedCopiesProvider>
+              <CountersProvider>{children}</CountersProvider>
+            </SavedCopiesProvider>
           </LikedProvider>
         </AudioProvider>
       </NewsLanguageProvider>

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   createContext,
   useContext,
   useEffect,
@@ -19,19 +20,18 @@ export type ComfortApi = {
   choose: (change: Partial<Comfort>) => Promise<boolean>;
 };
 
-/** How long the first screen waits for the stored choice before it is drawn in the default look. */
-export const COMFORT_WAIT_MS = 1500;
-
 const ComfortContext = createContext<Comfort>(DEFAULT_COMFORT);
 const ComfortApiContext = createContext<ComfortApi | null>(null);
 
 /**
- * The reader's reading comfort: text size and contrast. The styles of the first screen are drawn
- * with it, so nothing below is shown until the stored choice is read (or the wait is over).
+ * The reader's reading comfort: text size and contrast. Until the stored choice is read the app
+ * draws the default look; a stored choice other than that draws what is on screen again, once.
+ * The read is done long before the splash is left, so nothing the reader did is lost.
  */
 export function ComfortProvider({ children }: { children: ReactNode }) {
   const [comfort, setComfort] = useState<Comfort>(DEFAULT_COMFORT);
-  const [ready, setReady] = useState(false);
+  /** Bumped when the stored choice replaces the default look: what was drawn is drawn again. */
+  const [drawing, setDrawing] = useState(0);
   const live = useRef(true);
   /** Counts the changes, so a late read or a late failure never undoes a newer choice. */
   const changes = useRef(0);
@@ -47,18 +47,18 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     live.current = true;
-    const timer = setTimeout(() => setReady(true), COMFORT_WAIT_MS);
     loadComfort().then(
       (stored) => {
-        if (!live.current) return;
-        if (changes.current === 0) show(stored);
-        setReady(true);
+        if (!live.current || changes.current > 0) return;
+        if (stored.textSize === DEFAULT_COMFORT.textSize && stored.contrast === DEFAULT_COMFORT.contrast)
+          return;
+        show(stored);
+        setDrawing((n) => n + 1);
       },
-      () => live.current && setReady(true),
+      () => {},
     );
     return () => {
       live.current = false;
-      clearTimeout(timer);
     };
   }, [show]);
 
@@ -83,7 +83,9 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
 
   return (
     <ComfortApiContext.Provider value={api}>
-      <ComfortContext.Provider value={comfort}>{ready ? children : null}</ComfortContext.Provider>
+      <ComfortContext.Provider value={comfort}>
+        <Fragment key={drawing}>{children}</Fragment>
+      </ComfortContext.Provider>
     </ComfortApiContext.Provider>
   );
 }

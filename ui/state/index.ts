@@ -11,7 +11,6 @@ export {
   type ListenItem,
 } from './audio';
 export {
-  COMFORT_WAIT_MS,
   ComfortProvider,
   useComfort,
   useComfortApi,
@@ -35,3 +34,4 @@ export {
   type LikedApi,
 } from './liked';
 export { NewsLanguageProvider, useNewsLanguage } from './newsLanguage';
+export { SavedCopiesProvider, useSavedCopiesApi, type SavedCopiesApi } from './savedCopies';

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/render';
 import { Thumb } from '../Thumb';
@@ -22,5 +22,18 @@ describe('Thumb', () => {
     await renderScreen(<Thumb uri=" https://img.test/a.png " icon="newspaper" iconSize={40} />);
     expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
     expect(JSON.stringify(screen.toJSON())).toContain('"uri":"https://img.test/a.png"');
+  });
+
+  it('shows the placeholder once the picture fails, and tries a new address afresh', async () => {
+    const view = await renderScreen(
+      <Thumb uri="https://img.test/a.png" icon="newspaper" iconSize={40} />,
+    );
+    const picture = screen.getByTestId('thumb-picture');
+    expect(picture.props.cachePolicy).toBe('disk');
+    expect(picture.props.recyclingKey).toBe('https://img.test/a.png');
+    await act(async () => picture.props.onError({ nativeEvent: { error: 'offline' } }));
+    expect(screen.getByTestId('thumb-placeholder')).toBeTruthy();
+    await view.rerender(<Thumb uri="https://img.test/b.png" icon="newspaper" iconSize={40} />);
+    expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
   });
 });

@@ -1,5 +1,10 @@
 import { fetchArticleResult, type ApiItem, type ArticleResult } from '../../../core/news';
-import { cacheArticles, loadCachedArticle } from '../../../core/store';
+import {
+  cacheArticles,
+  keepSavedCopy,
+  loadCachedArticle,
+  loadSavedCopy,
+} from '../../../core/store';
 import { useLatestLoad } from '../../common/useLatestLoad';
 
 export type ArticleStatus = 'loading' | 'ready' | 'empty' | 'error';
@@ -18,7 +23,9 @@ async function request(slug: string): Promise<ArticleResult> {
 }
 
 /**
- * One story by slug, with the cached copy as the fallback of a failed request. A load that is no
+ * One story by slug. A saved story's copy is shown at once, and replaced by the fetched story
+ * when the network answers (which also refreshes the copy); without a copy, the article cache is
+ * the fallback of a failed request, and after it the saved copy again. A load that is no
  * longer the latest (the screen closed, the slug changed, retry pressed) is dropped, the cache read
  * of the failure branch included, and a dropped story is not cached either.
  */
@@ -31,13 +38,21 @@ export function useArticle(slug: string) {
     if (result.ok) {
       if (result.item === null) return { status: 'empty', story: null };
       void cacheArticles([result.item]).catch(() => {});
+      void keepSavedCopy(result.item);
       return { status: 'ready', story: result.item };
     }
     const cached = await loadCachedArticle(slug).catch(() => null);
     return cached ? { status: 'ready', story: cached } : { status: 'error', story: null };
   });
 
-  const status: ArticleStatus = answer !== null ? answer.value.status : 'loading';
-  const story = answer !== null && status === 'ready' ? answer.value.story : null;
-  return { status, story, retry };
+  // Read once per story, and on its own: the copy need not wait for the network.
+  const copy = useLatestLoad<ApiItem | null>([slug], () => loadSavedCopy(slug)).answer?.value;
+
+  const fetched: ArticleStatus = answer !== null ? answer.value.status : 'loading';
+  if (fetched !== 'ready' && copy) {
+    // Loading, or the network failed, or the service no longer has it: the saved copy reads.
+    return { status: 'ready' as ArticleStatus, story: copy, retry, fromCopy: true };
+  }
+  const story = answer !== null && fetched === 'ready' ? answer.value.story : null;
+  return { status: fetched, story, retry, fromCopy: false };
 }

@@ -31,8 +31,9 @@ export async function loadDashboardNews({ language, state, city }: Region): Prom
  */
 export function useDashboardNews(topics: readonly string[], { language, state, city }: Region) {
   const topicsKey = topics.join('\n');
-  const { answer, retry } = useLatestLoad([topicsKey, language, state, city], () =>
-    loadDashboardNews({ language, state, city }),
+  const { answer, retry, refresh, refreshing } = useLatestLoad(
+    [topicsKey, language, state, city],
+    () => loadDashboardNews({ language, state, city }),
   );
   const [seen, setSeen] = useState<StoryId[]>([]);
 
@@ -59,6 +60,8 @@ export function useDashboardNews(topics: readonly string[], { language, state, c
     failed: answer !== null && news === null,
     seen,
     retry,
+    refresh,
+    refreshing,
     markSeen,
   };
 }

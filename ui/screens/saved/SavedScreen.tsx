@@ -1,11 +1,20 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
+import { ScreenTitle, useReturnTarget } from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, scaled, themed } from '../../theme';
 import { idKey } from '../reading/ids';
 import { LABELS } from '../reading/labels';
 import { EmptyView } from '../../common/StateViews';
@@ -15,6 +24,8 @@ export type SavedScreenProps = {
   liked: readonly NewsItem[];
   onRemove: (id: StoryId) => void;
   openArticle?: (slug: string) => void;
+  /** Pull to refresh: fetches the saved stories' copies still missing; resolves when done. */
+  onRefresh?: () => Promise<void>;
 };
 
 type Row = { story: NewsItem; key: string };
@@ -28,46 +39,54 @@ const SavedRow = memo(function SavedRow({
   onRemove: (id: StoryId) => void;
   openArticle?: (slug: string) => void;
 }) {
+  const back = useReturnTarget(story.title);
+  // The row opens the story; its remove button stands beside that button, not inside it.
   return (
-    <Pressable
-      onPress={() => openArticle?.(story.slug)}
-      accessibilityRole="button"
-      accessibilityLabel={story.title}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Thumb
-        uri={story.image}
-        icon="image-outline"
-        iconSize={24}
-        style={styles.thumb}
-        ground={colors.pinkLight}
-      />
-      <View style={styles.text}>
-        <Text style={styles.category} numberOfLines={1}>
-          {story.categoryName}
-        </Text>
-        <Text style={styles.title} numberOfLines={2}>
-          {story.title}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {`${story.source} · ${timeAgoHindi(story.publishedAt)}`}
-        </Text>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        ref={back.ref}
+        onPress={() => {
+          back.pressed();
+          openArticle?.(story.slug);
+        }}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Thumb
+          uri={story.image}
+          icon="image-outline"
+          iconSize={24}
+          style={styles.thumb}
+          ground={colors.pinkLight}
+        />
+        <View style={styles.text}>
+          <Text style={styles.category} numberOfLines={1}>
+            {story.categoryName}
+          </Text>
+          <Text style={styles.title} numberOfLines={2}>
+            {story.title}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1}>
+            {`${story.source} · ${timeAgoHindi(story.publishedAt)}`}
+          </Text>
+        </View>
+      </Pressable>
       <IconButton
         icon="close"
         size={20}
         color={colors.textFaint}
         label={LABELS.remove}
         onPress={() => onRemove(story.id)}
-        hitSlop={10}
+        hitSlop={0}
         style={styles.remove}
       />
-    </Pressable>
+    </View>
   );
 });
 
 /** The saved tab: the liked stories, one compact row each, in a list that scrolls. */
-export function SavedScreen({ liked, onRemove, openArticle }: SavedScreenProps) {
+export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedScreenProps) {
+  const pull = usePull(onRefresh);
   // A list handed over by an older writer may hold entries that are not stories; they are no rows.
   const rows = useMemo<Row[]>(
     () =>
@@ -85,6 +104,7 @@ export function SavedScreen({ liked, onRemove, openArticle }: SavedScreenProps) 
   if (rows.length === 0) {
     return (
       <View style={styles.root}>
+        <ScreenTitle title={t('tab.saved')} />
         <EmptyView icon="bookmark" text={t('saved.emptyTitle')} sub={t('saved.emptySub')} />
       </View>
     );
@@ -92,24 +112,54 @@ export function SavedScreen({ liked, onRemove, openArticle }: SavedScreenProps) 
 
   return (
     <View style={styles.root}>
+      <ScreenTitle title={t('tab.saved')} />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
+        refreshControl={
+          pull === null ? undefined : (
+            <RefreshControl
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
+              colors={[colors.pink]}
+              tintColor={colors.pink}
+            />
+          )
+        }
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The refresh state of a pull: a pull while one is under way starts nothing more. */
+function usePull(onRefresh: (() => Promise<void>) | undefined) {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const pull = useCallback(() => {
+    if (running.current || onRefresh === undefined) return;
+    running.current = true;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
+  }, [onRefresh]);
+  return onRefresh === undefined ? null : { refreshing, onRefresh: pull };
+}
+
+const styles = themed(() => ({
   root: { flex: 1, backgroundColor: colors.cream },
   list: { padding: 16, gap: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 4,
     padding: 10,
+    paddingRight: 4,
     borderRadius: 14,
     backgroundColor: colors.paper,
     elevation: 1,
@@ -118,11 +168,17 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.9 },
   thumb: { width: 64, height: 64, borderRadius: 10 },
   text: { flex: 1, gap: 2 },
-  category: { fontFamily: fonts.bold, fontSize: 11, color: colors.pinkDark },
-  title: { fontFamily: fonts.title, fontSize: 15, lineHeight: 21, color: colors.text },
-  meta: { fontFamily: fonts.caption, fontSize: 12, color: colors.textFaint },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-});
+  category: { fontFamily: fonts.bold, fontSize: scaled(11), color: colors.pinkDark },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: scaled(15),
+    lineHeight: scaled(21),
+    color: colors.text,
+  },
+  meta: { fontFamily: fonts.caption, fontSize: scaled(12), color: colors.textFaint },
+  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+}));

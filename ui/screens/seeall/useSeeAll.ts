@@ -15,12 +15,14 @@ async function loadSeeAll(mode: SeeAllMode): Promise<NewsItem[] | null> {
 
 /** The see-all list for a mode; a load that is no longer the latest one changes nothing. */
 export function useSeeAll(mode: SeeAllMode) {
-  const { answer, retry } = useLatestLoad([mode], () => loadSeeAll(mode));
+  const { answer, retry, refresh, refreshing } = useLatestLoad([mode], () => loadSeeAll(mode));
   const loading = answer === null;
   return {
     items: answer?.value ?? NONE,
     loading,
     failed: answer !== null && answer.value === null,
     retry,
+    refresh,
+    refreshing,
   };
 }

@@ -41,8 +41,9 @@ describe('SavedScreen', () => {
     expect(screen.getByText('खेल')).toBeOnTheScreen();
     expect(screen.getByText('दैनिक · 3 min pehle')).toBeOnTheScreen();
     expect(screen.getByText(' · ')).toBeOnTheScreen();
-    const pictures = screen.container.queryAll((node) => node.type === 'Image');
-    expect(pictures).toHaveLength(1);
+    // One picture, and the placeholder for the story without one.
+    expect(screen.getAllByTestId('thumb-picture')).toHaveLength(1);
+    expect(screen.getAllByTestId('thumb-placeholder')).toHaveLength(1);
   });
 
   it('removes by id and opens by slug', async () => {

@@ -1,0 +1,138 @@
+import type { ApiItem, ArticleResult, StoryId } from '../../../core/news';
+import { keepSavedCopy, saveLiked, savedCopySlugs, updateLiked } from '../../../core/store';
+import { newsItem, resetStore, restoreStore } from '../../../core/store/testing';
+import { createCopyKeeper } from '../copyKeeper';
+
+const story = (id: StoryId): ApiItem => ({
+  id,
+  slug: `s-${id}`,
+  title: `ख़बर ${id}`,
+  content: `<p>${id}</p>`,
+});
+
+/** A news service that is up or down, counting the stories asked for. */
+function service() {
+  const state = { up: true, asked: [] as string[], gone: new Set<string>() };
+  const fetchStory = async (slug: string): Promise<ArticleResult> => {
+    state.asked.push(slug);
+    if (!state.up) return { ok: false, error: 'HTTP 503' };
+    if (state.gone.has(slug)) return { ok: true, item: null };
+    return { ok: true, item: story(Number(slug.slice(2))) };
+  };
+  return { state, fetchStory };
+}
+
+beforeEach(resetStore);
+afterEach(restoreStore);
+
+describe('the copy keeper', () => {
+  it('fetches the copies of newly saved stories, and a removed one loses its copy', async () => {
+    const { state, fetchStory } = service();
+    const keeper = createCopyKeeper({ fetchStory });
+    await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
+    await keeper.sync('change');
+    expect(await savedCopySlugs()).toEqual(['s-2', 's-1']);
+    await updateLiked((list) => list.filter((each) => each.id !== 2));
+    await keeper.sync('change');
+    expect(await savedCopySlugs()).toEqual(['s-1']);
+    // Nothing is fetched twice.
+    expect(state.asked).toEqual(['s-2', 's-1']);
+  });
+
+  it('retries a failed fetch once the network is back, not on a mere change, and spaced out', async () => {
+    const { state, fetchStory } = service();
+    let now = 1_000;
+    const keeper = createCopyKeeper({ fetchStory, now: () => now, retryGapMs: 5_000 });
+    state.up = false;
+    await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
+    await keeper.sync('change');
+    // The first failure ends the run: the network is away.
+    expect(state.asked).toEqual(['s-2']);
+    state.up = true;
+    now += 5_000;
+    await keeper.sync('change');
+    // s-1 was never tried, so a change tries it; s-2 waits for a sign of network.
+    expect(await savedCopySlugs()).toEqual(['s-1']);
+    await keeper.sync('network');
+    expect(await savedCopySlugs()).toEqual(['s-2', 's-1']);
+    // Not sooner than the gap after a failure, though.
+    state.up = false;
+    await saveLiked([newsItem(3, { slug: 's-3' }), newsItem(2, { slug: 's-2' })]);
+    await keeper.sync('change');
+    state.up = true;
+    await keeper.sync('network');
+    expect(await savedCopySlugs()).toEqual(['s-2']);
+    now += 5_000;
+    await keeper.sync('network');
+    expect(await savedCopySlugs()).toEqual(['s-3', 's-2']);
+  });
+
+  it.each([
+    ['resume', 'resume' as const],
+    ['pull', 'pull' as const],
+  ])('retries on %s', async (_, reason) => {
+    const { state, fetchStory } = service();
+    let now = 0;
+    const keeper = createCopyKeeper({ fetchStory, now: () => now });
+    state.up = false;
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    await keeper.sync('change');
+    state.up = true;
+    now += 60_000;
+    await keeper.sync(reason);
+    expect(await savedCopySlugs()).toEqual(['s-1']);
+  });
+
+  it('backs off a story that keeps failing while the network answers', async () => {
+    const { state, fetchStory } = service();
+    let now = 0;
+    const keeper = createCopyKeeper({ fetchStory, now: () => now, retryGapMs: 1_000 });
+    state.up = false;
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    await keeper.sync('change');
+    // The list loads every second; the story is asked for after 1, 2, 4 and 8 seconds.
+    for (let second = 1; second <= 15; second += 1) {
+      now = second * 1_000;
+      await keeper.sync('network');
+    }
+    expect(state.asked).toHaveLength(5);
+  });
+
+  it('does not ask again for a story the service no longer has, unless pulled', async () => {
+    const { state, fetchStory } = service();
+    const keeper = createCopyKeeper({ fetchStory });
+    state.gone.add('s-1');
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    await keeper.sync('change');
+    await keeper.sync('network');
+    expect(state.asked).toEqual(['s-1']);
+    state.gone.clear();
+    await keeper.sync('pull');
+    expect(await savedCopySlugs()).toEqual(['s-1']);
+  });
+
+  it('never runs twice at once: calls during a run make one more run', async () => {
+    const { state, fetchStory } = service();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = async (slug: string) => {
+      await gate;
+      return fetchStory(slug);
+    };
+    const keeper = createCopyKeeper({ fetchStory: slow });
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    const first = keeper.sync('change');
+    await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
+    const second = keeper.sync('change');
+    const third = keeper.sync('network');
+    expect(keeper.busy()).toBe(true);
+    release();
+    await Promise.all([first, second, third]);
+    // Each story asked for once, however the runs fell.
+    expect([...state.asked].sort()).toEqual(['s-1', 's-2']);
+    expect(await savedCopySlugs()).toEqual(['s-2', 's-1']);
+    expect(keeper.busy()).toBe(false);
+    // keepSavedCopy is what the reader calls on its own fetch; the keeper then has nothing to do.
+    expect(await keepSavedCopy(story(2))).toBe('kept');
+  });
+});

@@ -1,0 +1,62 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { fetchArticleResult, onServiceAnswer } from '../../core/news';
+import { prefetchPictures } from '../common/Thumb';
+import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
+import { useLiked } from './liked';
+
+export type SavedCopiesApi = {
+  /** Fetches every copy still wanted, failed ones included; resolves when done. Never rejects. */
+  refresh: () => Promise<void>;
+};
+
+const SavedCopiesContext = createContext<SavedCopiesApi | null>(null);
+
+/**
+ * Keeps a full copy of every saved story, so that it reads without network. The copies follow
+ * the liked list: a story saved (by swipe, like button or bookmark) is fetched in the background,
+ * a removed one loses its copy. A fetch that failed is tried again once the app has network: the
+ * next time the news service answers any request, or the app comes back to the front. The saved
+ * stories' pictures are fetched into the picture cache too.
+ */
+export function SavedCopiesProvider({
+  children,
+  keeper: given,
+}: {
+  children: ReactNode;
+  /** For tests; one keeper over the real news client otherwise. */
+  keeper?: CopyKeeper;
+}) {
+  const [keeper] = useState(() => given ?? createCopyKeeper({ fetchStory: fetchArticleResult }));
+  const liked = useLiked();
+
+  useEffect(() => {
+    void keeper.sync('change');
+    prefetchPictures(liked.map((story) => story?.image));
+  }, [keeper, liked]);
+
+  useEffect(() => {
+    // The keeper's own fetches are answers too; they must not start it again and again.
+    const unsubscribe = onServiceAnswer(() => {
+      if (!keeper.busy()) void keeper.sync('network');
+    });
+    const resumed = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void keeper.sync('resume');
+    });
+    return () => {
+      unsubscribe();
+      resumed.remove();
+    };
+  }, [keeper]);
+
+  const api = useMemo<SavedCopiesApi>(() => ({ refresh: () => keeper.sync('pull') }), [keeper]);
+  return <SavedCopiesContext.Provider value={api}>{children}</SavedCopiesContext.Provider>;
+}
+
+/** The saved copies' operations; without a provider, a refresh that does nothing. */
+export function useSavedCopiesApi(): SavedCopiesApi {
+  return useContext(SavedCopiesContext) ?? NO_COPIES;
+}
+
+const NO_COPIES: SavedCopiesApi = { refresh: () => Promise.resolve() };
