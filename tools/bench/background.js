@@ -47,24 +47,37 @@ async function measureBackground(browser, url, service, minutes) {
     }
   });
   await enterFeed(page, url);
+  // Everything is counted from here: the start's own requests and writes are not the background's.
   const startRequests = requests;
+  const startReceived = bytesReceived;
   const startWrites = await page.evaluate(() => ({ ...window.__writes }));
   let added = 0;
-  for (let minute = 0; minute < minutes; minute += 1) {
+  const total = minutes * 60_000;
+  for (let elapsed = 0; elapsed < total; elapsed += 60_000) {
     await fetch(`${service.url}/__admin/add`, { method: 'POST', body: '{}' });
     added += 1;
-    await page.waitForTimeout(60_000);
+    await page.waitForTimeout(Math.min(60_000, total - elapsed));
   }
   const writes = await page.evaluate(() => window.__writes);
   await context.close();
   return {
     requests: requests - startRequests,
     neededRequests: added,
-    bytesReceived,
+    bytesReceived: bytesReceived - startReceived,
     bytesWritten: writes.bytes - startWrites.bytes,
     neededBytesWritten: writes.changedBytes - startWrites.changedBytes,
-    byKey: writes.byKey,
+    byKey: keyTotalsSince(startWrites.byKey, writes.byKey),
   };
 }
 
-module.exports = { measureBackground };
+/** Bytes written under each key since `before` was taken; keys with nothing new are left out. */
+function keyTotalsSince(before, after) {
+  const out = {};
+  for (const [key, bytes] of Object.entries(after)) {
+    const since = bytes - (before[key] || 0);
+    if (since > 0) out[key] = since;
+  }
+  return out;
+}
+
+module.exports = { measureBackground, keyTotalsSince };

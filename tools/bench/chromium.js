@@ -1,28 +1,12 @@
 'use strict';
-// Launches Debian's chromium (the one on PATH, or CHROMIUM_PATH) through playwright-core.
-const { execSync } = require('node:child_process');
+// Launches Debian's chromium (the one on PATH, or CHROMIUM_PATH) through playwright-core, and the
+// conditions a page is measured under: the CPU slow-down and the network of a profile.
 const { chromium } = require('playwright-core');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
+const { chromiumPath, CHROMIUM_ARGS } = require('../find-chromium');
+const { median } = require('./stats');
 
 function launch() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
 }
 
 const PHONE = {
@@ -32,10 +16,41 @@ const PHONE = {
   hasTouch: true,
 };
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const MBPS = 1_000_000 / 8; // bytes per second
+
+/**
+ * The conditions a start-up is measured under. `gzip` says whether the web build is served
+ * compressed; the network is DevTools' emulation (a round trip added before each reply's headers,
+ * bandwidth shared by the page's requests); the CPU slow-down is DevTools' throttling of the page.
+ */
+const PROFILES = [
+  { name: 'loopback', label: 'loopback, 1× CPU', cpu: 1, network: null, gzip: false },
+  {
+    name: 'phone',
+    label: 'phone-like: 9 Mbps, 60 ms round trip, 4× CPU, gzip',
+    cpu: 4,
+    network: { latency: 60, downloadThroughput: 9 * MBPS, uploadThroughput: 9 * MBPS },
+    gzip: true,
+  },
+  { name: 'slow-cpu', label: 'loopback, 4× CPU', cpu: 4, network: null, gzip: false },
+];
+
+/** Puts `page` under `profile` (CPU and network); call before it navigates. */
+async function applyProfile(page, profile) {
+  const cdp = await page.context().newCDPSession(page);
+  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  return cdp;
 }
 
-module.exports = { launch, PHONE, median };
+/** Sets the CPU slow-down of an open page. */
+async function slowCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+module.exports = { launch, PHONE, PROFILES, applyProfile, slowCpu, median };

@@ -1,36 +1,62 @@
 'use strict';
-// `npm run bench`: measures the whole app in Chromium against the sample news service on loopback
-// and prints one table (figure, ours, anchor, ratio). The anchor is a blank Expo web app that draws
-// one Text (tools/bench/blank), built here with the same toolchain. Every timed figure is the median
-// of RUNS runs; ours and the anchor are measured side by side in the same run.
-//   BENCH_RUNS (5)   BENCH_BACKGROUND_MINUTES (10; 0 skips the background measurement)
-//   BENCH_PARTS (size,startup,smooth,background)   BENCH_SERVICE_PORT (8787, where the build points;
-//   another port is reached by rewriting the page's requests, so a busy 8787 does not matter)
+// `npm run bench`: measures the app as a reader sees it, in Debian's Chromium against the sample
+// news service on loopback, beside a blank Expo web app (tools/bench/blank, one Text) built and
+// served the same way and measured in the same run, and prints one table. What each figure means
+// is in README.md ("Benchmarks and the fault soak").
+//
+// Settings (all optional):
+//   BENCH_RUNS (5)               start-ups of ours and of the blank app per network profile
+//   BENCH_SWIPE_PAGES (3)        pages of swipes (the first swipe of each is the cold one)
+//   BENCH_SWIPES (8)             swipes per page
+//   BENCH_BUSY_PAGES (1)         pages swiped with the busy loop running
+//   BENCH_SCROLL_PAGES (2)       pages of dashboard scrolling
+//   BENCH_STORE_RUNS (100)       timed calls of each store operation per CPU speed
+//   BENCH_FEED_RUNS (1000)       timed feed calls per CPU speed
+//   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
+//   BENCH_PARTS (size,startup,smooth,store,background)
+//   BENCH_SERVICE_PORT (8877)    the sample service's port; the web build is made for it
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { execFileSync } = require('node:child_process');
 
 const { startNewsService } = require('../news-service/server.js');
-const { launch, PHONE, median } = require('./chromium');
+const { numberSetting, portSetting, settingsOrExit } = require('../settings');
+const { launch, PROFILES } = require('./chromium');
 const { serveStatic } = require('./static-server');
+const { exportApp } = require('./build');
+const { blankRun, oursRun } = require('./startup');
+const {
+  measureSwipes,
+  measureBusySwipes,
+  measureScroll,
+  SETTLE_MS,
+  BUSY,
+} = require('./smoothness');
 const { measureBackground } = require('./background');
-const { measureSwipe, measureScroll } = require('./smoothness');
-const { readerContext } = require('./app-pages');
+const { storeBench } = require('./run-store-bench');
+const { feedBench } = require('./run-feed-bench');
+const { median, pairedRatio } = require('./stats');
+const { formatTable, fmt } = require('./table');
 
 const ROOT = path.join(__dirname, '..', '..');
-const OUT = path.join(ROOT, 'tools', 'bench', '.out');
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const BACKGROUND_MINUTES = Number(process.env.BENCH_BACKGROUND_MINUTES ?? 10);
-const PARTS = new Set((process.env.BENCH_PARTS || 'size,startup,smooth,background').split(','));
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8787);
+const OUT = path.join(__dirname, '.out');
+const S = settingsOrExit(() => ({
+  RUNS: numberSetting('BENCH_RUNS', { fallback: 5, min: 1 }),
+  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 3, min: 1 }),
+  SWIPES: numberSetting('BENCH_SWIPES', { fallback: 8, min: 2 }),
+  BUSY_PAGES: numberSetting('BENCH_BUSY_PAGES', { fallback: 1, min: 0 }),
+  SCROLL_PAGES: numberSetting('BENCH_SCROLL_PAGES', { fallback: 2, min: 0 }),
+  STORE_RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 100, min: 1 }),
+  FEED_RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
+  BACKGROUND_MINUTES: numberSetting('BENCH_BACKGROUND_MINUTES', { fallback: 2, whole: false }),
+  SERVICE_PORT: portSetting('BENCH_SERVICE_PORT', 8877),
+}));
+const ALL_PARTS = ['size', 'startup', 'smooth', 'store', 'background'];
+const PARTS = new Set(
+  (process.env.BENCH_PARTS || ALL_PARTS.join(',')).split(',').map((p) => p.trim()),
+);
 
-function exportWeb(projectDir, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-  });
-}
+const log = (message) => console.error(`[bench] ${message}`);
 
 function filesUnder(dir) {
   const out = [];
@@ -42,221 +68,374 @@ function filesUnder(dir) {
   return out;
 }
 
-function sizes(distDir) {
-  const files = filesUnder(distDir);
-  const js = files.filter((f) => f.endsWith('.js'));
-  const sum = (list, size) => list.reduce((total, f) => total + size(f), 0);
-  const raw = (f) => fs.statSync(f).size;
-  const gz = (f) => zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length;
-  // The entry bundle is what start-up loads; other chunks come when a screen first needs them.
-  const entry = js.filter((f) => path.basename(f).startsWith('index-'));
+const rawSize = (file) => fs.statSync(file).size;
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const sum = (list, size) => list.reduce((total, f) => total + size(f), 0);
+
+/** The built files behind the script addresses a page loaded. */
+function builtFiles(dist, urls) {
+  const files = new Set();
+  for (const url of urls) {
+    const file = path.join(dist, decodeURIComponent(new URL(url).pathname));
+    if (file.startsWith(dist + path.sep) && fs.existsSync(file)) files.add(file);
+  }
+  return [...files];
+}
+
+/** Script addresses the page loaded before `until`: its script tags and its script requests. */
+function scriptsBefore(fetched, until) {
+  return [
+    ...fetched.scriptTags,
+    ...fetched.entries.filter((e) => e.kind === 'script' && e.start <= until).map((e) => e.url),
+  ];
+}
+
+/** Font bytes that came over the network, how many font requests, and the files fetched twice. */
+function fontsFetched(fetched) {
+  const fonts = fetched.entries.filter((e) => e.kind === 'font' && e.wire > 0);
+  const times = new Map();
+  for (const f of fonts) times.set(f.url, (times.get(f.url) || 0) + 1);
   return {
-    jsRaw: sum(js, raw),
-    jsGzip: sum(js, gz),
-    entryRaw: sum(entry, raw),
-    entryGzip: sum(entry, gz),
-    fonts: sum(
-      files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)),
-      raw,
-    ),
-    images: sum(
-      files.filter((f) => /\.(png|jpe?g|gif|webp|ico)$/.test(f)),
-      raw,
-    ),
+    bytes: fonts.reduce((t, f) => t + f.wire, 0),
+    requests: fonts.length,
+    twice: [...times.values()].filter((n) => n > 1).length,
   };
-}
-
-/** Time from navigation to the first paint of the blank app. */
-async function blankPaint(browser, url) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByText('blank').waitFor();
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        });
-        return undefined;
-      }),
-  );
-  await context.close();
-  return fcp;
-}
-
-/**
- * Time from navigation to the first feed card drawn, for a returning reader (topics stored). The
- * splash's start button is pressed as soon as it is drawn; the time to the splash is kept as well.
- */
-async function firstCard(browser, url) {
-  const context = await readerContext(browser, () => {
-    const marks = {};
-    window.__marks = marks;
-    const look = () => {
-      const text = document.body ? document.body.textContent || '' : '';
-      if (marks.splash === undefined && text.includes('शुरू करें')) marks.splash = performance.now();
-      if (marks.card === undefined && text.includes('पूरी ख़बर पढ़ें')) marks.card = performance.now();
-      if (marks.card === undefined) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  const start = page.getByRole('button', { name: 'शुरू करें' });
-  await start.click();
-  await page.waitForFunction(() => window.__marks.card !== undefined);
-  const marks = await page.evaluate(() => window.__marks);
-  await context.close();
-  return marks;
-}
-
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-function row(figure, ours, anchor, ratio) {
-  return { figure, ours, anchor: anchor ?? '—', ratio: ratio ?? '—' };
-}
-
-function printTable(rows) {
-  const cols = ['figure', 'ours', 'anchor', 'ratio'];
-  const widths = cols.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-  const line = (r) => cols.map((c, i) => String(r[c]).padEnd(widths[i])).join(' | ');
-  console.log(line({ figure: 'figure', ours: 'ours', anchor: 'anchor', ratio: 'ratio' }));
-  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-  for (const r of rows) console.log(line(r));
 }
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const oursDist = path.join(OUT, 'web');
-  const blankDist = path.join(OUT, 'blank');
-  const androidDist = path.join(OUT, 'android');
-  console.log('building the web app, the blank anchor and the Android bundle…');
-  exportWeb(ROOT, oursDist);
-  exportWeb(path.join(__dirname, 'blank'), blankDist);
-
-  const rows = [];
-  if (PARTS.has('size')) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDist], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
-    sizeRows(rows, oursDist, blankDist, androidDist);
+  const dist = {
+    ours: path.join(OUT, 'web'),
+    blank: path.join(OUT, 'blank'),
+    android: path.join(OUT, 'android'),
+  };
+  const host = `http://127.0.0.1:${S.SERVICE_PORT}`;
+  // The port is taken first, so a busy one ends the run before the builds.
+  let service;
+  try {
+    service = await startNewsService({ port: S.SERVICE_PORT });
+  } catch (error) {
+    throw new Error(
+      `the sample service cannot listen on ${S.SERVICE_PORT} (${error.message}); set BENCH_SERVICE_PORT`,
+    );
+  }
+  log(`building the web app for ${host} and the blank app, each with its own temp folder…`);
+  try {
+    exportApp(ROOT, 'web', dist.ours, { EXPO_PUBLIC_NEWS_HOST: host });
+    exportApp(path.join(__dirname, 'blank'), 'web', dist.blank);
+    const ourJs = filesUnder(dist.ours).filter((f) => f.endsWith('.js'));
+    if (!ourJs.some((f) => fs.readFileSync(f, 'utf8').includes(host))) {
+      throw new Error(`the web build does not point at ${host}`);
+    }
+    if (PARTS.has('size')) {
+      log('building the Android bundle…');
+      exportApp(ROOT, 'android', dist.android);
+    }
+  } catch (error) {
+    await service.close();
+    throw error;
   }
 
-  const service = await startNewsService({ port: SERVICE_PORT });
-  const oursServer = await serveStatic(oursDist);
-  const blankServer = await serveStatic(blankDist);
+  const rows = [];
+  const goals = {};
+  const servers = {
+    ours: await serveStatic(dist.ours),
+    oursGzip: await serveStatic(dist.ours, 0, { gzip: true }),
+    blank: await serveStatic(dist.blank),
+    blankGzip: await serveStatic(dist.blank, 0, { gzip: true }),
+  };
   const browser = await launch();
+  const version = browser.version();
+  let startup = null;
   try {
-    if (PARTS.has('startup')) await startupRows(rows, browser, oursServer.url, blankServer.url);
-    if (PARTS.has('smooth')) await smoothRows(rows, browser, oursServer.url);
-    if (PARTS.has('background') && BACKGROUND_MINUTES > 0) {
-      await backgroundRows(rows, browser, oursServer.url, service);
+    if (PARTS.has('startup') || PARTS.has('size')) {
+      startup = await measureStartups(
+        browser,
+        servers,
+        PARTS.has('startup') ? PROFILES : PROFILES.slice(0, 1),
+      );
+    }
+    if (PARTS.has('startup')) startupRows(rows, goals, startup);
+    if (PARTS.has('size')) sizeRows(rows, goals, dist, startup);
+    if (PARTS.has('smooth')) await smoothRows(rows, goals, browser, servers.ours.url);
+    if (PARTS.has('store')) await storeRows(rows, browser);
+    if (PARTS.has('background') && S.BACKGROUND_MINUTES > 0) {
+      log(`an open feed for ${S.BACKGROUND_MINUTES} min…`);
+      await backgroundRows(rows, browser, servers.ours.url, service);
     }
   } finally {
     await browser.close();
-    await oursServer.close();
-    await blankServer.close();
+    for (const server of Object.values(servers)) await server.close();
     await service.close();
   }
 
   console.log('');
-  printTable(rows);
-  console.log('');
-  console.log('store and feed benchmarks: npm run bench:store, npm run bench:feed');
+  console.log(`Chromium ${version}; ${S.RUNS} start-ups per profile; medians.`);
+  console.log(formatTable([...goalRows(goals), ...rows]));
 }
 
-const ratio = (a, b) => (b ? (a / b).toFixed(2) : '—');
-
-function sizeRows(rows, oursDist, blankDist, androidDist) {
-  const ours = sizes(oursDist);
-  const blank = sizes(blankDist);
-  const pair = (figure, key) =>
-    row(figure, kb(ours[key]), kb(blank[key]), ratio(ours[key], blank[key]));
-  rows.push(pair('web JS at start, raw', 'entryRaw'));
-  rows.push(pair('web JS at start, gzip (goal ≤ 3.2×)', 'entryGzip'));
-  rows.push(pair('web JS in all, raw', 'jsRaw'));
-  rows.push(pair('web JS in all, gzip', 'jsGzip'));
-  rows.push(row('web fonts', kb(ours.fonts), kb(blank.fonts)));
-  rows.push(row('web images', kb(ours.images), kb(blank.images)));
-  const hbc = filesUnder(androidDist).filter((f) => f.endsWith('.hbc'));
-  rows.push(row('Android Hermes bundle', kb(hbc.reduce((t, f) => t + fs.statSync(f).size, 0))));
-}
-
-async function startupRows(rows, browser, oursUrl, blankUrl) {
-  const paints = [];
-  const splash = [];
-  const cards = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    paints.push(await blankPaint(browser, blankUrl));
-    const marks = await firstCard(browser, oursUrl);
-    splash.push(marks.splash);
-    cards.push(marks.card);
+/** Start-ups of ours and of the blank app, back to back, in every profile. */
+async function measureStartups(browser, servers, profiles) {
+  const out = {};
+  for (const profile of profiles) {
+    log(`start-up, ${profile.label}: ${S.RUNS} × (blank app, ours)…`);
+    const oursUrl = (profile.gzip ? servers.oursGzip : servers.ours).url;
+    const blankUrl = (profile.gzip ? servers.blankGzip : servers.blank).url;
+    const runs = [];
+    for (let i = 0; i < S.RUNS; i += 1) {
+      const blank = await blankRun(browser, blankUrl, profile);
+      const ours = await oursRun(browser, oursUrl, profile);
+      runs.push({ blank, ours });
+    }
+    out[profile.name] = { profile, runs };
   }
-  const paint = median(paints);
-  const ms = (v) => v.toFixed(0);
-  rows.push(
-    row('start-up: splash drawn (ms)', ms(median(splash)), ms(paint), ratio(median(splash), paint)),
-  );
-  rows.push(
-    row(
-      'start-up: first card (ms, goal ≤ 1.5×)',
-      ms(median(cards)),
-      ms(paint),
-      ratio(median(cards), paint),
-    ),
-  );
+  return out;
 }
 
-async function smoothRows(rows, browser, url) {
-  const swipe = await measureSwipe(browser, url, RUNS);
-  rows.push(
-    row(
-      'swipe at 4× CPU: frames > 16.7 ms (goal ≤ 1 %)',
-      `${swipe.share.toFixed(1)} % of ${swipe.frames}`,
-    ),
+function startupRows(rows, goals, startup) {
+  for (const { profile, runs } of Object.values(startup)) {
+    const paint = runs.map((r) => r.blank.paint);
+    const splash = runs.map((r) => r.ours.splash);
+    const tapToCard = runs.map((r) => r.ours.tapToCard);
+    const driver = runs.map((r) => r.ours.tap - r.ours.splash);
+    const splashRatio = pairedRatio(splash, paint);
+    const cardRatio = pairedRatio(tapToCard, paint);
+    goals[`splash:${profile.name}`] = splashRatio;
+    goals[`card:${profile.name}`] = cardRatio;
+    goals[`splashMs:${profile.name}`] = [median(splash), median(paint)];
+    goals[`cardMs:${profile.name}`] = [median(tapToCard), median(paint)];
+    rows.push({ section: `Start-up, ${profile.label}` });
+    rows.push({
+      figure: 'splash painted in its face, from navigation (blank app: its text painted)',
+      ours: fmt.ms(median(splash)),
+      anchor: fmt.ms(median(paint)),
+      ratio: fmt.ratio(splashRatio),
+    });
+    rows.push({
+      figure: "tap on the start button → first card's title painted in its face",
+      ours: fmt.ms(median(tapToCard)),
+      anchor: fmt.ms(median(paint)),
+      ratio: fmt.ratio(cardRatio),
+    });
+    rows.push({
+      figure: "blank app's first-contentful-paint entry (a check of its paint mark)",
+      anchor: fmt.ms(median(runs.map((r) => r.blank.fcp ?? NaN))),
+    });
+    rows.push({
+      figure: "the driver's own delay, splash painted → tap (not in any figure)",
+      ours: fmt.ms(median(driver)),
+    });
+  }
+}
+
+function sizeRows(rows, goals, dist, startup) {
+  rows.push({ section: 'Size (JS at start: every script the page loaded before the first card)' });
+  const loop = startup.loopback.runs;
+  const oursScripts = builtFiles(
+    dist.ours,
+    loop.flatMap((r) => scriptsBefore(r.ours.fetched, r.ours.card)),
   );
-  const scroll = await measureScroll(browser, url, RUNS);
-  rows.push(
-    row(
-      'dashboard scroll at 4× CPU: frames > 16.7 ms (goal ≤ 1 %)',
-      `${scroll.share.toFixed(1)} % of ${scroll.frames}`,
-    ),
+  const blankScripts = builtFiles(
+    dist.blank,
+    loop.flatMap((r) => scriptsBefore(r.blank.fetched, r.blank.paint)),
   );
+  const pair = (figure, ours, blank, show = fmt.kb) =>
+    rows.push({ figure, ours: show(ours), anchor: show(blank), ratio: fmt.ratio(ours / blank) });
+  pair(
+    `web JS at start, raw (${oursScripts.length} files; blank app ${blankScripts.length})`,
+    sum(oursScripts, rawSize),
+    sum(blankScripts, rawSize),
+  );
+  pair('web JS at start, gzip', sum(oursScripts, gzipSize), sum(blankScripts, gzipSize));
+  const allJs = (d) => filesUnder(d).filter((f) => f.endsWith('.js'));
+  pair('web JS in all, gzip', sum(allJs(dist.ours), gzipSize), sum(allJs(dist.blank), gzipSize));
+
+  const fonts = loop.map((r) => fontsFetched(r.ours.fetched));
+  const fontBytes = median(fonts.map((f) => f.bytes));
+  goals.fontBytes = fontBytes;
+  rows.push({
+    figure: 'web font bytes at start, over the network (to 1 s after the first card)',
+    ours: fmt.kb(fontBytes),
+    anchor: fmt.kb(0),
+  });
+  rows.push({
+    figure: 'font requests at start / font files fetched more than once',
+    ours: `${median(fonts.map((f) => f.requests))} / ${median(fonts.map((f) => f.twice))}`,
+  });
+  const fontFiles = (d) => filesUnder(d).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  rows.push({
+    figure: 'web font files in the build',
+    ours: fmt.kb(sum(fontFiles(dist.ours), rawSize)),
+  });
+  if (fs.existsSync(dist.android)) {
+    const hbc = filesUnder(dist.android).filter((f) => f.endsWith('.hbc'));
+    rows.push({ figure: 'Android Hermes bundle', ours: fmt.kb(sum(hbc, rawSize)) });
+  }
+}
+
+function dropped(figures) {
+  if (!figures || figures.slots === 0) return undefined;
+  return `${fmt.pct(figures.droppedShare)} (${figures.dropped} of ${figures.slots})`;
+}
+
+async function smoothRows(rows, goals, browser, url) {
+  log(`swipes: ${S.SWIPE_PAGES} pages × ${S.SWIPES}…`);
+  const swipe = await measureSwipes(browser, url, { pages: S.SWIPE_PAGES, swipes: S.SWIPES });
+  goals.warmDropped = swipe.warm.all?.droppedShare;
+  goals.coldWorst = swipe.coldWorst;
+  rows.push({
+    section: `Swipe at 4× CPU (${swipe.swipes} swipes, ${S.SWIPE_PAGES} cold; settle = ${SETTLE_MS} ms after the fly-off)`,
+  });
+  for (const [kind, label] of [
+    ['warm', 'warm'],
+    ['cold', 'cold (first swipe of a page)'],
+  ]) {
+    const f = swipe[kind];
+    rows.push({
+      figure: `${label}: dropped frames, drag + fly-off + settle`,
+      ours: dropped(f.all),
+    });
+    rows.push({ figure: `${label}: dropped frames in the drag`, ours: dropped(f.drag) });
+    rows.push({ figure: `${label}: dropped frames in the fly-off`, ours: dropped(f.fly) });
+    rows.push({ figure: `${label}: dropped frames in the settle`, ours: dropped(f.settle) });
+    rows.push({
+      figure: `${label}: long-task time in the settle (median per swipe)`,
+      ours: fmt.ms(swipe.settleBusy[kind]),
+    });
+  }
+  rows.push({ figure: 'warm: worst frame', ours: fmt.ms(swipe.warm.all?.worst) });
+  rows.push({
+    figure: 'CPU slow-down in effect (a fixed piece of work, slowed / not)',
+    ours: fmt.ratio(swipe.slowDown),
+  });
+  rows.push({ figure: 'cold: worst frame (median over pages)', ours: fmt.ms(swipe.coldWorst) });
+  if (swipe.undecided > 0) {
+    rows.push({ figure: 'swipes whose card did not leave (left out)', ours: swipe.undecided });
+  }
+
+  if (S.BUSY_PAGES > 0) {
+    log(`swipes with a busy main thread: ${S.BUSY_PAGES} page(s)…`);
+    const busy = await measureBusySwipes(browser, url, { pages: S.BUSY_PAGES, swipes: S.SWIPES });
+    rows.push({
+      section: `Swipe at 4× CPU while a ${BUSY.taskMs} ms long task runs every ${BUSY.everyMs} ms`,
+    });
+    rows.push({ figure: 'dropped frames, drag + fly-off + settle', ours: dropped(busy.warm.all) });
+    rows.push({ figure: 'dropped frames in the drag', ours: dropped(busy.warm.drag) });
+    rows.push({ figure: 'dropped frames in the fly-off', ours: dropped(busy.warm.fly) });
+    rows.push({ figure: 'dropped frames in the settle', ours: dropped(busy.warm.settle) });
+    rows.push({ figure: 'worst frame', ours: fmt.ms(busy.warm.all?.worst) });
+    rows.push({
+      figure: 'long-task time in the settle (median per swipe)',
+      ours: fmt.ms(busy.settleBusy.warm),
+    });
+  }
+
+  if (S.SCROLL_PAGES > 0) {
+    log(`dashboard scroll: ${S.SCROLL_PAGES} page(s)…`);
+    const scroll = await measureScroll(browser, url, S.SCROLL_PAGES);
+    goals.scrollDropped = scroll.slots ? scroll.droppedShare : undefined;
+    rows.push({ section: 'Dashboard scroll at 4× CPU (40 wheel steps per page)' });
+    rows.push({ figure: 'dropped frames', ours: dropped(scroll) });
+    rows.push({ figure: 'worst frame', ours: fmt.ms(scroll.worst) });
+  }
+}
+
+async function storeRows(rows, browser) {
+  log('store and feed benches at 1× and 4× CPU…');
+  const store = await storeBench(browser, { runs: S.STORE_RUNS });
+  const feed = await feedBench(browser, { runs: S.FEED_RUNS });
+  const at = (rate) => store.find((r) => r.rate === rate).rows;
+  const ms2 = (v) => `${v.toFixed(2)} ms`;
+  rows.push({
+    section: 'Store (localStorage) and feed work, median at 1× / 4× CPU, realistic records',
+  });
+  const shown = [
+    'appendSeen',
+    'saveLiked',
+    'updateLiked',
+    'cacheArticles',
+    'cacheNews',
+    'flushAnalytics',
+  ];
+  at(1).forEach((row, i) => {
+    if (!row.target || !shown.includes(row.operation)) return;
+    rows.push({
+      figure: `${row.operation}, ${row.size}`,
+      ours: `${ms2(row.median)} / ${ms2(at(4)[i].median)}`,
+    });
+  });
+  const f = (rate) => feed.find((r) => r.rate === rate).figures;
+  rows.push({
+    figure: `feed: normalise + rank + mix of ${f(1).stories} stories, first call of a page (median of 3 pages)`,
+    ours: `${ms2(f(1).cold)} / ${ms2(f(4).cold)}`,
+  });
+  rows.push({
+    figure: 'feed: the same, warm',
+    ours: `${ms2(f(1).median)} / ${ms2(f(4).median)}`,
+  });
 }
 
 async function backgroundRows(rows, browser, url, service) {
-  const bg = await measureBackground(browser, url, service, BACKGROUND_MINUTES);
-  const label = `background ${BACKGROUND_MINUTES} min`;
-  rows.push(
-    row(
-      `${label}: requests`,
-      bg.requests,
-      bg.neededRequests,
-      ratio(bg.requests, bg.neededRequests),
-    ),
-  );
-  rows.push(row(`${label}: bytes received`, kb(bg.bytesReceived)));
-  rows.push(
-    row(
-      `${label}: bytes written to the store`,
-      kb(bg.bytesWritten),
-      kb(bg.neededBytesWritten),
-      ratio(bg.bytesWritten, bg.neededBytesWritten),
-    ),
-  );
+  const bg = await measureBackground(browser, url, service, S.BACKGROUND_MINUTES);
+  rows.push({
+    section: `An open feed for ${S.BACKGROUND_MINUTES} min, a story added each minute (from after the start)`,
+  });
+  rows.push({ figure: 'news requests', ours: bg.requests });
+  rows.push({ figure: 'stories the service added', ours: bg.neededRequests });
+  rows.push({ figure: 'news bytes received', ours: fmt.kb(bg.bytesReceived) });
+  rows.push({ figure: 'bytes written to the store', ours: fmt.kb(bg.bytesWritten) });
+  rows.push({
+    figure: 'of them, writes that changed what a record holds',
+    ours: fmt.kb(bg.neededBytesWritten),
+  });
   for (const [key, bytes] of Object.entries(bg.byKey)) {
-    rows.push(row(`${label}: written under ${key}`, kb(bytes)));
+    rows.push({ figure: `written under ${key}`, ours: fmt.kb(bytes) });
   }
 }
 
-main().catch((err) => {
-  console.error(err);
+/** The issue's goals, this run's value beside each. */
+function goalRows(goals) {
+  const ratioGoal = (figure, key, atMost, ms) => ({
+    figure,
+    ours: ms ? fmt.ms(ms[0]) : undefined,
+    anchor: ms ? fmt.ms(ms[1]) : undefined,
+    ratio: fmt.ratio(goals[key]),
+    goal: {
+      text: `≤ ${atMost.toFixed(1)}× the blank app's first paint`,
+      atMost,
+      value: goals[key],
+    },
+  });
+  return [
+    { section: 'Goals' },
+    ratioGoal('splash painted, loopback', 'splash:loopback', 1.5, goals['splashMs:loopback']),
+    ratioGoal('splash painted, phone-like', 'splash:phone', 2.0, goals['splashMs:phone']),
+    ratioGoal('tap → first card painted, loopback', 'card:loopback', 0.5, goals['cardMs:loopback']),
+    ratioGoal('tap → first card painted, phone-like', 'card:phone', 1.0, goals['cardMs:phone']),
+    {
+      figure: 'web font bytes at start',
+      ours: fmt.kb(goals.fontBytes),
+      goal: { text: '≤ 700 KB', atMost: 700 * 1024, value: goals.fontBytes },
+    },
+    {
+      figure: 'warm swipe at 4×: dropped frames, drag + fly-off + settle',
+      ours: fmt.pct(goals.warmDropped),
+      goal: { text: '≤ 1 %', atMost: 1, value: goals.warmDropped },
+    },
+    {
+      figure: 'cold swipe at 4×: worst frame',
+      ours: fmt.ms(goals.coldWorst),
+      goal: { text: '≤ 50 ms', atMost: 50, value: goals.coldWorst },
+    },
+    {
+      figure: 'dashboard scroll at 4×: dropped frames',
+      ours: fmt.pct(goals.scrollDropped),
+      goal: { text: '≤ 2 %', atMost: 2, value: goals.scrollDropped },
+    },
+  ];
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
   process.exit(1);
 });

@@ -1,13 +1,104 @@
 'use strict';
-// Frames over 16.7 ms while swiping cards and while scrolling the dashboard, at 4× CPU slow-down.
-const { readerContext, topCard, enterFeed, recordFrames, longShare } = require('./app-pages');
+// Smoothness at 4× CPU slow-down, in dropped frames (tools/bench/frames.js): swiping cards and
+// scrolling the dashboard, plus swiping while a busy loop holds the main thread.
+//
+// One page per round: the reader enters the feed, the page settles, the CPU is slowed, and the
+// driver swipes several cards in a row. The first swipe of a page is the cold one (first touch);
+// the others are warm. Each swipe is cut into three windows, all read in the page from outside the
+// app: the drag (the pointer's down to its up, by their event times), the fly-off (the up until
+// the card has left the screen, as an IntersectionObserver reports it) and the settle (a fixed
+// SETTLE_MS after that, while the stack draws the next card in). Only frames drawn inside these
+// windows count; the idle wait between swipes is left out.
+const { readerContext, topCard, enterFeed, CARD_HINT } = require('./app-pages');
+const { slowCpu } = require('./chromium');
+const { intervalsIn, frameFigures, busyIn } = require('./frames');
+const { median } = require('./stats');
 
-async function slowCpu(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const SETTLE_MS = 500;
+const FLY_OFF_LIMIT_MS = 3000;
+const BUSY = { taskMs: 100, everyMs: 200 };
+
+/** In the page: records every frame's time and each swipe's windows. */
+function swipeRecorder(hint) {
+  const rec = { frames: [], swipes: [], longTasks: [] };
+  window.__swipes = rec;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      rec.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
+  const frame = (t) => {
+    rec.frames.push(t);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  let current = null;
+  const cardOf = (target) => {
+    for (let el = target; el; el = el.parentElement) {
+      if (el.hasAttribute && el.hasAttribute('aria-label') && (el.textContent || '').includes(hint))
+        return el;
+    }
+    return null;
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      current = { down: event.timeStamp, card: cardOf(event.target) };
+    },
+    true,
+  );
+  addEventListener(
+    'pointerup',
+    (event) => {
+      if (!current) return;
+      const swipe = { down: current.down, up: event.timeStamp, gone: null };
+      rec.swipes.push(swipe);
+      const card = current.card;
+      current = null;
+      if (!card) return;
+      const observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting && entry.time >= swipe.up) {
+            swipe.gone = entry.time;
+            observer.disconnect();
+          }
+        }
+      });
+      observer.observe(card);
+    },
+    true,
+  );
+  window.__lastGone = (limit) =>
+    new Promise((resolve) => {
+      const began = performance.now();
+      const look = () => {
+        const last = rec.swipes[rec.swipes.length - 1];
+        if (last && last.gone !== null) resolve(last.gone);
+        else if (performance.now() - began > limit) resolve(null);
+        else setTimeout(look, 50);
+      };
+      look();
+    });
 }
 
-async function dragRight(page) {
+/** In the page: a long task of `taskMs` every `everyMs`, on the main thread. */
+function busyLoop({ taskMs, everyMs }) {
+  window.__busy = setInterval(() => {
+    const end = performance.now() + taskMs;
+    while (performance.now() < end) {
+      // hold the thread
+    }
+  }, everyMs);
+}
+
+/** In the page: milliseconds a fixed piece of work takes, to see the CPU slow-down in effect. */
+function fixedWork() {
+  const began = performance.now();
+  let x = 0;
+  for (let i = 0; i < 2e6; i += 1) x += Math.sqrt(i);
+  return x > 0 ? performance.now() - began : 0;
+}
+
+async function dragCard(page, direction) {
   const box = await topCard(page).boundingBox();
   if (!box) throw new Error('no top card');
   const x = Math.round(box.x + box.width / 2);
@@ -15,49 +106,164 @@ async function dragRight(page) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i += 1) {
-    await page.mouse.move(x + i * 10, y);
+    await page.mouse.move(x + direction * i * 10, y);
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await page.waitForTimeout(500);
 }
 
-async function measureSwipe(browser, url, runs) {
-  const all = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await readerContext(browser);
-    const page = await context.newPage();
+/**
+ * One page: enter the feed, slow the CPU, swipe `swipes` cards (right and left in turn); with
+ * `busy`, the busy loop runs from the second swipe on. Returns the frames and each swipe's windows.
+ */
+async function swipePage(browser, url, swipes, { busy = false } = {}) {
+  const context = await readerContext(browser);
+  const page = await context.newPage();
+  try {
     await enterFeed(page, url);
-    await page.waitForTimeout(1000);
-    await slowCpu(page);
-    all.push(...(await recordFrames(page, () => dragRight(page))));
+    await page.waitForTimeout(1500);
+    await page.evaluate(swipeRecorder, CARD_HINT);
+    const calm = await page.evaluate(fixedWork);
+    await slowCpu(page, 4);
+    const slowed = await page.evaluate(fixedWork);
+    await page.waitForTimeout(500);
+    for (let i = 0; i < swipes; i += 1) {
+      if (busy && i === 1) await page.evaluate(busyLoop, BUSY);
+      await dragCard(page, i % 2 === 0 ? 1 : -1);
+      const gone = await page.evaluate((limit) => window.__lastGone(limit), FLY_OFF_LIMIT_MS);
+      // The settle window and a little more, so the next swipe starts on a quiet page.
+      await page.waitForTimeout(gone === null ? 500 : SETTLE_MS + 300);
+    }
+    if (busy) await page.evaluate(() => clearInterval(window.__busy));
+    const recorded = await page.evaluate(() => window.__swipes);
+    return { ...recorded, slowDown: slowed / calm };
+  } finally {
     await context.close();
   }
-  return longShare(all);
 }
 
-async function measureScroll(browser, url, runs) {
+/** The three windows of a recorded swipe; a swipe whose card never left has none. */
+function windowsOf(swipe) {
+  if (swipe.gone === null) return null;
+  return {
+    drag: { start: swipe.down, end: swipe.up },
+    fly: { start: swipe.up, end: swipe.gone },
+    settle: { start: swipe.gone, end: swipe.gone + SETTLE_MS },
+    all: { start: swipe.down, end: swipe.gone + SETTLE_MS },
+  };
+}
+
+/**
+ * Pools the frames of many pages: per phase for the warm swipes (all but each page's first, or
+ * from the second on in busy pages) and the cold ones, and the cold swipe's worst frame per page.
+ */
+function swipeFigures(pages, { skipFirst = false } = {}) {
+  const pools = { warm: {}, cold: {} };
+  const coldWorst = [];
+  const settleBusy = { warm: [], cold: [] };
+  let undecided = 0;
+  const slowDowns = [];
+  for (const { frames, swipes, longTasks = [], slowDown } of pages) {
+    if (slowDown !== undefined) slowDowns.push(slowDown);
+    swipes.forEach((swipe, i) => {
+      const windows = windowsOf(swipe);
+      if (!windows) {
+        undecided += 1;
+        return;
+      }
+      if (skipFirst && i === 0) return;
+      const kind = i === 0 ? 'cold' : 'warm';
+      for (const [phase, w] of Object.entries(windows)) {
+        (pools[kind][phase] ??= []).push(...intervalsIn(frames, [w]));
+      }
+      if (kind === 'cold') coldWorst.push(frameFigures(intervalsIn(frames, [windows.all])).worst);
+      settleBusy[kind].push(busyIn(longTasks, windows.settle));
+    });
+  }
+  const of = (kind) =>
+    Object.fromEntries(Object.entries(pools[kind]).map(([p, list]) => [p, frameFigures(list)]));
+  return {
+    warm: of('warm'),
+    cold: of('cold'),
+    coldWorst: median(coldWorst),
+    // Median per swipe of the settle's time in long tasks.
+    settleBusy: { warm: median(settleBusy.warm), cold: median(settleBusy.cold) },
+    swipes: pages.reduce((n, p) => n + p.swipes.length, 0),
+    // How much longer a fixed piece of work took once the CPU was slowed (median over pages).
+    slowDown: median(slowDowns),
+    undecided,
+  };
+}
+
+async function measureSwipes(browser, url, { pages, swipes }) {
+  const recorded = [];
+  for (let i = 0; i < pages; i += 1) recorded.push(await swipePage(browser, url, swipes));
+  return swipeFigures(recorded);
+}
+
+/** Swipes with the busy loop running (after one calm swipe per page, which is left out). */
+async function measureBusySwipes(browser, url, { pages, swipes }) {
+  const recorded = [];
+  for (let i = 0; i < pages; i += 1) {
+    recorded.push(await swipePage(browser, url, swipes + 1, { busy: true }));
+  }
+  return swipeFigures(recorded, { skipFirst: true });
+}
+
+/** In the page: frame times and wheel events' times. */
+function scrollRecorder() {
+  const rec = { frames: [], wheels: [] };
+  window.__scroll = rec;
+  const frame = (t) => {
+    rec.frames.push(t);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  addEventListener('wheel', (event) => rec.wheels.push(event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+}
+
+const SCROLL_TAIL_MS = 300;
+
+/** Dashboard scroll: 40 wheel steps; the window runs from the first to 300 ms after the last. */
+async function measureScroll(browser, url, pages) {
   const all = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < pages; run += 1) {
     const context = await readerContext(browser);
     const page = await context.newPage();
-    await enterFeed(page, url);
-    await page.getByRole('button', { name: 'डैशबोर्ड' }).click();
-    await page.getByText('सभी ख़बरें').first().waitFor();
-    await page.waitForTimeout(1500);
-    await slowCpu(page);
-    await page.mouse.move(206, 600);
-    const frames = await recordFrames(page, async () => {
+    try {
+      await enterFeed(page, url);
+      await page.getByRole('button', { name: 'डैशबोर्ड' }).click();
+      await page.getByText('सभी ख़बरें').first().waitFor();
+      await page.waitForTimeout(1500);
+      await page.evaluate(scrollRecorder);
+      await slowCpu(page, 4);
+      await page.mouse.move(206, 600);
       for (let i = 0; i < 40; i += 1) {
         await page.mouse.wheel(0, 120);
         await page.waitForTimeout(50);
       }
-      await page.waitForTimeout(300);
-    });
-    all.push(...frames);
-    await context.close();
+      await page.waitForTimeout(SCROLL_TAIL_MS + 200);
+      const { frames, wheels } = await page.evaluate(() => window.__scroll);
+      if (wheels.length > 0) {
+        const window = { start: wheels[0], end: wheels[wheels.length - 1] + SCROLL_TAIL_MS };
+        all.push(...intervalsIn(frames, [window]));
+      }
+    } finally {
+      await context.close();
+    }
   }
-  return longShare(all);
+  return frameFigures(all);
 }
 
-module.exports = { measureSwipe, measureScroll };
+module.exports = {
+  measureSwipes,
+  measureBusySwipes,
+  measureScroll,
+  swipeFigures,
+  windowsOf,
+  SETTLE_MS,
+  BUSY,
+};

@@ -1,6 +1,9 @@
 // Times each store operation at its cap on whatever AsyncStorage backend the bundle carries; the
 // runner (run-store-bench.js) loads it into Chromium, where that backend is localStorage, as in
-// the web build. Every timed call keeps its key at the cap, so each run measures the same work.
+// the web build, at 1× and 4× CPU. The stories are the sample service's own records, normalised
+// the way the app normalises a reply. Every timed call keeps its key at the cap and writes what a
+// reader's action would write: a list that changed, so no call is skipped as a repeat.
+import { normalizeAll } from '../../core/feed/normalize';
 import {
   MAX_ARTICLES,
   MAX_EVENTS,
@@ -39,35 +42,22 @@ export type BenchRow = {
 };
 
 const WARM_UP_RUNS = 20;
-const MEASURED_RUNS = 200;
 // 20 KB of content as the service sends it, in UTF-8: HTML paragraphs of Devanagari text.
 const ARTICLE_BYTES = 20 * 1024;
 const CATEGORIES = ['desh', 'rajneeti', 'khel', 'manoranjan', 'business', 'tech', 'videsh'];
-const WORDS = 'दिल्ली में आज बारिश के बाद मौसम सुहाना हुआ और लोग घरों से बाहर निकले'.split(' ');
 
-function text(seed: number, words: number): string {
-  return Array.from({ length: words }, (_, i) => WORDS[(seed * 7 + i * 3) % WORDS.length]).join(
-    ' ',
-  );
+type Sample = { stories: LikedStory[]; contents: string[] };
+let sample: Sample = { stories: [], contents: [] };
+
+/** The `i`th story: a sample record under an id and slug of its own. */
+function story(i: number): LikedStory {
+  const base = sample.stories[Math.abs(i) % sample.stories.length];
+  return { ...base, id: i % 4 === 0 ? String(10_000 + i) : 10_000 + i, slug: `${base.slug}-${i}` };
 }
 
-function story(i: number): LikedStory {
-  return {
-    id: i % 4 === 0 ? String(10_000 + i) : 10_000 + i,
-    slug: `khabar-${i}`,
-    title: text(i, 12),
-    summary: text(i + 1, 50),
-    lead: '',
-    body: '',
-    source: 'Gorlavi Desk',
-    categoryId: CATEGORIES[i % CATEGORIES.length],
-    categoryName: 'देश',
-    image: `https://img.example/${i}.jpg`,
-    url: `https://news.example/khabar-${i}`,
-    publishedAt: '2024-03-10 09:30:00',
-    breaking: false,
-    trending: i % 5 === 0,
-  };
+function text(seed: number, words: number): string {
+  const title = sample.stories[Math.abs(seed) % sample.stories.length].title.split(' ');
+  return Array.from({ length: words }, (_, i) => title[(seed + i) % title.length]).join(' ');
 }
 
 function utf8Length(value: string): number {
@@ -78,7 +68,9 @@ function utf8Length(value: string): number {
 function article(i: number, size = ARTICLE_BYTES, unit: 'bytes' | 'chars' = 'bytes') {
   const measureOf = unit === 'bytes' ? utf8Length : (value: string) => value.length;
   let content = '';
-  for (let p = 0; measureOf(content) < size; p += 1) content += `<p>${text(i + p, 40)}</p>`;
+  for (let p = 0; measureOf(content) < size; p += 1) {
+    content += sample.contents[(Math.abs(i) + p) % sample.contents.length];
+  }
   while (measureOf(content) > size) content = content.slice(0, -1);
   return { ...story(i), content };
 }
@@ -86,6 +78,8 @@ function article(i: number, size = ARTICLE_BYTES, unit: 'bytes' | 'chars' = 'byt
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
+
+let measuredRuns = 200;
 
 async function measure(
   operation: string,
@@ -95,7 +89,7 @@ async function measure(
 ): Promise<BenchRow> {
   for (let i = 0; i < WARM_UP_RUNS; i += 1) await run(-1 - i);
   const times: number[] = [];
-  for (let i = 0; i < MEASURED_RUNS; i += 1) {
+  for (let i = 0; i < measuredRuns; i += 1) {
     const start = performance.now();
     await run(i);
     times.push(performance.now() - start);
@@ -104,7 +98,7 @@ async function measure(
   return {
     operation,
     size,
-    runs: MEASURED_RUNS,
+    runs: measuredRuns,
     median: quantile(times, 0.5),
     p95: quantile(times, 0.95),
     target,
@@ -115,7 +109,18 @@ function fill(key: string, value: unknown): void {
   localStorage.setItem(key, JSON.stringify(value));
 }
 
-export async function runStoreBench(): Promise<BenchRow[]> {
+/**
+ * Runs every operation `runs` times on `records`, the raw records of one service reply, and
+ * returns one row per operation.
+ */
+export async function runStoreBench(records: unknown[], runs = 200): Promise<BenchRow[]> {
+  const stories = normalizeAll(records);
+  const contents = records
+    .map((r) => (r && typeof r === 'object' ? (r as { content?: unknown }).content : undefined))
+    .filter((c): c is string => typeof c === 'string' && c !== '');
+  if (stories.length === 0 || contents.length === 0) throw new Error('no sample stories');
+  sample = { stories, contents };
+  measuredRuns = runs;
   localStorage.clear();
   fill(
     STORE_KEYS.seen,
@@ -160,7 +165,12 @@ export async function runStoreBench(): Promise<BenchRow[]> {
       loadCachedArticle(`naya-${Math.max(0, i)}`),
     ),
   );
-  rows.push(await measure('cacheNews', '100 stories', () => cacheNews(news)));
+  // A refresh as the feed makes it: one new story on top, the oldest one dropped.
+  rows.push(
+    await measure('cacheNews', '1 new story into 100', (i) =>
+      cacheNews([story(20_000 + i), ...news.slice(0, MAX_NEWS_CACHE - 1)]),
+    ),
+  );
   rows.push(await measure('loadCachedNews', '100 stories', () => loadCachedNews()));
   rows.push(
     await measure('recordInteraction', 'history of 300', (i) =>
