@@ -25,6 +25,11 @@
  *   appends liked and disliked ids to the seen list itself.
  * - `getState()` returns an immutable `FeedState` (`stack`, `status`, `offline`, `errorText`,
  *   `retryTimer`), a new object after every change; `subscribe(listener)` returns its unsubscribe.
+ *
+ * `prefetchFeed({ topics, language, state, city })` sends the first load's request early (the
+ * shell does it at start-up, as soon as the stored topics are read). A load whose stored topics and
+ * inputs are exactly those takes that answer once instead of asking again, if the request was sent
+ * at most PREFETCH_MAX_AGE_MS before and has not failed; any other load asks the service itself.
  */
 export {
   ERROR_TEXT_MAX,
@@ -43,6 +48,14 @@ export {
   type FeedStatus,
 } from './loader';
 export { SUMMARY_WORDS, cleanText, normalizeAll, normalizeArticle } from './normalize';
+export {
+  PREFETCH_MAX_AGE_MS,
+  feedQuery,
+  prefetchFeed,
+  resetPrefetch,
+  takePrefetched,
+  type FeedRequest,
+} from './prefetch';
 export {
   DISLIKED_CATEGORY_PENALTY,
   LIKED_CATEGORY_BONUS,

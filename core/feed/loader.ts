@@ -1,17 +1,17 @@
 import { fetchNewsResult, sameId, textOf, type NewsItem, type StoryId } from '../news';
 import { cacheNews, loadCachedNews, loadScores, loadSeen, loadTopics } from '../store';
 import { normalizeAll } from './normalize';
+import { feedQuery, takePrefetched } from './prefetch';
 import { arrangeStories, preferencesFromScores } from './rank';
+import {
+  ERROR_TEXT_MAX,
+  FEED_LIMIT,
+  REFRESH_MIN_MS,
+  REFRESH_SPREAD_MS,
+  RETRY_DELAY_MS,
+} from './settings';
 
-/** Stories asked for per load. */
-export const FEED_LIMIT = 60;
-/** Pause before the retry after a failed load. */
-export const RETRY_DELAY_MS = 6000;
-/** The refresh loop waits MIN + floor(r × SPREAD) ms after each tick: 3000 to 9999 ms. */
-export const REFRESH_MIN_MS = 3000;
-export const REFRESH_SPREAD_MS = 7000;
-/** Longest error text the offline strip shows. */
-export const ERROR_TEXT_MAX = 120;
+export { ERROR_TEXT_MAX, FEED_LIMIT, REFRESH_MIN_MS, REFRESH_SPREAD_MS, RETRY_DELAY_MS };
 
 export type FeedStatus = 'loading' | 'ready' | 'empty' | 'error';
 
@@ -195,13 +195,9 @@ export function createFeed(): FeedController {
     if (!silent) update({ status: 'loading' });
     try {
       const topics = await loadTopics();
-      const reply = await fetchNewsResult({
-        categories: topics,
-        limit: FEED_LIMIT,
-        city: asked.city,
-        state: asked.state,
-        language: asked.language,
-      });
+      const request = { topics, ...asked };
+      // The first load after start-up usually finds its answer already asked for (prefetch.ts).
+      const reply = await (takePrefetched(request) ?? fetchNewsResult(feedQuery(request)));
       if (!reply.ok) throw new Error(reply.error);
       if (!current()) return;
       const fetched = uniqueById(normalizeAll(reply.items));

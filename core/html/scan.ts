@@ -1,4 +1,6 @@
-import { Tokenizer } from 'htmlparser2';
+// The tokenizer alone: the package's index also brings its DOM builder, serializer and feed
+// reader, and the entity encoder, none of which the app uses, into the start-up bundle.
+import Tokenizer from 'htmlparser2/lib/Tokenizer';
 
 /** One attribute of a start tag, its value with entities decoded. */
 export interface Attribute {

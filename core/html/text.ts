@@ -1,4 +1,5 @@
-import { decodeHTML } from 'entities';
+// The decoder alone: the package's index also brings in the encoder, which the app never uses.
+import { decodeHTML } from 'entities/lib/decode';
 
 import { BLOCK_ELEMENTS, Kind, cleanTokens } from './clean';
 import { scanHtml } from './scan';

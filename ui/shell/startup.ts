@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { prefetchFeed } from '../../core/feed';
+import { ALL_INDIA } from '../../core/news';
 import { loadLocale, loadTopics, saveTopics } from '../../core/store';
 import { chosenTopics } from './navigation';
 
 /** The language the news is requested in once the reader has a locale or has been onboarded. */
 const ONBOARDED_LANGUAGE = 'Hinglish';
+/** The language before that. */
+const FIRST_LANGUAGE = 'Hindi';
+/** The region the feed asks for (the tabs hand the same one to the feed). */
+const FEED_REGION = { state: ALL_INDIA, city: ALL_INDIA };
 
 export type Startup = {
   /** The reader's topics, in the order chosen. */
@@ -24,7 +30,7 @@ export type Startup = {
 export function useStartup(): Startup {
   const [topics, setTopics] = useState<string[]>([]);
   const [hasTopics, setHasTopics] = useState(false);
-  const [language, setLanguage] = useState('Hindi');
+  const [language, setLanguage] = useState(FIRST_LANGUAGE);
   const topicsChosen = useRef(false);
 
   useEffect(() => {
@@ -32,16 +38,24 @@ export function useStartup(): Startup {
     Promise.all([loadTopics().catch(() => []), loadLocale().catch(() => null)]).then(
       ([storedTopics, locale]) => {
         if (!live) return;
+        const stored: { language?: unknown } | null = locale;
+        const hasLocale = !!stored && typeof stored.language === 'string' && stored.language !== '';
         // Onboarding may have finished before the reads did; its choice is the newer one.
         if (!topicsChosen.current) {
           const list = Array.isArray(storedTopics) ? storedTopics : [];
           setTopics(list);
           setHasTopics(list.length > 0);
+          // A returning reader's feed is one tap away: its news is asked for now, while the splash
+          // is up, and the feed's first load takes the answer if nothing has changed by then.
+          if (list.length > 0) {
+            prefetchFeed({
+              topics: list,
+              language: hasLocale ? ONBOARDED_LANGUAGE : FIRST_LANGUAGE,
+              ...FEED_REGION,
+            });
+          }
         }
-        const stored: { language?: unknown } | null = locale;
-        if (stored && typeof stored.language === 'string' && stored.language !== '') {
-          setLanguage(ONBOARDED_LANGUAGE);
-        }
+        if (hasLocale) setLanguage(ONBOARDED_LANGUAGE);
       },
       () => {},
     );

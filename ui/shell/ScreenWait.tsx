@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { t } from '../../core/text';
+import { colors } from '../theme';
+
+/** What a screen's area shows while the screen's code is still on its way (the web build). */
+export function ScreenWait() {
+  return (
+    <View style={styles.wait}>
+      <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={t('app.loading')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wait: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cream,
+  },
+});
