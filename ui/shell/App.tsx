@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -19,6 +20,7 @@ import {
   INITIAL_NAV,
   afterSplash,
   backPress,
+  leaveTopics,
   openArticleNav,
   type NavState,
   type OverlayItem,
@@ -29,12 +31,17 @@ import { Tabs } from './Tabs';
 
 holdNativeSplash();
 
-/** The root view: the state owners around the shell, the shell behind the font gate. */
+/**
+ * The root view: the state owners around the shell, the shell behind the font gate. Gestures
+ * (the swipe card's pan) are tracked from the outermost view.
+ */
 export function App() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Root />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.gestures}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Root />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -74,7 +81,7 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   const enterApp = useCallback(
     (selection: readonly string[] | null | undefined) => {
       chooseTopics(selection);
-      setNav((now) => ({ ...now, phase: 'app' }));
+      setNav(leaveTopics);
     },
     [chooseTopics],
   );
@@ -89,7 +96,13 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   if (phase === 'splash') {
     content = <SplashScreen onEnter={() => setNav((now) => afterSplash(now, hasTopics))} />;
   } else if (phase === 'onboard') {
-    content = <OnboardingScreen initialSelected={topics} onFinish={enterApp} />;
+    content = (
+      <OnboardingScreen
+        initialSelected={topics}
+        onFinish={enterApp}
+        onSkip={nav.editingTopics ? () => setNav(leaveTopics) : undefined}
+      />
+    );
   } else if (overlay) {
     content = (
       <OverlayRouter overlay={overlay} onClose={closeOverlay} onOpenArticle={openArticle} />
@@ -99,7 +112,10 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   }
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      role="main"
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       {/* Edge to edge: the bar is see-through, so it needs dark content on our cream. */}
       <StatusBar style="dark" />
       {/* The tabs and overlays hold their own; this one keeps the phases, the tab bar, the menu
@@ -110,5 +126,6 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
 }
 
 const styles = StyleSheet.create({
+  gestures: { flex: 1 },
   root: { flex: 1, backgroundColor: colors.cream },
 });

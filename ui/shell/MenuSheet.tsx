@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { t, type TextKey } from '../../core/text';
-import { colors, fonts } from '../theme';
+import { colors, fonts, themed } from '../theme';
+import { Heading, returnFocus } from '../common/a11y';
 import type { IconName } from '../common/icons';
 
 export type MenuId = 'send' | 'feedback' | 'about' | 'terms' | 'contact' | 'profile';
@@ -33,27 +34,38 @@ type Props = {
 /** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
 export function MenuSheet({ visible, onClose, onSelect }: Props) {
   const { height } = useWindowDimensions();
+  // The focus goes back to the menu button when the sheet closes over the screen that stays.
+  const close = () => {
+    onClose();
+    returnFocus();
+  };
   const choose = (id: MenuId) => {
     // The sheet goes away before the destination opens, so the two never show together.
     onClose();
     onSelect?.(id);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={t('menu')}
+    >
       <View style={styles.backdrop}>
         {/* The close button and the back button serve screen readers; this area is for fingers. */}
         <Pressable
           style={styles.above}
-          onPress={onClose}
+          onPress={close}
           accessible={false}
           importantForAccessibility="no"
           testID="menu-backdrop"
         />
         <View style={[styles.sheet, { maxHeight: height * 0.78 }]}>
           <View style={styles.grabber} />
-          <Text style={styles.title} accessibilityRole="header">
-            {t('menu')}
-          </Text>
+          <Heading level={1} focus="screen">
+            <Text style={styles.title}>{t('menu')}</Text>
+          </Heading>
           <ScrollView bounces={false} overScrollMode="never" style={styles.list}>
             {MENU_ROWS.map((row) => {
               const label = t(row.key);
@@ -77,7 +89,7 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
             })}
           </ScrollView>
           <Pressable
-            onPress={onClose}
+            onPress={close}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
             style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
@@ -90,7 +102,7 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
   above: { flex: 1 },
   sheet: {
@@ -139,4 +151,4 @@ const styles = StyleSheet.create({
   },
   closePressed: { backgroundColor: colors.pinkDark },
   closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
-});
+}));

@@ -1,18 +1,22 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { ArticleScreen } from '../screens/article/ArticleScreen';
-import { AudioSettingsScreen } from '../screens/audio/AudioSettingsScreen';
-import {
-  AboutScreen,
-  ContactScreen,
-  FeedbackScreen,
-  SendNewsScreen,
-  TermsScreen,
-} from '../screens/info/InfoScreens';
-import { SeeAllScreen } from '../screens/seeall/SeeAllScreen';
 import { useListen } from '../state';
 import { hasSlug, type Overlay, type OverlayItem } from './navigation';
+import { PlayerDock } from './PlayerDock';
+import {
+  AboutScreen,
+  ArticleScreen,
+  AudioSettingsScreen,
+  ContactScreen,
+  FeedbackScreen,
+  ReadingComfortScreen,
+  SeeAllScreen,
+  SendNewsScreen,
+  TermsScreen,
+} from './screens';
+import { ScreenWait } from './ScreenWait';
 
 type Props = {
   overlay: Overlay;
@@ -22,7 +26,8 @@ type Props = {
 
 /**
  * One full-screen overlay; an overlay that lacks what it needs shows nothing. A screen that fails
- * to draw gives way to the error view, with a back button that closes the overlay.
+ * to draw gives way to the error view, with a back button that closes the overlay. The mini player
+ * stays under it, so what was started in the reader or a list can be paused and stopped there.
  */
 export function OverlayRouter({ overlay, onClose, onOpenArticle }: Props) {
   const { listen } = useListen();
@@ -30,16 +35,27 @@ export function OverlayRouter({ overlay, onClose, onOpenArticle }: Props) {
   if (screen === null) return null;
   // Another overlay, or another story, starts with a boundary of its own: no failure carries over.
   return (
-    <ErrorBoundary key={overlayKey(overlay)} onClose={onClose}>
-      {screen}
-    </ErrorBoundary>
+    <View style={styles.root}>
+      <View style={styles.screen}>
+        <ErrorBoundary key={overlayKey(overlay)} onClose={onClose}>
+          {/* In the browser a screen's code may still be on its way (screens.web.tsx). */}
+          <Suspense fallback={<ScreenWait />}>{screen}</Suspense>
+        </ErrorBoundary>
+      </View>
+      <PlayerDock />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  screen: { flex: 1 },
+});
 
 function overlayKey(overlay: Overlay): string {
   if (overlay.type === 'article')
     return hasSlug(overlay.item) ? `article:${overlay.item.slug}` : 'article';
-  if (overlay.type === 'seeall') return `seeall:${overlay.mode ?? ''}`;
+  if (overlay.type === 'seeall') return `seeall:${overlay.mode ?? ''}:${overlay.category ?? ''}`;
   return overlay.type;
 }
 
@@ -52,19 +68,27 @@ function overlayScreen(
   switch (overlay.type) {
     case 'article':
       return hasSlug(overlay.item) ? (
-        <ArticleScreen slug={overlay.item.slug} onClose={onClose} onListen={listen} />
+        <ArticleScreen
+          slug={overlay.item.slug}
+          preview={overlay.item}
+          onClose={onClose}
+          onListen={listen}
+        />
       ) : null;
     case 'seeall':
       return overlay.mode ? (
         <SeeAllScreen
           title={overlay.title ?? ''}
           mode={overlay.mode}
+          category={overlay.category}
           onClose={onClose}
           onOpenArticle={onOpenArticle}
         />
       ) : null;
     case 'audio':
       return <AudioSettingsScreen onClose={onClose} />;
+    case 'reading':
+      return <ReadingComfortScreen onClose={onClose} />;
     case 'about':
       return <AboutScreen onClose={onClose} />;
     case 'terms':

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, fonts } from '../theme';
+import { Heading } from '../common/a11y';
+import { colors, fonts, themed } from '../theme';
 
 type Props = {
   onOpenDashboard: () => void;
@@ -13,9 +14,11 @@ export function SwipeHeader({ onOpenDashboard }: Props) {
   const label = t('dashboard');
   return (
     <View style={styles.row}>
-      <Text style={styles.tagline} numberOfLines={1}>
-        {t('app.tagline')}
-      </Text>
+      <Heading level={1} focus="screen" style={styles.taglineBox}>
+        <Text style={styles.tagline} numberOfLines={1}>
+          {t('app.tagline')}
+        </Text>
+      </Heading>
       <Pressable
         onPress={onOpenDashboard}
         accessibilityRole="button"
@@ -30,7 +33,7 @@ export function SwipeHeader({ onOpenDashboard }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,7 +41,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  tagline: { flexShrink: 1, fontFamily: fonts.heading, fontSize: 22, color: colors.pink },
+  taglineBox: { flexShrink: 1 },
+  tagline: { fontFamily: fonts.heading, fontSize: 22, color: colors.pink },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -50,4 +54,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   pillText: { fontFamily: fonts.semi, fontSize: 14, color: colors.paper },
-});
+}));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, fonts } from '../theme';
+import { colors, fonts, themed } from '../theme';
 import type { Tab } from './navigation';
 import type { IconName } from '../common/icons';
 
@@ -58,7 +58,7 @@ export function TabBar({ tab, onSelect }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.paper,
@@ -78,4 +78,4 @@ const styles = StyleSheet.create({
   active: { backgroundColor: colors.cream },
   label: { fontFamily: fonts.medium, fontSize: 12, marginTop: 2 },
   activeLabel: { fontFamily: fonts.bold },
-});
+}));

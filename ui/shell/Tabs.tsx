@@ -1,12 +1,9 @@
-import type { Dispatch, SetStateAction } from 'react';
+import { Suspense, useEffect, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ALL_INDIA } from '../../core/news';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { FeedScreen } from '../feed/FeedScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { SavedScreen } from '../screens/saved/SavedScreen';
 import {
   useCounters,
   useCountersApi,
@@ -14,16 +11,28 @@ import {
   useLikedApi,
   useListen,
   useNewsLanguage,
+  useSavedCopiesApi,
 } from '../state';
 import { MenuSheet } from './MenuSheet';
-import { menuSelect, type NavState, type Overlay, type OverlayItem } from './navigation';
+import {
+  editTopics,
+  menuSelect,
+  type NavState,
+  type Overlay,
+  type OverlayItem,
+} from './navigation';
 import { PlayerDock } from './PlayerDock';
+import { HomeScreen, ProfileScreen, SavedScreen, preloadScreens } from './screens';
+import { ScreenWait } from './ScreenWait';
 import { SwipeHeader } from './SwipeHeader';
 import { TabBar } from './TabBtn';
+import { UnsavedBanner } from './UnsavedBanner';
 
 const GUEST = { name: '', email: '', photo: undefined, provider: 'guest' } as const;
 /** The region of the news requests: the whole country, as no screen offers a choice yet. */
 const REGION = { state: ALL_INDIA, city: ALL_INDIA };
+/** How long after the main container comes up the other screens' code is fetched (web build). */
+const PRELOAD_AFTER_MS = 1000;
 
 type Props = {
   nav: NavState;
@@ -40,47 +49,57 @@ type Props = {
 export function Tabs({ nav, setNav, topics, onOpenArticle }: Props) {
   const { tab, homeMode } = nav;
   const setOverlay = (overlay: Overlay) => setNav((now) => ({ ...now, overlay }));
+  // Once the first cards are up, the screens a tap may open next are fetched, not before.
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.main}>
       <View style={styles.tabContent}>
-        {tab === 'home' && homeMode === 'dashboard' ? (
-          <ErrorBoundary>
-            <Dashboard
-              topics={topics}
-              onOpenArticle={onOpenArticle}
-              onOpenSwipe={() => setNav((now) => ({ ...now, homeMode: 'swipe' }))}
-              onOpenOverlay={setOverlay}
-              onOpenMenu={() => setNav((now) => ({ ...now, menuVisible: true }))}
-            />
-          </ErrorBoundary>
-        ) : null}
-        {tab === 'home' && homeMode === 'swipe' ? (
-          <>
-            <SwipeHeader
-              onOpenDashboard={() => setNav((now) => ({ ...now, homeMode: 'dashboard' }))}
-            />
-            <View style={styles.tabContent}>
-              <ErrorBoundary>
-                <Feed onOpenArticle={onOpenArticle} />
-              </ErrorBoundary>
-            </View>
-          </>
-        ) : null}
-        {tab === 'saved' ? (
-          <ErrorBoundary>
-            <Saved onOpenArticle={onOpenArticle} />
-          </ErrorBoundary>
-        ) : null}
-        {tab === 'profile' ? (
-          <ErrorBoundary>
-            <Profile
-              topics={topics}
-              onEditTopics={() => setNav((now) => ({ ...now, phase: 'onboard' }))}
-              onAudioSettings={() => setOverlay({ type: 'audio' })}
-            />
-          </ErrorBoundary>
-        ) : null}
+        {/* In the browser a tab's code may still be on its way (screens.web.tsx). */}
+        <Suspense fallback={<ScreenWait />}>
+          {tab === 'home' && homeMode === 'dashboard' ? (
+            <ErrorBoundary>
+              <Dashboard
+                topics={topics}
+                onOpenArticle={onOpenArticle}
+                onOpenSwipe={() => setNav((now) => ({ ...now, homeMode: 'swipe' }))}
+                onOpenOverlay={setOverlay}
+                onOpenMenu={() => setNav((now) => ({ ...now, menuVisible: true }))}
+              />
+            </ErrorBoundary>
+          ) : null}
+          {tab === 'home' && homeMode === 'swipe' ? (
+            <>
+              <SwipeHeader
+                onOpenDashboard={() => setNav((now) => ({ ...now, homeMode: 'dashboard' }))}
+              />
+              <View style={styles.tabContent}>
+                <ErrorBoundary>
+                  <Feed onOpenArticle={onOpenArticle} />
+                </ErrorBoundary>
+              </View>
+            </>
+          ) : null}
+          {tab === 'saved' ? (
+            <ErrorBoundary>
+              <Saved onOpenArticle={onOpenArticle} />
+            </ErrorBoundary>
+          ) : null}
+          {tab === 'profile' ? (
+            <ErrorBoundary>
+              <Profile
+                topics={topics}
+                onEditTopics={() => setNav(editTopics)}
+                onAudioSettings={() => setOverlay({ type: 'audio' })}
+                onReadingComfort={() => setOverlay({ type: 'reading' })}
+              />
+            </ErrorBoundary>
+          ) : null}
+        </Suspense>
       </View>
+      <UnsavedBanner />
       <PlayerDock />
       <TabBar tab={tab} onSelect={(next) => setNav((now) => ({ ...now, tab: next }))} />
       <MenuSheet
@@ -122,7 +141,9 @@ function Dashboard({
       onOpenSwipe={onOpenSwipe}
       onOpenSendNews={() => onOpenOverlay({ type: 'send' })}
       onOpenMenu={onOpenMenu}
-      onOpenSeeAll={(mode: string, title: string) => onOpenOverlay({ type: 'seeall', mode, title })}
+      onOpenSeeAll={(mode: string, title: string, category?: string) =>
+        onOpenOverlay({ type: 'seeall', mode, title, category })
+      }
     />
   );
 }
@@ -157,18 +178,25 @@ function Saved({
 }) {
   const liked = useLiked();
   const { remove } = useLikedApi();
+  const { refresh } = useSavedCopiesApi();
   return (
     <SavedScreen
       liked={liked}
       onRemove={remove}
+      onRefresh={refresh}
       openArticle={(slug: unknown) => onOpenArticle({ slug })}
     />
   );
 }
 
-type ProfileProps = { topics: string[]; onEditTopics: () => void; onAudioSettings: () => void };
+type ProfileProps = {
+  topics: string[];
+  onEditTopics: () => void;
+  onAudioSettings: () => void;
+  onReadingComfort: () => void;
+};
 
-function Profile({ topics, onEditTopics, onAudioSettings }: ProfileProps) {
+function Profile({ topics, onEditTopics, onAudioSettings, onReadingComfort }: ProfileProps) {
   const { stats, streak } = useCounters();
   return (
     <ProfileScreen
@@ -178,6 +206,7 @@ function Profile({ topics, onEditTopics, onAudioSettings }: ProfileProps) {
       user={GUEST}
       onEditTopics={onEditTopics}
       onAudioSettings={onAudioSettings}
+      onReadingComfort={onReadingComfort}
       onLogout={() => {}}
     />
   );

@@ -19,6 +19,8 @@ export type Overlay = {
   item?: OverlayItem;
   mode?: string;
   title?: string;
+  /** For "seeall" opened from a topic chip: the topic id whose stories it lists. */
+  category?: string;
 };
 
 /** Everything that decides what is on display. */

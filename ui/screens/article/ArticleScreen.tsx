@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { countsAsTrue, type ApiItem } from '../../../core/news';
+import { decodeEntities } from '../../../core/html';
+import { asNewsItem, countsAsTrue, safePictureUri, type ApiItem } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { openUrl } from '../../common/links';
 import { shareStory } from '../../common/share';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, scaled, themed } from '../../theme';
 import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
@@ -15,21 +17,32 @@ import { useArticle } from './useArticle';
 import { isWebAddress } from '../reading/fields';
 import { LABELS } from '../reading/labels';
 import { EmptyView, ErrorView, LoadingView } from '../../common/StateViews';
+import { useAudio, useLiked, useListen } from '../../state';
+import { Thumb } from '../../common/Thumb';
 
 export type ArticleScreenProps = {
   slug: string;
   onClose: () => void;
   onListen?: (story: ApiItem) => void;
+  /** The story as the list or card that opened the reader held it: shown when the fetch fails. */
+  preview?: unknown;
 };
 
-export function ArticleScreen({ slug, onClose, onListen }: ArticleScreenProps) {
+export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScreenProps) {
   const { status, story, retry } = useArticle(slug);
+  const known = useKnownFields(slug, preview);
+  const listening = useOwnStoryListening(story);
+  const { playPause } = useListen();
 
   let body;
   if (status === 'loading') {
     body = <LoadingView text={t('article.loading')} />;
   } else if (status === 'error') {
-    body = <ErrorView line={t('article.network')} button={t('article.retry')} onRetry={retry} />;
+    const failed = (
+      <ErrorView line={t('article.network')} button={t('article.retry')} onRetry={retry} />
+    );
+    // What is already known of the story stays readable, with the retry under its title.
+    body = known === null ? failed : <Story story={known} notice={failed} />;
   } else if (story === null) {
     body = <EmptyView icon="newspaper-outline" text={t('article.empty')} />;
   } else {
@@ -46,11 +59,11 @@ export function ArticleScreen({ slug, onClose, onListen }: ArticleScreenProps) {
           <>
             {story !== null && onListen !== undefined && (
               <IconButton
-                icon="headset"
+                icon={listening === 'playing' ? 'pause' : 'headset'}
                 size={20}
                 color={colors.pink}
-                label={LABELS.listen}
-                onPress={() => onListen(story)}
+                label={listening === 'playing' ? t('ctrl.pause') : LABELS.listen}
+                onPress={() => (listening === 'none' ? onListen(story) : playPause())}
                 style={styles.listen}
               />
             )}
@@ -60,7 +73,8 @@ export function ArticleScreen({ slug, onClose, onListen }: ArticleScreenProps) {
               color={colors.text}
               label={LABELS.share}
               onPress={() => {
-                if (story !== null) void shareStory(story);
+                if (story !== null)
+                  void shareStory({ ...story, title: decodeEntities(story.title ?? '') });
               }}
             />
           </>
@@ -71,17 +85,70 @@ export function ArticleScreen({ slug, onClose, onListen }: ArticleScreenProps) {
   );
 }
 
-function Story({ story }: { story: ApiItem }) {
-  const image = story.image ?? '';
+/**
+ * Whether the engine is reading this story (known by its title, which the engine keeps as it was
+ * given): 'playing', 'paused', or 'none' for another story or none at all.
+ */
+function useOwnStoryListening(story: ApiItem | null): 'playing' | 'paused' | 'none' {
+  const audio = useAudio();
+  if (story === null || audio.source !== 'single' || audio.title === null) return 'none';
+  if (audio.title !== (story.title ?? '')) return 'none';
+  if (audio.status === 'playing' || audio.status === 'paused') return audio.status;
+  return 'none';
+}
+
+/**
+ * The fields the reader already holds for a story it cannot fetch: those of the item that opened
+ * it, else those of the saved entry with this slug; null when neither has a title.
+ */
+function useKnownFields(slug: string, preview: unknown): ApiItem | null {
+  const liked = useLiked();
+  return useMemo(() => {
+    const given = asNewsItem(preview);
+    const item =
+      given !== null && given.slug === slug && given.title !== ''
+        ? given
+        : liked.find((entry) => entry?.slug === slug && entry.title !== '');
+    if (!item) return null;
+    const { id, title, summary, lead, source, categoryName, image, url, publishedAt, trending } =
+      item;
+    return {
+      id,
+      slug,
+      title,
+      summary,
+      lead,
+      source,
+      categoryName,
+      image,
+      url,
+      publishedAt,
+      trending,
+    };
+  }, [slug, preview, liked]);
+}
+
+function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
+  const image = safePictureUri(story.image);
   const content = story.content ?? '';
+  // The cleaning walks the whole body: once per story, not on every draw.
+  const html = useMemo(() => cleanArticleHtml(content), [content]);
   const plain = (story.summary ?? '') || (story.lead ?? '');
   const url = story.url ?? '';
   return (
     <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
-      {image !== '' && <Image source={{ uri: image }} style={styles.hero} resizeMode="cover" />}
+      {image !== '' && (
+        <Thumb
+          uri={image}
+          icon="newspaper-outline"
+          iconSize={56}
+          style={styles.hero}
+          ground={colors.pinkLight}
+        />
+      )}
       <View style={styles.pills}>
         <View style={styles.category}>
-          <Text style={styles.categoryText}>{story.categoryName}</Text>
+          <Text style={styles.categoryText}>{decodeEntities(story.categoryName ?? '')}</Text>
         </View>
         {countsAsTrue(story.trending) && (
           <View style={styles.trending}>
@@ -89,15 +156,16 @@ function Story({ story }: { story: ApiItem }) {
           </View>
         )}
       </View>
-      <Text style={styles.title}>{story.title}</Text>
+      <Text style={styles.title}>{decodeEntities(story.title ?? '')}</Text>
       <View style={styles.meta}>
         <Text style={styles.source} numberOfLines={1}>
-          {story.source || 'Gorlavi News'}
+          {decodeEntities(story.source ?? '') || 'Gorlavi News'}
         </Text>
         <Text style={styles.time}>{timeAgoHindi(story.publishedAt ?? '')}</Text>
       </View>
+      {notice !== undefined && <View style={styles.notice}>{notice}</View>}
       {content !== '' ? (
-        <DeferredBody html={cleanArticleHtml(content)} />
+        <DeferredBody html={html} />
       ) : (
         plain !== '' && <Text style={styles.plain}>{plain}</Text>
       )}
@@ -117,7 +185,7 @@ function Story({ story }: { story: ApiItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   root: { flex: 1, backgroundColor: colors.cream },
   listen: {
     width: 36,
@@ -132,6 +200,7 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   content: { paddingHorizontal: SIDE_MARGIN, paddingTop: 14, paddingBottom: 40 },
   hero: { width: '100%', height: 260, borderRadius: 16, marginBottom: 14 },
+  notice: { minHeight: 200, marginBottom: 16 },
   pills: { flexDirection: 'row', gap: 8, marginBottom: 10 },
   category: {
     minHeight: 26,
@@ -149,7 +218,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pinkLightest,
   },
   trendingText: { fontFamily: fonts.semi, fontSize: 13, color: colors.pink },
-  title: { fontFamily: fonts.heading, fontSize: 24, lineHeight: 34, color: colors.text },
+  title: {
+    fontFamily: fonts.heading,
+    fontSize: scaled(24),
+    lineHeight: scaled(34),
+    color: colors.text,
+  },
   meta: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,9 +235,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.textFaint,
     gap: 12,
   },
-  source: { flex: 1, fontFamily: fonts.caption, fontSize: 13, color: colors.textSoft },
-  time: { fontFamily: fonts.caption, fontSize: 13, color: colors.textFaint },
-  plain: BODY_STYLE,
+  source: { flex: 1, fontFamily: fonts.caption, fontSize: scaled(13), color: colors.textSoft },
+  time: { fontFamily: fonts.caption, fontSize: scaled(13), color: colors.textFaint },
+  plain: {
+    ...BODY_STYLE,
+    fontSize: scaled(BODY_STYLE.fontSize),
+    lineHeight: scaled(BODY_STYLE.lineHeight),
+  },
   website: {
     flexDirection: 'row',
     alignSelf: 'center',
@@ -178,4 +256,4 @@ const styles = StyleSheet.create({
   },
   websiteText: { fontFamily: fonts.semi, fontSize: 15, color: colors.teal },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -12,11 +12,15 @@ const ArticleBody = lazy(() =>
 
 export function DeferredBody({ html }: { html: string }) {
   return (
-    <Suspense fallback={<ActivityIndicator
+    <Suspense
+      fallback={
+        <ActivityIndicator
           color={colors.pink}
           style={styles.wait}
           accessibilityLabel={t('article.loading')}
-        />}>
+        />
+      }
+    >
       <ArticleBody html={html} />
     </Suspense>
   );

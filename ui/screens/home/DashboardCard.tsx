@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { badgeLabel, type NewsItem } from '../../../core/news';
 import { t } from '../../../core/text';
 import { IconButton } from '../../common/IconButton';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { NewsCard } from '../reading/NewsCard';
 import { metaLine } from '../reading/fields';
 import { LABELS } from '../reading/labels';
@@ -19,7 +19,8 @@ type Props = {
   onShare: (item: NewsItem) => void;
 };
 
-const HIT = { top: 10, bottom: 10, left: 6, right: 6 };
+// Two 48-point squares side by side: the touch areas meet and never overlap.
+const HIT = 0;
 
 /** A list card of the dashboard: the story card with its bookmark and share buttons. */
 export const DashboardCard = memo(function DashboardCard({
@@ -47,7 +48,7 @@ export const DashboardCard = memo(function DashboardCard({
             size={21}
             color={bookmarked ? colors.pink : colors.textFaint}
             label={bookmarked ? LABELS.bookmarkRemove : LABELS.bookmarkAdd}
-            selected={bookmarked}
+            pressed={bookmarked}
             onPress={() => onToggleBookmark(item)}
             hitSlop={HIT}
             style={styles.button}
@@ -67,7 +68,7 @@ export const DashboardCard = memo(function DashboardCard({
   );
 });
 
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  button: { width: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = themed(() => ({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+}));

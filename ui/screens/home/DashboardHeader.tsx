@@ -1,11 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
+import { keyActivation } from '../../common/a11y';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 import { LABELS } from '../reading/labels';
 import { FILTERS, type FilterId } from './dashboard';
+
+// The chips stand 8 apart: their touch areas grow by half of that sideways, and up and down to 48.
+const CHIP_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
 
 type HeaderProps = {
   onOpenMenu?: () => void;
@@ -28,9 +32,18 @@ export function DashboardHeader({ onOpenMenu, onBrand, onOpenSwipe, onOpenSendNe
         />
       }
       middle={
-        <Pressable onPress={onBrand} accessibilityRole="button" style={styles.brand}>
-          <Text style={styles.brandName}>Gorlavi</Text>
-          <Text style={styles.brandNews}>NEWS</Text>
+        <Pressable
+          onPress={onBrand}
+          accessibilityRole="button"
+          accessibilityLabel={`Gorlavi NEWS, ${t('label.brandAll')}`}
+          style={styles.brand}
+        >
+          {/* One text of two lines, so the drawn name reads as the words the label starts with. */}
+          <Text style={styles.brandLines}>
+            <Text style={styles.brandName}>Gorlavi</Text>
+            {'\n'}
+            <Text style={styles.brandNews}>NEWS</Text>
+          </Text>
         </Pressable>
       }
       end={
@@ -66,34 +79,37 @@ export function FilterChips({
 }) {
   return (
     <View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {FILTERS.map(({ id, key }) => {
-          const selected = id === filter;
-          return (
-            <Pressable
-              key={id}
-              onPress={() => onSelect(id)}
-              accessibilityRole="button"
-              aria-selected={selected}
-              style={[styles.chip, selected && styles.chipOn]}
-            >
-              <Text style={[styles.chipText, selected && styles.chipTextOn]}>
-                {t(language, key)}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {/* One filter is on at a time: a tab list, whose tabs answer Enter and Space. */}
+        <View role="tablist" style={styles.chips}>
+          {FILTERS.map(({ id, key }) => {
+            const selected = id === filter;
+            return (
+              <Pressable
+                key={id}
+                onPress={() => onSelect(id)}
+                {...keyActivation(() => onSelect(id))}
+                role="tab"
+                aria-selected={selected}
+                focusable
+                hitSlop={CHIP_SLOP}
+                style={[styles.chip, selected && styles.chipOn]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextOn]}>
+                  {t(language, key)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   brand: { flex: 1, alignItems: 'center' },
+  brandLines: { textAlign: 'center' },
   brandName: { fontFamily: fonts.extra, fontSize: 22, lineHeight: 26, color: colors.pink },
   brandNews: {
     fontFamily: fonts.bold,
@@ -102,7 +118,7 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
     color: colors.teal,
   },
-  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chips: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   chip: {
     paddingHorizontal: 16,
     paddingVertical: 7,
@@ -114,4 +130,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.pink, borderColor: colors.pink },
   chipText: { fontFamily: fonts.semi, fontSize: 14, color: colors.text },
   chipTextOn: { color: colors.paper },
-});
+}));

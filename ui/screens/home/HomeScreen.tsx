@@ -7,11 +7,19 @@
 //   list as its own once the write has completed, and resolves whether the story is now in the
 //   list. The icon therefore changes only after the write; an added story records a "save".
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { NewsItem } from '../../../core/news';
 import { appendSeen, recordInteraction } from '../../../core/store';
 import { t } from '../../../core/text';
+import { ScreenTitle } from '../../common/a11y';
 import { shareStory } from '../../common/share';
 import { colors } from '../../theme';
 import { DashboardCard } from './DashboardCard';
@@ -31,7 +39,7 @@ export type HomeScreenProps = {
   onOpenSwipe?: () => void;
   onOpenSendNews?: () => void;
   onOpenMenu?: () => void;
-  onOpenSeeAll?: (mode: 'trending' | 'all', title: string) => void;
+  onOpenSeeAll?: (mode: 'trending' | 'all', title: string, category?: string) => void;
   /** Handed over by the shell with the others; the dashboard has no use for them. */
   onOpenAbout?: () => void;
   onOpenTerms?: () => void;
@@ -111,6 +119,16 @@ export function HomeScreen({
     [language, likedKeys, open, toggle, share],
   );
 
+  // Pulling the list (or the retry box) loads the news again; the list stays while it loads.
+  const pull = (
+    <RefreshControl
+      refreshing={news.refreshing}
+      onRefresh={news.refresh}
+      colors={[colors.pink]}
+      tintColor={colors.pink}
+    />
+  );
+
   let body;
   if (news.loading) {
     body = (
@@ -120,7 +138,7 @@ export function HomeScreen({
     );
   } else if (news.failed) {
     body = (
-      <ScrollView contentContainerStyle={styles.fill}>
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={pull}>
         <RetryBox text={t(language, 'retry')} onRetry={news.retry} />
       </ScrollView>
     );
@@ -128,6 +146,7 @@ export function HomeScreen({
     body = (
       <FlatList
         data={shown}
+        refreshControl={pull}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
@@ -154,6 +173,7 @@ export function HomeScreen({
 
   return (
     <View style={styles.root}>
+      <ScreenTitle title={t(language, 'dashboard')} />
       <DashboardHeader
         onOpenMenu={onOpenMenu}
         onBrand={() => setFilter('all')}

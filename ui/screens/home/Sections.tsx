@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CATEGORIES, type NewsItem } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
+import { Heading, useReturnTarget } from '../../common/a11y';
 import type { IconName } from '../../common/icons';
 import { Thumb } from '../../common/Thumb';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, scaled, themed } from '../../theme';
 import { idKey } from '../reading/ids';
 
-type SeeAll = (mode: 'trending' | 'all', title: string) => void;
+/** Opens the see-all list; a topic chip passes its topic id, so the list holds only that topic. */
+type SeeAll = (mode: 'trending' | 'all', title: string, category?: string) => void;
 
 // The strip's cards keep the width the window had when the app started, as on the phone.
 const STORY_WIDTH = Math.round(Dimensions.get('window').width * 0.62);
@@ -24,10 +26,22 @@ function SectionHead({
   titleKey: TextKey;
   onSeeAll: () => void;
 }) {
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(`seeAll:${titleKey}`);
   return (
     <View style={styles.head}>
-      <Text style={styles.headTitle}>{t(language, titleKey)}</Text>
-      <Pressable onPress={onSeeAll} accessibilityRole="button" hitSlop={8}>
+      <Heading level={2}>
+        <Text style={styles.headTitle}>{t(language, titleKey)}</Text>
+      </Heading>
+      <Pressable
+        ref={returnTarget}
+        onPress={() => {
+          markOpener();
+          onSeeAll();
+        }}
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.seeAllBox}
+      >
         <Text style={styles.seeAll}>{t(language, 'seeAll')}</Text>
       </Pressable>
     </View>
@@ -35,9 +49,14 @@ function SectionHead({
 }
 
 function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(item.title);
   return (
     <Pressable
-      onPress={() => onOpen(item)}
+      ref={returnTarget}
+      onPress={() => {
+        markOpener();
+        onOpen(item);
+      }}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       style={styles.story}
@@ -48,6 +67,33 @@ function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) 
           {item.title}
         </Text>
       </View>
+    </Pressable>
+  );
+}
+
+function CategoryButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
+  return (
+    <Pressable
+      ref={returnTarget}
+      onPress={() => {
+        markOpener();
+        onPress();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.category}
+    >
+      <Ionicons name={icon} size={18} color={colors.pink} />
+      <Text style={styles.categoryText}>{label}</Text>
     </Pressable>
   );
 }
@@ -98,23 +144,19 @@ export const Sections = memo(function Sections({
         contentContainerStyle={styles.row}
       >
         {CATEGORIES.map((category) => (
-          <Pressable
+          <CategoryButton
             key={category.id}
-            onPress={() => seeAll('all', 'categories')}
-            accessibilityRole="button"
-            accessibilityLabel={category.label}
-            style={styles.category}
-          >
-            <Ionicons name={category.icon as IconName} size={18} color={colors.pink} />
-            <Text style={styles.categoryText}>{category.label}</Text>
-          </Pressable>
+            label={category.label}
+            icon={category.icon as IconName}
+            onPress={() => onOpenSeeAll?.('all', category.label, category.id)}
+          />
         ))}
       </ScrollView>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,6 +166,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   headTitle: { fontFamily: fonts.heading, fontSize: 19, color: colors.text },
+  // 32 high on screen, 48 to a finger with the touch area around it.
+  seeAllBox: { minHeight: 32, paddingHorizontal: 4, justifyContent: 'center' },
   seeAll: { fontFamily: fonts.semi, fontSize: 14, color: colors.teal },
   row: { paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
   story: {
@@ -142,7 +186,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  storyTitle: { fontFamily: fonts.title, fontSize: 15, lineHeight: 22, color: colors.paper },
+  storyTitle: {
+    fontFamily: fonts.title,
+    fontSize: scaled(15),
+    lineHeight: scaled(22),
+    color: colors.paper,
+  },
   category: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,4 +204,4 @@ const styles = StyleSheet.create({
     borderColor: colors.pinkLightest,
   },
   categoryText: { fontFamily: fonts.semi, fontSize: 14, color: colors.text },
-});
+}));

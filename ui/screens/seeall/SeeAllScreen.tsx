@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { badgeLabel, countsAsTrue, type NewsItem } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { metaLine } from '../reading/fields';
 import { idKey } from '../reading/ids';
 import { NewsCard } from '../reading/NewsCard';
@@ -15,12 +15,17 @@ export type SeeAllScreenProps = {
   title: string;
   /** "trending" lists the trending stories (all of them when none is); any other mode lists all. */
   mode: string;
+  /** A topic id: the list asks the service for that topic's stories only. */
+  category?: string;
   onClose: () => void;
   onOpenArticle?: (item: NewsItem) => void;
 };
 
-export function SeeAllScreen({ title, mode, onClose, onOpenArticle }: SeeAllScreenProps) {
-  const { items, loading, failed, retry } = useSeeAll(mode === 'trending' ? 'trending' : 'all');
+export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: SeeAllScreenProps) {
+  const { items, loading, failed, retry, refresh, refreshing } = useSeeAll(
+    mode === 'trending' ? 'trending' : 'all',
+    category,
+  );
 
   const renderItem: ListRenderItem<NewsItem> = useCallback(
     ({ item }) => (
@@ -48,6 +53,14 @@ export function SeeAllScreen({ title, mode, onClose, onOpenArticle }: SeeAllScre
         data={items}
         keyExtractor={(item) => idKey(item.id)}
         renderItem={renderItem}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.pink]}
+            tintColor={colors.pink}
+          />
+        }
         ListEmptyComponent={<EmptyView icon="paper-plane-outline" text={t('empty.feed')} />}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
@@ -65,8 +78,8 @@ export function SeeAllScreen({ title, mode, onClose, onOpenArticle }: SeeAllScre
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   root: { flex: 1, backgroundColor: colors.paper },
   body: { flex: 1 },
   list: { paddingTop: 14, paddingBottom: 24, flexGrow: 1 },
-});
+}));

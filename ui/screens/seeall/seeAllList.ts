@@ -6,7 +6,7 @@ export { normalizeSeeAllItem };
 
 export type SeeAllMode = 'trending' | 'all';
 
-/** The see-all list asks for this many stories and nothing else: no region, language or topic. */
+/** The see-all list asks for this many stories, with no region or language (a topic chip adds its topic). */
 export const SEE_ALL_LIMIT = 100;
 
 /**

@@ -265,14 +265,49 @@ describe('navigation', () => {
     expect(tab('होम')).toBeSelected();
   });
 
-  it('leaves back during onboarding from the profile to the platform', async () => {
-    await start(['india', 'sports']);
-    await fireEvent.press(await screen.findByRole('tab', { name: 'प्रोफ़ाइल' }));
-    await fireEvent.press(await screen.findByText('टॉपिक्स बदलें'));
-    expect(await screen.findByText('आपको किन चीज़ों में गोरली सुननी है?')).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'भारत' })).toBeChecked();
-    expect(await pressBack()).toBe(false);
-  });
+  it.each([
+    ['a topic chip', () => screen.getByRole('button', { name: 'खेल' }), 'खेल', 'khel'],
+    [
+      'the categories link',
+      () => screen.getAllByRole('button', { name: 'सभी देखें' }).at(-1)!,
+      'श्रेणियाँ',
+      null,
+    ],
+  ])(
+    '%s opens the see-all list of its stories under its heading',
+    async (_what, control, heading, slug) => {
+      await start(['india', 'sports']);
+      await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+      await screen.findAllByText('ख़बर नंबर 2');
+      const before = requests.length;
+      await fireEvent.press(control());
+      expect(await screen.findByText(heading)).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'होम' })).toBeNull();
+      await waitFor(() => expect(requests.length).toBe(before + 1));
+      const asked = requests.at(-1)!.searchParams;
+      expect([asked.get('limit'), asked.get('category')]).toEqual(['100', slug]);
+    },
+  );
+
+  it.each([
+    ['back', () => pressBack()],
+    ['skip', () => fireEvent.press(screen.getByText('अभी स्किप करें'))],
+  ])(
+    'changing topics from the profile: %s returns to the profile with the topics unchanged',
+    async (_how, leave) => {
+      await start(['india', 'sports']);
+      await fireEvent.press(await screen.findByRole('tab', { name: 'प्रोफ़ाइल' }));
+      await fireEvent.press(await screen.findByText('टॉपिक्स बदलें'));
+      expect(await screen.findByText('आपको किन चीज़ों में गोरली सुननी है?')).toBeOnTheScreen();
+      expect(screen.getByRole('checkbox', { name: 'भारत' })).toBeChecked();
+      // A chip tapped on the way changes nothing once the picker is left this way.
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'खेल' }));
+      const answer = await leave();
+      if (typeof answer === 'boolean') expect(answer).toBe(true);
+      expect(await screen.findByText('टॉपिक्स बदलें')).toBeOnTheScreen();
+      expect(await stored('gv_topics')).toEqual(['india', 'sports']);
+    },
+  );
 });
 
 describe('the liked list, counters and streak', () => {
@@ -314,6 +349,32 @@ describe('listening', () => {
     expect(screen.getByRole('button', { name: 'रोकें' })).toBeOnTheScreen();
     await fireEvent.press(stop);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'सुनना बंद करें' })).toBeNull());
+  });
+
+  it('shows the mini player over the reader for a story started there, and stops it', async () => {
+    await start(['sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await fireEvent.press((await screen.findAllByText('ख़बर नंबर 2'))[0]!);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ख़बर सुनें' }));
+    const stop = await screen.findByRole('button', { name: 'सुनना बंद करें' });
+    // The reader's heading and the player's title; the reader's button and the player both pause.
+    expect(screen.getAllByText('ख़बर नंबर 2')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'रोकें' })).toHaveLength(2);
+    await fireEvent.press(stop);
+    await waitFor(() => expect(getAudioState().status).toBe('idle'));
+    expect(screen.queryByRole('button', { name: 'सुनना बंद करें' })).toBeNull();
+  });
+
+  it('keeps the mini player when an overlay opens over the feed it was started from', async () => {
+    await start(['sports']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ख़बर सुनें' }));
+    await screen.findByRole('button', { name: 'सुनना बंद करें' });
+    await fireEvent.press(screen.getByRole('button', { name: 'डैशबोर्ड' }));
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'सभी देखें' }))[0]!);
+    expect(await screen.findByText('कहानियाँ')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'होम' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'सुनना बंद करें' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'रोकें' })).toBeOnTheScreen();
   });
 
   it('redraws the player, and neither the tab bar nor the feed, on the engine notifications', async () => {

@@ -28,6 +28,9 @@ const STORY = {
 };
 
 let service: NewsService;
+// The package's stand-in store is made of mock functions, so a spy on one is that very mock: its
+// own reading is kept here to read through and to put back after each test.
+const storeRead = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -45,6 +48,7 @@ beforeEach(async () => {
 afterEach(() => {
   service.restore();
   jest.restoreAllMocks();
+  jest.mocked(AsyncStorage.getItem).mockImplementation(storeRead);
 });
 
 async function show(props: Partial<ArticleScreenProps> = {}) {
@@ -54,13 +58,19 @@ async function show(props: Partial<ArticleScreenProps> = {}) {
     onListen: jest.fn(),
     ...props,
   };
-  const view = await renderScreen(<ArticleScreen {...all} />);
+  // The reader follows the speech engine and the saved list: the state owners stand around it.
+  const view = await renderScreen(<ArticleScreen {...all} />, { state: { language: 'Hindi' } });
+  await screen.findByRole('button', { name: 'वापस' });
   return { ...view, props: all };
 }
 
 /** Lets every pending completion run: the microtasks queued before a fresh macrotask. */
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const pictures = () => screen.container.queryAll((node) => node.type === 'Image');
+// The hero goes through the kit's picture view, the body's pictures through the HTML renderer.
+const pictures = () =>
+  screen.container.queryAll(
+    (node) => node.type === 'Image' || node.props.testID === 'thumb-picture',
+  );
 const listen = () => screen.queryByRole('button', { name: 'ख़बर सुनें' });
 
 describe('ArticleScreen', () => {
@@ -213,16 +223,19 @@ describe('ArticleScreen', () => {
 
   it('drops a cached copy that arrives after the slug has changed', async () => {
     await AsyncStorage.setItem('gv_articles_cache', JSON.stringify({ barish: STORY }));
-    const realRead = AsyncStorage.getItem;
     let finishRead: () => void = () => {};
     let readStarted: () => void = () => {};
     let readDone: () => void = () => {};
     const started = new Promise<void>((resolve) => (readStarted = resolve));
     const done = new Promise<void>((resolve) => (readDone = resolve));
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+    let held = false;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+      // Only the first read of the story cache is held; the state owners read their own keys.
+      if (key !== 'gv_articles_cache' || held) return storeRead(key);
+      held = true;
       readStarted();
       await new Promise<void>((resolve) => (finishRead = resolve));
-      const text = await realRead(key);
+      const text = await storeRead(key);
       readDone();
       return text;
     });

@@ -53,7 +53,8 @@ async function show(props: Partial<HomeScreenProps> = {}) {
 }
 
 const listCard = (title: string) => screen.getAllByText(title).at(-1)!;
-const chip = (name: string) => screen.getByRole('button', { name });
+/** A filter chip: one tab of the filters' tab list. */
+const chip = (name: string) => screen.getByRole('tab', { name });
 
 describe('HomeScreen', () => {
   it('loads a hundred stories for the region and language and shows them once each', async () => {
@@ -226,7 +227,8 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'वायरल' }));
     expect(props.onOpenSeeAll).toHaveBeenNthCalledWith(1, 'trending', 'कहानियाँ');
     expect(props.onOpenSeeAll).toHaveBeenNthCalledWith(2, 'all', 'श्रेणियाँ');
-    expect(props.onOpenSeeAll).toHaveBeenNthCalledWith(3, 'all', 'श्रेणियाँ');
+    // A topic chip opens its own topic, under its own label.
+    expect(props.onOpenSeeAll).toHaveBeenNthCalledWith(3, 'all', 'वायरल', 'viral');
   });
 
   it('shows the swipe-mode button only when the shell offers the mode', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadHistory, loadSeen } from '../../../../core/store';
 import { SeeAllScreen, type SeeAllScreenProps } from '../SeeAllScreen';
@@ -48,6 +48,24 @@ describe('SeeAllScreen', () => {
     expect(screen.queryByText('दूसरी ख़बर')).toBeNull();
     expect(screen.queryByText('पहली का दोहराव')).toBeNull();
     expect(screen.getByText('दैनिक  |  ')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['sports', '?limit=100&page=1&category=khel'],
+    ['viral', '?limit=100&page=1&category=manoranjan'],
+    ['', '?limit=100&page=1'],
+  ])('asks for the stories of topic "%s" by its service slug', async (category, search) => {
+    await show({ mode: 'all', title: 'खेल', category });
+    await screen.findByText('पहली ख़बर');
+    expect(service.requests.map((r) => r.search)).toEqual([search]);
+  });
+
+  it('loads again when the topic changes', async () => {
+    const { rerender, props } = await show({ mode: 'all', category: 'sports' });
+    await screen.findByText('पहली ख़बर');
+    await rerender(<SeeAllScreen {...props} category="crime" />);
+    await waitFor(() => expect(service.requests).toHaveLength(2));
+    expect(service.requests[1].search).toBe('?limit=100&page=1&category=apradh');
   });
 
   it('lists every story in mode all, with the badge and breaking rules of this list', async () => {
