@@ -2,18 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FACE_NAMES, ICON_FAMILY } from '../ui/theme/faces';
 import { openWithTopics, watchErrors } from './helpers';
 
-const TEXT_FACES = [
-  'Baloo2_400Regular',
-  'Baloo2_500Medium',
-  'Baloo2_600SemiBold',
-  'Baloo2_700Bold',
-  'Baloo2_800ExtraBold',
-  'Mukta_400Regular',
-  'Mukta_500Medium',
-];
-const FACES = [...TEXT_FACES, 'ionicons'];
+const TEXT_FACES = [...FACE_NAMES];
+const FACES = [...TEXT_FACES, ICON_FAMILY];
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?.*)?$/;
 const MAX_FONT_BYTES = 700 * 1024;
 

@@ -1,24 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
+import { CATEGORIES } from '../core/news/catalog';
 import { E2E_SERVICE_PORT } from './ports';
 
 /** The sample news service of this run (E2E_SERVICE_PORT, 8787 by default). */
 export const SERVICE = `http://127.0.0.1:${E2E_SERVICE_PORT}`;
 
 /** Every topic id, in the order the topic picker lists them. */
-export const ALL_TOPICS = [
-  'india',
-  'politics',
-  'world',
-  'business',
-  'technology',
-  'sports',
-  'entertainment',
-  'lifestyle',
-  'education',
-  'crime',
-  'viral',
-];
+export const ALL_TOPICS = CATEGORIES.map((category) => category.id);
 
 /** Switches a fault of the sample service on; `reset` clears them all. */
 export async function serviceFault(fault: Record<string, unknown>): Promise<void> {

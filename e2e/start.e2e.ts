@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { FACE_NAMES } from '../ui/theme/faces';
 import { holdSplashFace, watchErrors } from './helpers';
 
 test('a new reader sees the spinner, then the splash drawn in the brand faces', async ({
@@ -29,17 +30,7 @@ test('a new reader sees the spinner, then the splash drawn in the brand faces', 
   const faces = await page.evaluate(() =>
     [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status })),
   );
-  expect(faces.map((f) => f.family)).toEqual(
-    expect.arrayContaining([
-      'Baloo2_400Regular',
-      'Baloo2_500Medium',
-      'Baloo2_600SemiBold',
-      'Baloo2_700Bold',
-      'Baloo2_800ExtraBold',
-      'Mukta_400Regular',
-      'Mukta_500Medium',
-    ]),
-  );
+  expect(faces.map((f) => f.family)).toEqual(expect.arrayContaining([...FACE_NAMES]));
   expect(faces.find((f) => f.family === 'Baloo2_700Bold')?.status).toBe('loaded');
   expect(errors).toEqual([]);
 });

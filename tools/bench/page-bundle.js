@@ -5,6 +5,7 @@
 // nothing is written and no port is opened. The page can be slowed down (CPU throttling).
 const fs = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 const ts = require('typescript');
 const { slowCpu } = require('./chromium');
 
@@ -110,4 +111,13 @@ async function benchPage(browser, entry, name, cpu = 1) {
   return { page, context };
 }
 
-module.exports = { bundle, benchPage };
+/** The exports of `entry`, a module of the app's own code, loaded in Node the way a page loads it. */
+function loadModule(entry) {
+  const scope = {};
+  vm.runInThisContext(`(function (window) {\n${bundle(entry, 'module')}\n})`, { filename: entry })(
+    scope,
+  );
+  return scope.module;
+}
+
+module.exports = { bundle, benchPage, loadModule };

@@ -4,20 +4,13 @@
 // is on screen and what is stored in one go so the two always belong to the same moment. The
 // rules that judge a snapshot are in checks.js and run in Node.
 
-/** Every topic: the feed then asks for the widest pool of stories the service has. */
-const ALL_TOPICS = [
-  'india',
-  'politics',
-  'world',
-  'business',
-  'technology',
-  'sports',
-  'entertainment',
-  'lifestyle',
-  'education',
-  'crime',
-  'viral',
-];
+const path = require('node:path');
+const { loadModule } = require('../bench/page-bundle');
+
+/** Every topic of the app, in its order: the feed then asks for the widest pool of stories. */
+const ALL_TOPICS = loadModule(path.join(__dirname, '../../core/news/catalog.ts')).CATEGORIES.map(
+  (category) => category.id,
+);
 
 // ---------------------------------------------------------------------------------------------
 // Page probes. Each is handed to addInitScript, so each must stand alone (no outside names).

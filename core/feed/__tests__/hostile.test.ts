@@ -4,62 +4,44 @@
 import * as fc from 'fast-check';
 
 import type { NewsItem } from '../../news';
+import {
+  METHOD_NAMES,
+  MINUS_ZERO,
+  SERVICE_MEMBERS,
+  SHADOWING_RECORDS,
+  STORY_TEXT_FIELDS,
+  TOO_BIG,
+  jsonText,
+} from '../../news/testing';
 import { loadCachedNews } from '../../store';
 import { resetStore } from '../../store/testing';
 import { FEED_LIMIT, createFeed } from '../loader';
-
-// Markers that become JSON the generators cannot produce as values: a number too large for a
-// double (parses to Infinity) and minus zero.
-const BIG = '@@big@@';
-const NEG_ZERO = '@@negzero@@';
-const jsonText = (value: unknown) =>
-  JSON.stringify(value).split(`"${BIG}"`).join('1e400').split(`"${NEG_ZERO}"`).join('-0');
 
 const hugeTexts = [
   'क'.repeat(120_000),
   ' \u00a0\n'.repeat(40_000),
   `<b>${'x'.repeat(100_000)}</b>`,
 ];
-// Records that throw when asked to become text, once parsed from a reply.
-const shadowing: unknown[] = [
-  { toString: null },
-  { toString: 1, valueOf: {} },
-  { valueOf: null, toString: [] },
-];
+// Numbers JSON can hold that the generators cannot produce as values (1e400 parses to Infinity,
+// -0), and records that throw when asked to become text, once parsed from a reply.
 const leaf = fc.oneof(
-  fc.constantFrom(BIG, NEG_ZERO, null, true, false, 0, '', ...hugeTexts, ...shadowing),
+  fc.constantFrom(
+    TOO_BIG,
+    MINUS_ZERO,
+    null,
+    true,
+    false,
+    0,
+    '',
+    ...hugeTexts,
+    ...SHADOWING_RECORDS,
+  ),
   fc.string({ maxLength: 20 }),
   fc.double(),
   fc.integer(),
 );
-const MEMBERS = [
-  'id',
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'description',
-  'content',
-  'source',
-  'author',
-  'categoryId',
-  'categorySlug',
-  'categoryName',
-  'image',
-  'imageUrl',
-  'thumbnail',
-  'url',
-  'publishedAt',
-  'breaking',
-  'trending',
-  // Members named like the methods a conversion would call.
-  'toString',
-  'valueOf',
-  'toJSON',
-  '__proto__',
-  'constructor',
-];
+// Members named like the methods a conversion would call, beside the story's own.
+const MEMBERS = [...SERVICE_MEMBERS, ...METHOD_NAMES];
 const { value: anything } = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
@@ -85,24 +67,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const TEXT_FIELDS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'source',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-] as const;
-
 function expectWellFormed(stack: readonly NewsItem[]): void {
   for (const item of stack) {
     expect(typeof item.id === 'string' || Number.isFinite(item.id)).toBe(true);
-    for (const field of TEXT_FIELDS) expect(typeof item[field]).toBe('string');
+    for (const field of STORY_TEXT_FIELDS) expect(typeof item[field]).toBe('string');
     expect(item.title).not.toBe('');
   }
   // Every card survives being written and read back (the news cache, the liked list).

@@ -13,37 +13,13 @@ import {
   type NewsItem,
 } from '..';
 import { normalizeArticle as normalizeFeedArticle } from '../../feed';
-
-// Values that turn on whoever asks them to become text: every conversion path throws.
-function hostile(): object {
-  const refuse = () => {
-    throw new Error('a member was asked to turn itself into text');
-  };
-  return { toString: refuse, valueOf: refuse, [Symbol.toPrimitive]: refuse, toJSON: refuse };
-}
-// What a JSON reply can hold in their place: members named like the methods, holding data.
-const shadowing = JSON.parse('{"toString":1,"valueOf":{},"toJSON":"x"}');
-const huge = JSON.parse('1e400');
+import { HUGE, SERVICE_MEMBERS, STORY_TEXT_FIELDS, hostile, shadowing } from '../testing';
 
 const NORMALISERS: [string, (value: unknown) => NewsItem | null][] = [
   ['the API-level normaliser', normalizeArticle],
   ['the feed normaliser', normalizeFeedArticle],
   ['the see-all normaliser', normalizeSeeAllItem],
 ];
-
-const TEXT_FIELDS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'source',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-] as const;
 
 describe('what a member holds', () => {
   it.each<[string, unknown, string, string]>([
@@ -55,7 +31,7 @@ describe('what a member holds', () => {
     ['0', 0, '0', ''],
     ['-0', -0, '0', ''],
     ['NaN', NaN, '', ''],
-    ['Infinity from 1e400', huge, '', ''],
+    ['Infinity from 1e400', HUGE, '', ''],
     ['true', true, '', ''],
     ['false', false, '', ''],
     ['null', null, '', ''],
@@ -75,7 +51,7 @@ describe('what a member holds', () => {
     ['a number', 12, true],
     ['0', 0, true],
     ['-0', -0, true],
-    ['Infinity from 1e400', huge, false],
+    ['Infinity from 1e400', HUGE, false],
     ['-Infinity', -Infinity, false],
     ['NaN', NaN, false],
     ['null', null, false],
@@ -92,7 +68,7 @@ describe('what a member holds', () => {
     expect(sameId(12, '12')).toBe(false);
     expect(sameId(0, -0)).toBe(true);
     expect(sameId(undefined, undefined)).toBe(false);
-    expect(sameId(huge, huge)).toBe(false);
+    expect(sameId(HUGE, HUGE)).toBe(false);
     expect(sameId(NaN, NaN)).toBe(false);
   });
 });
@@ -110,7 +86,7 @@ describe.each(NORMALISERS)('%s at the boundary', (_name, normalise) => {
   });
 
   it('drops a story whose only texts are objects, without asking them for text', () => {
-    const value = Object.fromEntries(['id', ...TEXT_FIELDS].map((name) => [name, hostile()]));
+    const value = Object.fromEntries(['id', ...STORY_TEXT_FIELDS].map((name) => [name, hostile()]));
     expect(normalise(value)).toBeNull();
     expect(normalise({ ...value, id: 3 })).toBeNull();
   });
@@ -156,13 +132,13 @@ describe('stored stories read back (asNewsItem)', () => {
     const item = asNewsItem(value);
     if (expected === null) return expect(item).toBeNull();
     expect(item).toMatchObject(expected);
-    for (const field of TEXT_FIELDS) expect(typeof item?.[field]).toBe('string');
+    for (const field of STORY_TEXT_FIELDS) expect(typeof item?.[field]).toBe('string');
   });
 
   it('carries no member beyond the story fields', () => {
     const item = asNewsItem(JSON.parse('{"id":1,"title":"T","__proto__":{"x":1},"extra":2}'));
     expect(Object.keys(item ?? {}).sort()).toEqual(
-      ['breaking', 'id', 'trending', ...TEXT_FIELDS].sort(),
+      ['breaking', 'id', 'trending', ...STORY_TEXT_FIELDS].sort(),
     );
     expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
   });
@@ -243,22 +219,8 @@ describe('picture addresses: web addresses only', () => {
 
 // --- properties ------------------------------------------------------------------------------
 
-const FIELD_NAMES = [
-  'id',
-  ...TEXT_FIELDS,
-  'description',
-  'content',
-  'author',
-  'categorySlug',
-  'imageUrl',
-  'thumbnail',
-  'breaking',
-  'trending',
-  'toString',
-  'valueOf',
-  '__proto__',
-];
-const oddNumber = fc.constantFrom(huge, -huge, NaN, -0, 0);
+const FIELD_NAMES = [...SERVICE_MEMBERS, 'toString', 'valueOf', '__proto__'];
+const oddNumber = fc.constantFrom(HUGE, -HUGE, NaN, -0, 0);
 const member = fc.oneof(
   fc.jsonValue(),
   fc.string(),
@@ -281,7 +243,7 @@ describe('over arbitrary values', () => {
           if (item === null) return;
           expect(isStoryId(item.id)).toBe(true);
           expect(item.id).toBe((value as { id: unknown }).id);
-          for (const field of TEXT_FIELDS) expect(typeof item[field]).toBe('string');
+          for (const field of STORY_TEXT_FIELDS) expect(typeof item[field]).toBe('string');
           expect(item.title).not.toBe('');
         }),
         { numRuns: 400 },
@@ -307,7 +269,7 @@ describe('over arbitrary values', () => {
         const story = asNewsItem(value);
         if (story !== null) {
           expect(story.id).toBe((value as { id: unknown }).id);
-          for (const field of TEXT_FIELDS) expect(typeof story[field]).toBe('string');
+          for (const field of STORY_TEXT_FIELDS) expect(typeof story[field]).toBe('string');
         }
         const article = asApiItem(value);
         if (article !== null) {

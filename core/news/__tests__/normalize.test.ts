@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { normalizeArticle } from '..';
+import { STORY_TEXT_FIELDS } from '../testing';
 
 const full = {
   id: 7,
@@ -102,19 +103,7 @@ describe('normalizeArticle', () => {
         const item = normalizeArticle(value);
         if (item === null) return;
         expect(['number', 'string']).toContain(typeof item.id);
-        for (const field of [
-          'slug',
-          'title',
-          'summary',
-          'lead',
-          'body',
-          'source',
-          'categoryId',
-          'categoryName',
-          'image',
-          'url',
-          'publishedAt',
-        ] as const) {
+        for (const field of STORY_TEXT_FIELDS) {
           expect(typeof item[field]).toBe('string');
         }
         expect(item.title).not.toBe('');

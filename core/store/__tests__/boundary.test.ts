@@ -10,41 +10,31 @@ import {
   loadLiked,
   updateLiked,
 } from '..';
+import {
+  METHOD_NAMES,
+  MINUS_ZERO,
+  SHADOWING_RECORDS,
+  STORY_TEXT_FIELDS,
+  TOO_BIG,
+  jsonText,
+} from '../../news/testing';
 import { newsItem, putStored, realSetItem, resetStore, storedValue } from '../testing';
 
 // What other installs and older versions may have left under the story keys, as JSON text: any
 // JSON, records carrying the story's member names with values of any kind, members named like
 // the methods a reader might call, and numbers no JSON writer produces (1e400 reads as Infinity).
-const BIG = 'a-number-too-large-for-a-double';
-const withBigNumbers = (text: string) => text.split(`"${BIG}"`).join('1e400');
-
 const FIELD_NAMES = [
   'id',
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'source',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
+  ...STORY_TEXT_FIELDS,
   'content',
   'breaking',
   'trending',
-  'toString',
-  'valueOf',
-  'toJSON',
-  '__proto__',
+  ...METHOD_NAMES,
 ];
-const TEXT_FIELDS = ['slug', 'title', 'summary', 'lead', 'body', 'source', 'url'] as const;
 const member = fc.oneof(
   fc.jsonValue(),
-  fc.constant(BIG),
-  fc.constant(-0),
-  fc.constant({ toString: 1, valueOf: {}, toJSON: 'x' }),
+  fc.constantFrom(TOO_BIG, MINUS_ZERO),
+  fc.constantFrom(...SHADOWING_RECORDS),
 );
 const entry = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...FIELD_NAMES), member));
 const GOOD = newsItem('good-one', { slug: 'achchhi', title: 'अच्छी खबर', summary: 'सार' });
@@ -59,7 +49,7 @@ const listWithGood = fc.tuple(fc.array(entry, { maxLength: 8 }), fc.nat()).map((
 function expectStories(list: readonly NewsItem[]): void {
   for (const story of list) {
     expect(isStoryId(story.id)).toBe(true);
-    for (const field of TEXT_FIELDS) expect(typeof story[field]).toBe('string');
+    for (const field of STORY_TEXT_FIELDS) expect(typeof story[field]).toBe('string');
   }
 }
 
@@ -69,7 +59,7 @@ describe('the liked list over arbitrary stored entries', () => {
   it('never fails, keeps every entry with a usable id, and loses no good story', async () => {
     await fc.assert(
       fc.asyncProperty(listWithGood, async (list) => {
-        const text = withBigNumbers(JSON.stringify(list));
+        const text = jsonText(list);
         await realSetItem(STORE_KEYS.liked, text);
         const liked = await loadLiked();
         expectStories(liked);
@@ -88,7 +78,7 @@ describe('the liked list over arbitrary stored entries', () => {
   it('writes back a list of story objects that reads back the same', async () => {
     await fc.assert(
       fc.asyncProperty(listWithGood, async (list) => {
-        await realSetItem(STORE_KEYS.liked, withBigNumbers(JSON.stringify(list)));
+        await realSetItem(STORE_KEYS.liked, jsonText(list));
         const written = await updateLiked((stories) => stories);
         expect(Array.isArray(await storedValue(STORE_KEYS.liked))).toBe(true);
         // A flag stored as 1e400 comes back as null once written: compare the JSON texts.
@@ -122,7 +112,7 @@ describe('the news cache over arbitrary stored entries', () => {
   it('never fails, and the feed finds every good story the store kept', async () => {
     await fc.assert(
       fc.asyncProperty(listWithGood, fc.oneof(fc.jsonValue(), member), async (items, at) => {
-        const text = withBigNumbers(JSON.stringify({ at, items }));
+        const text = jsonText({ at, items });
         await realSetItem(STORE_KEYS.newsCache, text);
         const cache = await loadCachedNews();
         expect(Number.isFinite(cache.at)).toBe(true);
@@ -150,7 +140,7 @@ describe('the article cache over arbitrary stored members', () => {
   it('never fails and yields a story of texts or nothing', async () => {
     await fc.assert(
       fc.asyncProperty(fc.dictionary(fc.constantFrom('a', 'b', '0'), entry), async (map) => {
-        await realSetItem(STORE_KEYS.articlesCache, withBigNumbers(JSON.stringify(map)));
+        await realSetItem(STORE_KEYS.articlesCache, jsonText(map));
         for (const slug of ['a', 'b', '0', 'toString']) {
           const article = await loadCachedArticle(slug);
           if (article === null) continue;
