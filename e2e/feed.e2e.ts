@@ -90,6 +90,37 @@ test('a drag of 116 points to the right likes the story: it leaves, is seen and 
   expect(errors).toEqual([]);
 });
 
+test('the card behind moves up to the top as it is, not drawn anew', async ({ page }) => {
+  const errors = watchErrors(page);
+  await enterFeed(page);
+  const title = await topTitle(page);
+  // Every card of the stack, deepest first: its main control is the same kind of element at
+  // every depth; behind the top card it is hidden from assistive technology and never a tab stop.
+  // The card right behind the top one is marked.
+  const stack = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="card-frame"]')].map((frame, i) => {
+      const control = frame.querySelector<HTMLElement>('[data-testid="card-control"]');
+      if (i === 1 && control) control.dataset.mark = 'next';
+      return {
+        hidden: frame.getAttribute('aria-hidden'),
+        tag: control?.tagName,
+        tabIndex: control?.tabIndex,
+      };
+    }),
+  );
+  expect(stack).toEqual([
+    { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
+    { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
+    { hidden: null, tag: 'BUTTON', tabIndex: 0 },
+  ]);
+
+  await drag(page, 140, 0);
+  await expectCardLeaves(page, title);
+  await expect(topCard(page)).toHaveAttribute('data-mark', 'next');
+  expect(await topCard(page).evaluate((control) => control.tabIndex)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
 test('a drag of 115 points springs back and decides nothing', async ({ page }) => {
   await enterFeed(page);
   const title = await topTitle(page);

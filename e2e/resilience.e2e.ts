@@ -98,7 +98,7 @@ test('a tab that fails to draw shows the error view, the tab bar goes on working
   await expect(page.getByText(FAILED, { exact: true })).toBeVisible();
   await setClockBroken(page, false);
   await button(page, 'दोबारा कोशिश करें').click();
-  await expect(button(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(FAILED, { exact: true })).toHaveCount(0);
   // A story card of the dashboard, with the time it was drawn with.
   await expect(page.getByText(/मिनट पहले|घंटे पहले|दिन पहले/).first()).toBeVisible();

@@ -84,7 +84,11 @@ export function HeaderBar({ look, onBack, start, title, middle, end }: Props) {
         (title !== undefined && (
           // The title is the screen's heading: the focus moves to it when the screen is shown, and
           // a screen with a back button hands it back to its opener when it closes.
-          <Heading level={1} focus={onBack !== undefined ? 'overlay' : 'screen'} style={styles.titleBox}>
+          <Heading
+            level={1}
+            focus={onBack !== undefined ? 'overlay' : 'screen'}
+            style={styles.titleBox}
+          >
             <Text style={[styles.title, titleLook]} numberOfLines={1}>
               {title}
             </Text>

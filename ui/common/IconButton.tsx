@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type Insets, type PressableProps } from 'react-native';
 
+import { useReturnTarget } from './a11y';
 import type { IconName } from './icons';
 
 type Props = {
@@ -14,8 +15,8 @@ type Props = {
   style?: PressableProps['style'];
   /** How far the touch area reaches beyond the frame; 8 points on every side when not given. */
   hitSlop?: number | Insets;
-  /** For a button that toggles: whether it is on, told to screen readers. */
-  selected?: boolean;
+  /** For a button that toggles: whether it is on, told to screen readers as its pressed state. */
+  pressed?: boolean;
 };
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -29,15 +30,24 @@ export function IconButton({
   size = 24,
   style,
   hitSlop,
-  selected,
+  pressed,
 }: Props) {
+  // What an icon button opens gives the focus back to it when it closes.
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
   return (
     <Pressable
-      onPress={onPress}
+      ref={returnTarget}
+      onPress={
+        onPress &&
+        (() => {
+          markOpener();
+          onPress();
+        })
+      }
       hitSlop={hitSlop ?? HIT}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-pressed={pressed}
       style={style ?? styles.icon}
     >
       <Ionicons name={icon} size={size} color={color} />

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, themed } from '../theme';
 import type { IconName } from './icons';
 
 type Props = {
@@ -58,7 +51,7 @@ export function PinkButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,4 +61,4 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: colors.pinkLight },
   text: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
-});
+}));

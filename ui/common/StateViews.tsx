@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, themed } from '../theme';
 import type { IconName } from './icons';
 import { PinkButton } from './PinkButton';
 
@@ -92,7 +92,7 @@ export function RetryBox({ text, onRetry }: { text: string; onRetry: () => void 
   );
 }
 
-const small = StyleSheet.create({
+const small = themed(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
   line: {
     marginTop: 12,
@@ -110,16 +110,16 @@ const small = StyleSheet.create({
   },
   button: { marginTop: 18, borderRadius: 22, paddingHorizontal: 24, paddingVertical: 10 },
   buttonText: { fontSize: 15 },
-});
+}));
 
-const big = StyleSheet.create({
+const big = themed(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   line: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
   loading: { fontFamily: fonts.medium, fontSize: 16, color: colors.textSoft },
   sub: { fontFamily: fonts.body, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
   button: { marginTop: 8, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
   buttonText: { fontSize: 16 },
-});
+}));
 
 const box = StyleSheet.create({
   box: {

@@ -1,9 +1,18 @@
-import { memo, startTransition, useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import type { NewsItem, StoryId } from '../../core/news';
 import { appendSeen, recordInteraction, track, type StatName } from '../../core/store';
 import { shareStory } from '../common/share';
+import { prefetchPictures } from '../common/Thumb';
 import { t } from '../../core/text';
 import { EmptyView, ErrorView, LoadingView } from '../common/StateViews';
 import { ActionRow, HintRow, ListenAllBar, OfflineBlock, type RowAction } from './FeedViews';
@@ -24,6 +33,14 @@ type Props = {
 
 /** Cards on display; the stack behind them waits its turn. */
 const SHOWN = 3;
+/** Cards behind those on display whose pictures are fetched ahead. */
+const PREFETCH_AHEAD = 5;
+/**
+ * How long the stack rests after a decision before the card that comes up behind is drawn and the
+ * decision's bookkeeping (counters, the liked list, scores, events) runs: the card that moves up
+ * keeps its frames to itself.
+ */
+export const SETTLE_MS = 350;
 
 // 12 and "12" are different stories, so the card keys keep the id's type.
 const cardKey = (id: StoryId) => `${typeof id}:${id}`;
@@ -47,22 +64,81 @@ export const FeedScreen = memo(function FeedScreen({
   onListenAll,
 }: Props) {
   const [feed, controller] = useFeed({ language, state, city });
+  // While the stack settles after a decision, the keys of the cards drawn when it was made: only
+  // those cards (and a top card, always) are drawn until the settle ends.
+  const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
+  const drawnKeys = useRef<string[]>([]);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const bookkeeping = useRef<(() => void)[]>([]);
+  // Set when the screen closes: a card that reports after that (its exit stopped by the close)
+  // is booked at once.
+  const closed = useRef(false);
   // Always the card at depth 0: only that card is given the ref.
   const topCard = useRef<SwipeCardHandle>(null);
   const shownTop = useRef<NewsItem | undefined>(undefined);
+  // The cards on display, each at its place in the stack; the cards that would come up behind
+  // wait while the stack settles.
+  const shown =
+    feed.status === 'ready'
+      ? feed.stack
+          .slice(0, SHOWN)
+          .map((item, depth) => ({ item, depth, key: cardKey(item.id) }))
+          .filter(({ depth, key }) => depth === 0 || held === null || held.has(key))
+      : [];
   useLayoutEffect(() => {
     shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
+    drawnKeys.current = shown.map((card) => card.key);
   });
+  // The next cards' pictures are in the cache before they come up, online or not.
+  const upcoming =
+    feed.status === 'ready'
+      ? feed.stack.slice(0, SHOWN + PREFETCH_AHEAD).map((story) => story.image ?? '')
+      : [];
+  const upcomingKey = upcoming.join('\n');
+  useEffect(() => {
+    if (upcomingKey !== '') prefetchPictures(upcomingKey.split('\n'));
+  }, [upcomingKey]);
+
+  // The decisions' bookkeeping waiting for the settle, in the order the decisions came. It is done
+  // at the latest when the screen closes or the app leaves the foreground, so none is lost.
+  const book = useCallback(() => {
+    const jobs = bookkeeping.current.splice(0);
+    if (jobs.length === 0) return;
+    // What the shell redraws for these is drawn as a transition, in slices, in the same order.
+    startTransition(() => {
+      for (const job of jobs) job();
+    });
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') book();
+    });
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      subscription.remove();
+      clearTimeout(settleTimer.current);
+      book();
+    };
+  }, [book]);
 
   const decide = (story: NewsItem, decision: Decision) => {
     controller.removeStory(story.id);
+    // Written at once, so a reload never brings a decided story back.
+    if (decision !== 'later') void appendSeen([story.id]);
+    const drawn = new Set(drawnKeys.current);
+    setHeld((now) => now ?? drawn);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      startTransition(() => setHeld(null));
+      book();
+    }, SETTLE_MS);
     if (decision === 'later') return;
-    // What the shell redraws for these (the liked list, the counters) can wait for the frames of
-    // the next card: as a transition it is drawn in slices, in the same order.
-    startTransition(() => {
+    bookkeeping.current.push(() => {
       const category = categoryOf(story);
       onStat('seen');
-      void appendSeen([story.id]);
       if (decision === 'like') {
         onLike(story);
         onStat('saved');
@@ -74,6 +150,7 @@ export const FeedScreen = memo(function FeedScreen({
         if (category !== null) void recordInteraction(category, 'skip');
       }
     });
+    if (closed.current) book();
   };
 
   const press = useCallback(
@@ -124,19 +201,23 @@ export const FeedScreen = memo(function FeedScreen({
     );
   }
 
-  const shown = feed.stack.slice(0, SHOWN);
   return (
     <View style={styles.root}>
-      {feed.offline && <OfflineBlock language={language} errorText={feed.errorText} />}
+      {feed.offline && (
+        // The notice and the cards share the free height equally; the cards keep their minimum.
+        <View style={styles.offline}>
+          <OfflineBlock language={language} errorText={feed.errorText} />
+        </View>
+      )}
       {onListenAll !== undefined && (
         <ListenAllBar language={language} onPress={() => onListenAll([...feed.stack])} />
       )}
       <View style={styles.cards}>
         {/* Deepest first, so the drawing order agrees with the stacking order on every platform. */}
         {shown
-          .map((item, depth) => (
+          .map(({ item, depth, key }) => (
             <SwipeCard
-              key={cardKey(item.id)}
+              key={key}
               ref={depth === 0 ? topCard : undefined}
               item={item}
               depth={depth}
@@ -156,5 +237,13 @@ export const FeedScreen = memo(function FeedScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  cards: { flex: 1, minHeight: 300, marginHorizontal: 16, marginTop: 4 },
+  offline: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center' },
+  cards: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    minHeight: 300,
+    marginHorizontal: 16,
+    marginTop: 4,
+  },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { t, type TextKey } from '../../core/text';
 import type { IconName } from '../common/icons';
-import { colors, fonts } from '../theme';
+import { colors, fonts, themed } from '../theme';
 
 /** The notice over a stack filled from the news cache, with the failed load's message. */
 export function OfflineBlock({ language, errorText }: { language: string; errorText: string }) {
@@ -136,7 +136,7 @@ export const ActionRow = memo(function ActionRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   offline: {
     marginHorizontal: 16,
     marginTop: 8,
@@ -181,4 +181,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-});
+}));

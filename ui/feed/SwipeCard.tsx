@@ -1,13 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type Ref,
+} from 'react';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { NewsItem } from '../../core/news';
 import { t } from '../../core/text';
-import { colors, fonts } from '../theme';
+import { colors, fonts, themed } from '../theme';
 import { cardContent, type Badge } from './cardContent';
-import { createCardMotion, type CardMotion } from './cardMotion';
-import { VISIBLE_DEPTH, depthScale, type Decision } from './gesture';
+import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
+import { VISIBLE_DEPTH, type Decision } from './gesture';
 import { Thumb } from '../common/Thumb';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
@@ -49,16 +68,16 @@ const ACTIONS = [
  */
 export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, ref }: Props) {
   const [motion] = useState(() =>
-    createCardMotion(WINDOW_WIDTH, { item, onDecide, onPress, onListen }, depth),
+    createCardMotion(WINDOW_WIDTH, { item, onDecide, onPress, onListen }),
   );
 
   useLayoutEffect(() => {
     motion.setInputs({ item, onDecide, onPress, onListen });
   });
 
-  useLayoutEffect(() => {
-    motion.setDepth(depth);
-  }, [motion, depth]);
+  const top = depth === 0;
+  const frameStyle = useFrameStyle(motion, depth);
+  const pan = useMemo(() => motion.pan(top), [motion, top]);
 
   useImperativeHandle(
     ref,
@@ -74,116 +93,42 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
   useEffect(() => () => motion.stop(), [motion]);
 
   const content = cardContent(item, language);
-  const top = depth === 0;
 
+  // The moving frame holds the card's main control (the face: open, and the swipe decisions as
+  // accessibility actions) and, beside it rather than inside it, the listen button: one control
+  // never sits inside another. Every card of the stack draws the same elements whatever its depth:
+  // the web draws the button role as a <button>, so a role that came with the top place would
+  // rebuild the card that moves up after each decision. The cards behind are hidden from screen
+  // readers and out of the tab order instead.
   return (
     <Animated.View
-      {...(top ? motion.responder.panHandlers : null)}
+      testID="card-frame"
       pointerEvents={top ? 'auto' : 'none'}
-      accessible={top}
-      accessibilityRole={top ? 'button' : undefined}
-      accessibilityLabel={
-        top ? `${content.title}, ${content.category}, ${content.source}` : undefined
-      }
-      accessibilityActions={top ? ACTIONS : undefined}
-      onAccessibilityAction={top ? motion.onAccessibilityAction : undefined}
       aria-hidden={!top}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.card,
-        {
-          zIndex: 10 - depth,
-          opacity: depth > VISIBLE_DEPTH ? 0 : 1,
-          transform: [
-            { translateX: motion.position.x },
-            { translateY: motion.drawn.translateY },
-            { rotate: motion.drawn.rotate },
-            { scale: depthScale(depth) },
-          ],
-        },
+        { zIndex: 10 - depth, opacity: depth > VISIBLE_DEPTH ? 0 : 1 },
+        frameStyle,
       ]}
     >
-      <CardFace
-        motion={motion}
-        item={item}
-        language={language}
-        listening={onListen !== undefined}
-      />
-    </Animated.View>
-  );
-}
-
-type FaceProps = {
-  motion: CardMotion<NewsItem>;
-  item: NewsItem;
-  language: string;
-  listening: boolean;
-};
-
-// Everything inside the moving frame. It depends on the story alone, so a card that only moves up
-// the stack redraws its frame and not its face: that keeps the frame after each decision short.
-const CardFace = memo(function CardFace({ motion, item, language, listening }: FaceProps) {
-  const content = cardContent(item, language);
-  return (
-    <>
-      <Animated.View
-        testID="like-tint"
-        pointerEvents="none"
-        style={[styles.fill, { backgroundColor: LIKE_TINT, opacity: motion.drawn.greenTint }]}
-      />
-      <Animated.View
-        testID="dislike-tint"
-        pointerEvents="none"
-        style={[styles.fill, { backgroundColor: DISLIKE_TINT, opacity: motion.drawn.redTint }]}
-      />
-
-      <View style={styles.picture}>
-        <Thumb uri={content.image} icon="newspaper-outline" iconSize={56} />
-        <View style={styles.logo}>
-          <Image source={require('../../assets/logo-round.png')} style={styles.logoImage} />
-        </View>
-        {content.badge !== null && <CardBadge badge={content.badge} language={language} />}
-        <Animated.View
-          style={[styles.stamp, styles.likeStamp, { opacity: motion.drawn.likeStamp }]}
+      <GestureDetector gesture={pan}>
+        <View
+          testID="card-control"
+          accessible={top}
+          focusable={top}
+          accessibilityRole="button"
+          accessibilityLabel={
+            top ? `${content.title}, ${content.category}, ${content.source}` : undefined
+          }
+          accessibilityActions={top ? ACTIONS : undefined}
+          onAccessibilityAction={top ? motion.onAccessibilityAction : undefined}
+          style={styles.fill}
         >
-          <Text selectable={false} style={[styles.stampText, { color: colors.green }]}>
-            {t(language, 'likeStamp')}
-          </Text>
-        </Animated.View>
-        <Animated.View
-          style={[styles.stamp, styles.dislikeStamp, { opacity: motion.drawn.dislikeStamp }]}
-        >
-          <Text selectable={false} style={[styles.stampText, { color: colors.red }]}>
-            {t(language, 'dislikeStamp')}
-          </Text>
-        </Animated.View>
-      </View>
-
-      <View style={styles.body}>
-        <View style={styles.pill}>
-          <Text selectable={false} numberOfLines={1} style={styles.pillText}>
-            {content.category}
-          </Text>
+          <CardFace motion={motion} item={item} language={language} />
         </View>
-        <Text selectable={false} numberOfLines={2} style={styles.title}>
-          {content.title}
-        </Text>
-        {content.summary !== '' && (
-          <Text selectable={false} numberOfLines={7} style={styles.summary}>
-            {content.summary}
-          </Text>
-        )}
-        <View style={styles.meta}>
-          <Text selectable={false} numberOfLines={1} style={styles.source}>
-            {content.source}
-          </Text>
-          <Text selectable={false} style={styles.hint}>
-            {t(language, 'swipe.tapHint')}
-          </Text>
-        </View>
-      </View>
-
-      {listening && (
+      </GestureDetector>
+      {onListen !== undefined && (
         <Pressable
           onPress={motion.listen}
           hitSlop={LISTEN_SLOP}
@@ -197,7 +142,120 @@ const CardFace = memo(function CardFace({ motion, item, language, listening }: F
           </Text>
         </Pressable>
       )}
-    </>
+    </Animated.View>
+  );
+}
+
+/** The picture keeps at least this much height; below it the summary gives up lines. */
+export const PICTURE_MIN = 88;
+const SUMMARY_LINES = 7;
+
+/**
+ * How many summary lines fit a card of `card` points once the picture's minimum, the text area's
+ * fixed parts (`fixed`: padding, pill and title, meta row) and the gap are taken: at most 7, and
+ * 7 until the card has been measured.
+ */
+export function summaryLines(card: number, fixed: number, lineHeight: number): number {
+  if (card <= 0 || lineHeight <= 0) return SUMMARY_LINES;
+  const room = card - PICTURE_MIN - fixed;
+  return Math.max(0, Math.min(SUMMARY_LINES, Math.floor(room / lineHeight)));
+}
+
+type FaceProps = {
+  motion: CardMotion<NewsItem>;
+  item: NewsItem;
+  language: string;
+};
+
+type Measured = { card: number; head: number; meta: number };
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
+
+// Everything inside the moving frame. It depends on the story alone, so a card that only moves up
+// the stack redraws its frame and not its face: that keeps the frame after each decision short.
+// The text area takes what its texts need and at least half the card; the picture the rest. On a
+// short card the picture gives way first, down to PICTURE_MIN, then the summary loses lines: the
+// title keeps its two lines and the meta row always stays inside the card.
+const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
+  const content = cardContent(item, language);
+  const [measured, setMeasured] = useState<Measured>({ card: 0, head: 0, meta: 0 });
+  const measure = useCallback(
+    (part: keyof Measured) => (event: LayoutChangeEvent) => {
+      const height = heightOf(event);
+      setMeasured((now) => (now[part] === height ? now : { ...now, [part]: height }));
+    },
+    [],
+  );
+  const [onCard, onHead, onMeta] = [measure('card'), measure('head'), measure('meta')];
+  const summaryStyle = StyleSheet.flatten(styles.summary);
+  const lineHeight = Number(summaryStyle.lineHeight ?? 21);
+  const fixed =
+    BODY_PADDING_TOP + BODY_PADDING_BOTTOM + measured.head + measured.meta + SUMMARY_GAP;
+  const lines = measured.head > 0 ? summaryLines(measured.card, fixed, lineHeight) : SUMMARY_LINES;
+  const drawn = useFaceStyles(motion);
+  return (
+    <View style={styles.face} onLayout={onCard}>
+      <Animated.View
+        testID="like-tint"
+        pointerEvents="none"
+        style={[styles.fill, { backgroundColor: LIKE_TINT }, drawn.greenTint]}
+      />
+      <Animated.View
+        testID="dislike-tint"
+        pointerEvents="none"
+        style={[styles.fill, { backgroundColor: DISLIKE_TINT }, drawn.redTint]}
+      />
+
+      <View style={styles.picture}>
+        <Thumb uri={content.image} icon="newspaper-outline" iconSize={56} />
+        <View style={styles.logo}>
+          <Image source={require('../../assets/logo-round.png')} style={styles.logoImage} />
+        </View>
+        {content.badge !== null && <CardBadge badge={content.badge} language={language} />}
+      </View>
+
+      <View style={styles.body}>
+        <View onLayout={onHead}>
+          <View style={styles.pill}>
+            <Text selectable={false} numberOfLines={1} style={styles.pillText}>
+              {content.category}
+            </Text>
+          </View>
+          <Text selectable={false} numberOfLines={2} style={styles.title}>
+            {content.title}
+          </Text>
+        </View>
+        {content.summary !== '' && lines > 0 && (
+          <Text selectable={false} numberOfLines={lines} style={styles.summary}>
+            {content.summary}
+          </Text>
+        )}
+        <View style={styles.meta} onLayout={onMeta}>
+          <Text selectable={false} numberOfLines={1} style={styles.source}>
+            {content.source}
+          </Text>
+          <Text selectable={false} style={styles.hint}>
+            {t(language, 'swipe.tapHint')}
+          </Text>
+        </View>
+      </View>
+
+      {/* Over the card's top corners: a right drag keeps the left side on screen, so the like
+          stamp stands there, and the dislike stamp on the right for a left drag. */}
+      <Animated.View pointerEvents="none" style={[styles.stamp, styles.likeStamp, drawn.likeStamp]}>
+        <Text selectable={false} style={[styles.stampText, { color: colors.green }]}>
+          {t(language, 'likeStamp')}
+        </Text>
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.stamp, styles.dislikeStamp, drawn.dislikeStamp]}
+      >
+        <Text selectable={false} style={[styles.stampText, { color: colors.red }]}>
+          {t(language, 'dislikeStamp')}
+        </Text>
+      </Animated.View>
+    </View>
   );
 });
 
@@ -214,8 +272,11 @@ function CardBadge({ badge, language }: { badge: Exclude<Badge, null>; language:
 }
 
 const LOGO = 46;
+const BODY_PADDING_TOP = 16;
+const BODY_PADDING_BOTTOM = 12;
+const SUMMARY_GAP = 4;
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   card: {
     position: 'absolute',
     top: 8,
@@ -232,7 +293,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  picture: { flex: 1, backgroundColor: colors.pinkLightest },
+  face: { flex: 1 },
+  picture: { flexGrow: 1, flexShrink: 1, flexBasis: 0, backgroundColor: colors.pinkLightest },
   logo: {
     position: 'absolute',
     right: 16,
@@ -267,10 +329,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255,255,255,0.88)',
   },
-  likeStamp: { right: 18, borderColor: colors.green, transform: [{ rotate: '12deg' }] },
-  dislikeStamp: { left: 18, borderColor: colors.red, transform: [{ rotate: '-12deg' }] },
+  likeStamp: { left: 18, borderColor: colors.green, transform: [{ rotate: '-12deg' }] },
+  dislikeStamp: { right: 18, borderColor: colors.red, transform: [{ rotate: '12deg' }] },
   stampText: { fontFamily: fonts.extra, fontSize: 26 },
-  body: { flex: 1, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 12 },
+  body: {
+    flexShrink: 0,
+    minHeight: '50%',
+    paddingHorizontal: 18,
+    paddingTop: BODY_PADDING_TOP,
+    paddingBottom: BODY_PADDING_BOTTOM,
+  },
   pill: {
     alignSelf: 'flex-start',
     maxWidth: '70%',
@@ -293,7 +361,7 @@ const styles = StyleSheet.create({
     fontSize: 14.5,
     lineHeight: 21,
     color: colors.textSoft,
-    marginTop: 4,
+    marginTop: SUMMARY_GAP,
   },
   meta: {
     marginTop: 'auto',
@@ -318,4 +386,4 @@ const styles = StyleSheet.create({
   },
   listenText: { fontFamily: fonts.bold, fontSize: 13, color: colors.paper },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,21 +1,30 @@
+import type { AccessibilityActionEvent } from 'react-native';
+import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import {
-  Animated,
-  PanResponder,
-  type AccessibilityActionEvent,
-  type PanResponderInstance,
-} from 'react-native';
+  Easing,
+  Extrapolation,
+  cancelAnimation,
+  interpolate,
+  makeMutable,
+  useAnimatedStyle,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import {
   DEPTH_STEP,
-  SPRING_FRICTION,
+  SPRING,
   cardInterpolations,
+  depthScale,
   exitFor,
   releaseOutcome,
   terminateOutcome,
   type Decision,
+  type Interpolation,
   type ReleaseOutcome,
 } from './gesture';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** The inputs of the card's latest redraw, which gestures and the handle act with. */
 export type CardInputs<Story> = {
@@ -25,21 +34,23 @@ export type CardInputs<Story> = {
   onListen?: () => void;
 };
 
+/** The top card's pan and the pans of the cards behind it, as tests find them. */
+export const CARD_PAN_TEST_ID = 'card-pan';
+export const BACK_PAN_TEST_ID = 'card-pan-behind';
+
+// The exits keep the curve they had under Animated.timing, whose default this is.
+const EXIT_EASING = Easing.inOut(Easing.ease);
+
+const EXTRAPOLATION = { clamp: Extrapolation.CLAMP, extend: Extrapolation.EXTEND } as const;
+
 export type CardMotion<Story> = {
-  position: Animated.ValueXY;
-  /** The values the card draws with, all derived from the position and the depth offset. */
-  drawn: {
-    translateY: Animated.AnimatedAddition<number>;
-    rotate: Animated.AnimatedInterpolation<string>;
-    likeStamp: Animated.AnimatedInterpolation<number>;
-    dislikeStamp: Animated.AnimatedInterpolation<number>;
-    greenTint: Animated.AnimatedInterpolation<number>;
-    redTint: Animated.AnimatedInterpolation<number>;
-  };
-  responder: PanResponderInstance;
+  /** The card's position in points: x to the right, y downwards. */
+  x: SharedValue<number>;
+  y: SharedValue<number>;
+  ranges: ReturnType<typeof cardInterpolations>;
+  /** The card's pan; only the top card's takes touches. */
+  pan(top: boolean): PanGesture;
   setInputs(inputs: CardInputs<Story>): void;
-  /** Moves the card to its new place in the stack at once. */
-  setDepth(depth: number): void;
   /** Starts the decision's exit; does nothing once the card has decided. */
   exit(decision: Decision): void;
   onAccessibilityAction(event: AccessibilityActionEvent): void;
@@ -50,92 +61,169 @@ export type CardMotion<Story> = {
 };
 
 /**
- * One card's position, gesture handling and exits, outside React so the decided flag and the latest
- * inputs are plain variables that no redraw resets.
+ * One card's position, gesture and exits. The pan, the drag, the spring and the fly-off run as
+ * worklets on the UI thread; the JavaScript side hears from the card once per decision (and once
+ * per tap), never per finger move. The decided flag lives on the UI thread too, so the first exit
+ * wins however the gesture and the handle (which asks the UI thread) combine.
  */
 export function createCardMotion<Story>(
   width: number,
   initial: CardInputs<Story>,
-  depth: number,
 ): CardMotion<Story> {
-  const position = new Animated.ValueXY({ x: 0, y: 0 });
-  const depthOffset = new Animated.Value(depth * DEPTH_STEP);
+  const x = makeMutable(0);
+  const y = makeMutable(0);
+  // Set when an exit starts and never cleared.
+  const decided = makeMutable(false);
+  // The decision of an exit that has not reported yet, and how many of the exit's two movements
+  // (x and y) have stopped.
+  const pending = makeMutable<Decision | null>(null);
+  const stopped = makeMutable(0);
   const ranges = cardInterpolations(width);
   let inputs = initial;
-  // Set when an exit starts and never cleared: the first exit wins, whatever starts it.
-  let decided = false;
 
-  const springBack = () =>
-    Animated.spring(position, {
-      toValue: { x: 0, y: 0 },
-      friction: SPRING_FRICTION,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+  // The JavaScript side: the latest inputs are read when the card reports.
+  const report = (decision: Decision) => inputs.onDecide(decision);
+  const open = () => inputs.onPress?.(inputs.item);
 
-  const exit = (decision: Decision) => {
-    if (decided) return;
-    decided = true;
+  const springBack = () => {
+    'worklet';
+    x.value = withSpring(0, SPRING);
+    y.value = withSpring(0, SPRING);
+  };
+
+  const reportOnce = () => {
+    'worklet';
+    const decision = pending.value;
+    if (decision === null) return;
+    pending.value = null;
+    scheduleOnRN(report, decision);
+  };
+
+  const startExit = (decision: Decision) => {
+    'worklet';
+    if (decided.value) return;
+    decided.value = true;
+    pending.value = decision;
+    stopped.value = 0;
     const target = exitFor(decision, width);
-    Animated.timing(position, {
-      toValue: { x: target.x, y: target.y },
-      duration: target.duration,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(() => inputs.onDecide(decision));
+    const timing = { duration: target.duration, easing: EXIT_EASING };
+    // The exit reports when its movement has stopped on both axes (one of them may have nowhere
+    // to go and stop at once), or earlier when a touch stops it.
+    const onStop = () => {
+      'worklet';
+      stopped.value += 1;
+      if (stopped.value === 2) reportOnce();
+    };
+    x.value = withTiming(target.x, timing, onStop);
+    y.value = withTiming(target.y, timing, onStop);
   };
 
   const settle = (outcome: ReleaseOutcome) => {
+    'worklet';
     // A decided card is on its way out and waits for its owner to remove it.
-    if (decided) return;
+    if (decided.value) return;
     if (outcome === 'spring') springBack();
     else if (outcome === 'tap') {
       springBack();
-      inputs.onPress?.(inputs.item);
-    } else exit(outcome);
+      scheduleOnRN(open);
+    } else startExit(outcome);
   };
 
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    // Touches are claimed as they start, so a drag that begins on the listen button stays the
-    // button's and never moves the card.
-    onMoveShouldSetPanResponder: () => false,
-    onPanResponderTerminationRequest: () => false,
-    // Stopping a running exit ends its movement, which reports the decision there and then.
-    onPanResponderGrant: () => position.stopAnimation(),
-    onPanResponderMove: (_event, gesture) => {
-      if (!decided) position.setValue({ x: gesture.dx, y: gesture.dy });
-    },
-    onPanResponderRelease: (_event, gesture) => settle(releaseOutcome(gesture.dx, gesture.dy)),
-    onPanResponderTerminate: (_event, gesture) => settle(terminateOutcome(gesture.dx, gesture.dy)),
-  });
+  // Stops any movement where it is; an exit under way reports its decision there and then.
+  const stopMoving = () => {
+    'worklet';
+    cancelAnimation(x);
+    cancelAnimation(y);
+    reportOnce();
+  };
 
   return {
-    position,
-    drawn: {
-      translateY: Animated.add(position.y, depthOffset),
-      rotate: position.x.interpolate(ranges.rotation),
-      likeStamp: position.x.interpolate(ranges.likeStamp),
-      dislikeStamp: position.x.interpolate(ranges.dislikeStamp),
-      greenTint: position.x.interpolate(ranges.greenTint),
-      redTint: position.x.interpolate(ranges.redTint),
+    x,
+    y,
+    ranges,
+    pan(top) {
+      const pan = Gesture.Pan()
+        .enabled(top)
+        // Claimed as the touch starts, so a tap is a pan that barely moved.
+        .manualActivation(true)
+        .onTouchesDown((_event, manager) => {
+          'worklet';
+          manager.activate();
+        })
+        // Taking the touch stops a running movement where it is; a stopped exit reports then.
+        .onBegin(() => {
+          'worklet';
+          stopMoving();
+        })
+        .onUpdate((event) => {
+          'worklet';
+          if (decided.value) return;
+          x.value = event.translationX;
+          y.value = event.translationY;
+        })
+        // A touch the platform takes away decides on its travel too, but is never a tap.
+        .onEnd((event, success) => {
+          'worklet';
+          const decide = success ? releaseOutcome : terminateOutcome;
+          settle(decide(event.translationX, event.translationY));
+        });
+      return pan.withTestId(top ? CARD_PAN_TEST_ID : BACK_PAN_TEST_ID);
     },
-    responder,
     setInputs(next) {
       inputs = next;
     },
-    setDepth(next) {
-      depthOffset.setValue(next * DEPTH_STEP);
+    exit(decision) {
+      scheduleOnUI(startExit, decision);
     },
-    exit,
     onAccessibilityAction(event) {
       const action = event.nativeEvent.actionName;
-      if (action === 'like' || action === 'dislike' || action === 'later') exit(action);
-      else if (action === 'activate') settle('tap');
+      if (action === 'like' || action === 'dislike' || action === 'later') {
+        scheduleOnUI(startExit, action);
+      } else if (action === 'activate' && !decided.value) open();
     },
     listen() {
       inputs.onListen?.();
     },
     stop() {
-      position.stopAnimation();
+      scheduleOnUI(stopMoving);
     },
+  };
+}
+
+const at = (value: number, range: Interpolation) => {
+  'worklet';
+  return interpolate(value, range.inputRange, range.outputRange, EXTRAPOLATION[range.extrapolate]);
+};
+
+/**
+ * The moving frame's transform: moved by the position, lowered by the card's depth, rotated with the
+ * horizontal position, shrunk by its depth. A change of depth moves the card at once, without a
+ * movement.
+ */
+export function useFrameStyle<Story>(motion: CardMotion<Story>, depth: number) {
+  const { x, y, ranges } = motion;
+  const lift = depth * DEPTH_STEP;
+  const scale = depthScale(depth);
+  return useAnimatedStyle(
+    () => ({
+      transform: [
+        { translateX: x.value },
+        { translateY: y.value + lift },
+        { rotate: `${at(x.value, ranges.rotation)}deg` },
+        { scale },
+      ],
+    }),
+    [lift, scale],
+  );
+}
+
+/** The two stamps and the two tints, drawn from the horizontal position. */
+export function useFaceStyles<Story>(motion: CardMotion<Story>) {
+  const { x, ranges } = motion;
+  return {
+    likeStamp: useAnimatedStyle(() => ({ opacity: at(x.value, ranges.likeStamp) })),
+    dislikeStamp: useAnimatedStyle(() => ({ opacity: at(x.value, ranges.dislikeStamp) })),
+    greenTint: useAnimatedStyle(() => ({ opacity: at(x.value, ranges.greenTint) })),
+    redTint: useAnimatedStyle(() => ({ opacity: at(x.value, ranges.redTint) })),
   };
 }

@@ -1,6 +1,7 @@
 /**
  * The swipe card's decisions as plain data and functions, so the rules read in one place and are
- * tested without a renderer. The card feeds these to PanResponder and Animated.
+ * tested without a renderer. The functions are worklets: the card's pan calls them on the UI
+ * thread when the finger lifts, and they stay plain functions everywhere else.
  */
 
 export type Decision = 'like' | 'dislike' | 'later';
@@ -20,6 +21,7 @@ export const SWIPE_UP = 170;
  * The horizontal rules come first, so a drag far up and to the right is a like.
  */
 export function releaseOutcome(dx: number, dy: number): ReleaseOutcome {
+  'worklet';
   if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) return 'tap';
   if (dx > SWIPE_X) return 'like';
   if (dx < -SWIPE_X) return 'dislike';
@@ -32,6 +34,7 @@ export function releaseOutcome(dx: number, dy: number): ReleaseOutcome {
  * drag can be ended that way mid-swipe, so a long enough travel still decides; it is never a tap.
  */
 export function terminateOutcome(dx: number, dy: number): Exclude<ReleaseOutcome, 'tap'> {
+  'worklet';
   const outcome = releaseOutcome(dx, dy);
   return outcome === 'tap' ? 'spring' : outcome;
 }
@@ -40,6 +43,7 @@ export type Exit = { x: number; y: number; duration: number };
 
 /** Where each decision flies the card, for a window `width` points across. */
 export function exitFor(decision: Decision, width: number): Exit {
+  'worklet';
   switch (decision) {
     case 'like':
       return { x: width + 120, y: -50, duration: 260 };
@@ -50,8 +54,19 @@ export function exitFor(decision: Decision, width: number): Exit {
   }
 }
 
-/** Friction of the spring that brings an undecided card back to the middle. */
-export const SPRING_FRICTION = 7;
+/**
+ * A spring given as friction and tension (the older bouncy form) in stiffness, damping and mass,
+ * the way React Native's Animated converts it.
+ */
+export function springFromFriction(friction: number, tension: number) {
+  return { stiffness: (tension - 30) * 3.62 + 194, damping: (friction - 8) * 3 + 25, mass: 1 };
+}
+
+/**
+ * The spring that brings an undecided card back to the middle: friction 7 at the default
+ * tension 40, about stiffness 230.2, damping 22, mass 1.
+ */
+export const SPRING = springFromFriction(7, 40);
 
 /** Vertical step and shrink per place behind the top card. */
 export const DEPTH_STEP = 10;
@@ -60,6 +75,7 @@ export const DEPTH_SHRINK = 0.04;
 export const VISIBLE_DEPTH = 2;
 
 export function depthScale(depth: number): number {
+  'worklet';
   return 1 - depth * DEPTH_SHRINK;
 }
 
@@ -69,18 +85,21 @@ export const TINT_FULL = 120;
 export const TINT_MAX = 0.4;
 export const ROTATION_MAX_DEG = 16;
 
-type Interpolation = {
+export type Interpolation = {
   inputRange: number[];
-  outputRange: number[] | string[];
+  outputRange: number[];
   extrapolate: 'extend' | 'clamp';
 };
 
-/** The interpolations of the card's horizontal position, for a window `width` points across. */
+/**
+ * The interpolations of the card's horizontal position, for a window `width` points across; the
+ * rotation is in degrees.
+ */
 export function cardInterpolations(width: number) {
   return {
     rotation: {
       inputRange: [-width, 0, width],
-      outputRange: [`-${ROTATION_MAX_DEG}deg`, '0deg', `${ROTATION_MAX_DEG}deg`],
+      outputRange: [-ROTATION_MAX_DEG, 0, ROTATION_MAX_DEG],
       extrapolate: 'extend',
     },
     likeStamp: { inputRange: [0, STAMP_FULL], outputRange: [0, 1], extrapolate: 'clamp' },

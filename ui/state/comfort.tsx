@@ -1,6 +1,7 @@
 import {
   Fragment,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -39,18 +40,21 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
   const shown = useRef<Comfort>(DEFAULT_COMFORT);
 
   // The styles read the comfort in force while drawing: it changes before the state that redraws.
-  const show = useRef((next: Comfort) => {
+  const show = useCallback((next: Comfort) => {
     shown.current = next;
     applyComfort(next);
     setComfort(next);
-  }).current;
+  }, []);
 
   useEffect(() => {
     live.current = true;
     loadComfort().then(
       (stored) => {
         if (!live.current || changes.current > 0) return;
-        if (stored.textSize === DEFAULT_COMFORT.textSize && stored.contrast === DEFAULT_COMFORT.contrast)
+        if (
+          stored.textSize === DEFAULT_COMFORT.textSize &&
+          stored.contrast === DEFAULT_COMFORT.contrast
+        )
           return;
         show(stored);
         setDrawing((n) => n + 1);

@@ -10,12 +10,7 @@ export {
   type ListenApi,
   type ListenItem,
 } from './audio';
-export {
-  ComfortProvider,
-  useComfort,
-  useComfortApi,
-  type ComfortApi,
-} from './comfort';
+export { ComfortProvider, useComfort, useComfortApi, type ComfortApi } from './comfort';
 export {
   CountersProvider,
   isStatName,

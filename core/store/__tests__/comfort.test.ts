@@ -25,7 +25,10 @@ describe('reading comfort', () => {
 
   it('keeps the other member when one changes, and reads back what it stored', async () => {
     await saveComfort({ contrast: 'high' });
-    expect(await saveComfort({ textSize: 'large' })).toEqual({ textSize: 'large', contrast: 'high' });
+    expect(await saveComfort({ textSize: 'large' })).toEqual({
+      textSize: 'large',
+      contrast: 'high',
+    });
     expect(await storedValue(KEY)).toEqual({ textSize: 'large', contrast: 'high' });
     expect(await loadComfort()).toEqual({ textSize: 'large', contrast: 'high' });
   });

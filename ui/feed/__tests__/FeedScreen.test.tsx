@@ -11,8 +11,8 @@ import {
   resetEventQueue,
 } from '../../../core/store';
 import { renderScreen } from '../../testing/render';
-import { FeedScreen } from '../FeedScreen';
-import { finger } from '../../testing/finger';
+import { FeedScreen, SETTLE_MS } from '../FeedScreen';
+import { dragCard } from '../testing/cardPan';
 
 // --- the news service as fetch sees it ---------------------------------------------------------
 
@@ -88,8 +88,22 @@ async function show(inputs: Inputs = {}) {
 
 /** Lets replies, store operations and exits finish. */
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** A card's exit (at most 260 ms) and then the stack's settle, after which the bookkeeping is done. */
+const EXIT_MS = 300;
+const decided = () => settle(EXIT_MS + SETTLE_MS);
 const topCard = (id: number | string) => screen.getByLabelText(`ख़बर ${id}, देश, गोरलावी डेस्क`);
 const button = (name: string) => screen.getByRole('button', { name });
+/** A drag of the top card, which shows the story `id`. */
+const dragTop = async (id: number | string, dx: number, dy: number) => {
+  expect(topCard(id)).toBeOnTheScreen();
+  await dragCard(dx, dy);
+};
+/** The platform telling every listener that the app's state changed. */
+const appStateChange = (state: string) => {
+  for (const [, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+    (listener as (next: string) => void)(state);
+  }
+};
 const storedEvents = async () => {
   await flushAnalytics();
   return JSON.parse((await AsyncStorage.getItem('gv_analytics_events')) ?? '[]') as Raw[];
@@ -100,6 +114,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetEventQueue();
   fetchMock.mockClear();
+  // Only this test's screen listens to the app's state.
+  (AppState.addEventListener as jest.Mock).mockClear();
   delay = 0;
   serve(range(1, 5));
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -182,10 +198,10 @@ describe('the views', () => {
     serve([story(12), story('12')]);
     const { callbacks } = await show();
     expect(screen.getAllByText('ख़बर 12', { includeHiddenElements: true })).toHaveLength(2);
-    await finger(topCard(12)).drag(-140, 0);
-    await settle(300);
-    await finger(topCard(12)).drag(140, 0);
-    await settle(300);
+    await dragTop(12, -140, 0);
+    await settle(EXIT_MS);
+    await dragTop(12, 140, 0);
+    await decided();
     expect(callbacks.onLike.mock.calls).toEqual([[expect.objectContaining({ id: '12' })]]);
     expect(reactErrors).not.toHaveBeenCalled();
   });
@@ -194,8 +210,8 @@ describe('the views', () => {
 describe('decisions', () => {
   it('a swipe right does the bookkeeping of a like, in order', async () => {
     const { calls } = await show();
-    await finger(topCard(1)).drag(140, 0);
-    await settle(300);
+    await dragTop(1, 140, 0);
+    await decided();
     expect(calls).toEqual([
       ['stat', 'seen'],
       ['like', expect.objectContaining({ id: 1, title: 'ख़बर 1' })],
@@ -213,7 +229,7 @@ describe('decisions', () => {
     const { calls } = await show();
     await fireEvent.press(button('नापसंद'));
     expect(calls).toEqual([]);
-    await settle(300);
+    await decided();
     expect(calls).toEqual([
       ['stat', 'seen'],
       ['stat', 'skipped'],
@@ -228,7 +244,7 @@ describe('decisions', () => {
     const { callbacks } = await show();
     await fireEvent.press(button('पसंद'));
     await fireEvent.press(button('पसंद'));
-    await settle(300);
+    await decided();
     expect(callbacks.onLike).toHaveBeenCalledTimes(1);
     expect(topCard(2)).toBeOnTheScreen();
   });
@@ -247,8 +263,90 @@ describe('decisions', () => {
 
   it('a tap on the top card opens its story', async () => {
     const { callbacks } = await show();
-    await finger(topCard(1)).drag(3, 2);
+    await dragTop(1, 3, 2);
+    // The tap crosses from the card's thread to the JavaScript side with the next frame.
+    await settle(17);
     expect(callbacks.onOpenArticle.mock.calls).toEqual([[expect.objectContaining({ id: 1 })]]);
+  });
+});
+
+describe('after a decision the stack settles first', () => {
+  const drawnTitles = () =>
+    screen
+      .getAllByText(/^ख़बर \d+$/, { includeHiddenElements: true })
+      .map((text) => text.props.children)
+      .sort();
+
+  it('writes the seen id at once; the card behind and the rest of the bookkeeping come after', async () => {
+    const { calls } = await show();
+    await dragTop(1, 140, 0);
+    await settle(EXIT_MS);
+    // The card has left and the next one is on top, already seen in the store …
+    expect(topCard(2)).toBeOnTheScreen();
+    expect(await loadSeen()).toEqual([1]);
+    // … but nothing else has happened yet, and no new card has been made behind.
+    expect(calls).toEqual([]);
+    expect(await storedEvents()).toEqual([]);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3']);
+    await settle(SETTLE_MS);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(calls).toEqual([
+      ['stat', 'seen'],
+      ['like', expect.objectContaining({ id: 1 })],
+      ['stat', 'saved'],
+    ]);
+    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
+  });
+
+  it('books decisions in quick succession in their order, once the stack rests', async () => {
+    const { calls } = await show();
+    await fireEvent.press(button('पसंद'));
+    await settle(EXIT_MS);
+    await fireEvent.press(button('नापसंद'));
+    await settle(EXIT_MS);
+    expect(calls).toEqual([]);
+    expect((await loadSeen()).sort()).toEqual([1, 2]);
+    await settle(SETTLE_MS);
+    expect(calls).toEqual([
+      ['stat', 'seen'],
+      ['like', expect.objectContaining({ id: 1 })],
+      ['stat', 'saved'],
+      ['stat', 'seen'],
+      ['stat', 'skipped'],
+    ]);
+    expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+  });
+
+  it('books a like whose card was still flying off when the screen closed', async () => {
+    const { calls } = await show();
+    await fireEvent.press(button('पसंद'));
+    await settle(17);
+    await screen.unmount();
+    await settle(EXIT_MS);
+    expect(calls).toEqual([
+      ['stat', 'seen'],
+      ['like', expect.objectContaining({ id: 1 })],
+      ['stat', 'saved'],
+    ]);
+    expect(await loadSeen()).toEqual([1]);
+  });
+
+  it.each([
+    ['the screen closes', async () => screen.unmount()],
+    ['the app leaves the foreground', async () => act(() => appStateChange('background'))],
+  ])('books a like still waiting when %s', async (_case, leave) => {
+    const { calls } = await show();
+    await fireEvent.press(button('पसंद'));
+    await settle(EXIT_MS);
+    expect(calls).toEqual([]);
+    await leave();
+    expect(calls).toEqual([
+      ['stat', 'seen'],
+      ['like', expect.objectContaining({ id: 1 })],
+      ['stat', 'saved'],
+    ]);
+    await settle(SETTLE_MS);
+    expect(calls).toHaveLength(3);
   });
 });
 
@@ -306,11 +404,6 @@ describe('share and listen', () => {
 });
 
 describe('the refresh loop', () => {
-  const appStateListener = () => {
-    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
-    return calls[calls.length - 1][1] as (state: string) => void;
-  };
-
   it('appends new stories at the end while shown', async () => {
     serve(range(1, 1));
     await show();
@@ -325,10 +418,10 @@ describe('the refresh loop', () => {
     await show();
     await settle(6500);
     const before = fetchMock.mock.calls.length;
-    await act(() => appStateListener()('background'));
+    await act(() => appStateChange('background'));
     await settle(60000);
     expect(fetchMock.mock.calls.length).toBe(before);
-    await act(() => appStateListener()('active'));
+    await act(() => appStateChange('active'));
     await settle();
     expect(fetchMock.mock.calls.length).toBe(before + 1);
   });

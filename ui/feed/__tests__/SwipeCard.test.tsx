@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { NewsItem } from '../../../core/news';
-import { SwipeCard, type SwipeCardHandle } from '../SwipeCard';
-import { finger } from '../../testing/finger';
+import { PICTURE_MIN, SwipeCard, summaryLines, type SwipeCardHandle } from '../SwipeCard';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { BACK_PAN_TEST_ID, CARD_PAN_TEST_ID } from '../cardMotion';
+import { dragCard, holdCard, panCard } from '../testing/cardPan';
 import { renderScreen } from '../../testing/render';
 
 const story: NewsItem = {
@@ -59,6 +63,13 @@ async function showCard(setup: Setup = {}) {
 
 const card = () => screen.getByLabelText(LABEL);
 const settle = () => act(() => jest.advanceTimersByTime(1000));
+/** One frame: the animations step and the drawn styles catch up with the position. */
+const frame = () => act(() => jest.advanceTimersByTime(17));
+/** The style a view is drawn with now, its animated part included. */
+const drawn = (view: Parameters<typeof getAnimatedStyle>[0] | null) => {
+  if (view === null) throw new Error('no view');
+  return getAnimatedStyle(view) as Record<string, unknown>;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -76,7 +87,7 @@ describe('a drag on the top card', () => {
     [200, -300, 'like'],
   ])('of (%i, %i) flies off and then reports %s, once', async (dx, dy, decision) => {
     const { onDecide, onPress } = await showCard();
-    await finger(card()).drag(dx, dy);
+    await dragCard(dx, dy);
     expect(onDecide).not.toHaveBeenCalled();
     await settle();
     expect(onDecide.mock.calls).toEqual([[decision]]);
@@ -90,7 +101,7 @@ describe('a drag on the top card', () => {
     [30, 250],
   ])('of (%i, %i) springs back without a decision or an opening', async (dx, dy) => {
     const { onDecide, onPress } = await showCard();
-    await finger(card()).drag(dx, dy);
+    await dragCard(dx, dy);
     await settle();
     expect(onDecide).not.toHaveBeenCalled();
     expect(onPress).not.toHaveBeenCalled();
@@ -101,7 +112,8 @@ describe('a drag on the top card', () => {
     const renamed = { ...story, title: 'झील की सफ़ाई पूरी' };
     const latestPress = jest.fn();
     await rerender({ item: renamed, onPress: latestPress });
-    await finger(screen.getByLabelText('झील की सफ़ाई पूरी, देश, गोरलावी डेस्क')).drag(7, -7);
+    expect(screen.getByLabelText('झील की सफ़ाई पूरी, देश, गोरलावी डेस्क')).toBeOnTheScreen();
+    await dragCard(7, -7);
     await settle();
     expect(latestPress.mock.calls).toEqual([[renamed]]);
     expect(onPress).not.toHaveBeenCalled();
@@ -110,37 +122,61 @@ describe('a drag on the top card', () => {
 
   it('shows the like stamp in full and the green tint at 0.4 × 110/120 at 110 points', async () => {
     await showCard();
-    const touch = finger(card());
+    const touch = holdCard();
     await touch.down();
     await touch.move(110, 0);
-    expect(screen.getByText('पसंद').parent).toHaveStyle({ opacity: 1 });
-    expect(screen.getByText('नापसंद').parent).toHaveStyle({ opacity: 0 });
-    const green = screen.getByTestId('like-tint', { includeHiddenElements: true });
-    expect(green.props.style.opacity).toBeCloseTo((0.4 * 110) / 120, 6);
+    await frame();
+    const stamp = (text: string) => drawn(screen.getByText(text).parent);
+    const tint = (id: string) => drawn(screen.getByTestId(id, { includeHiddenElements: true }));
+    expect(stamp('पसंद').opacity).toBe(1);
+    expect(stamp('नापसंद').opacity).toBe(0);
+    expect(tint('like-tint').opacity).toBeCloseTo((0.4 * 110) / 120, 6);
     await touch.move(180, 0);
-    expect(green).toHaveStyle({ opacity: 0.4 });
+    await frame();
+    expect(tint('like-tint').opacity).toBeCloseTo(0.4, 10);
     await touch.move(-120, 0);
-    expect(screen.getByTestId('dislike-tint', { includeHiddenElements: true })).toHaveStyle({
-      opacity: 0.4,
-    });
-    expect(screen.getByText('नापसंद').parent).toHaveStyle({ opacity: 1 });
+    await frame();
+    expect(tint('dislike-tint').opacity).toBeCloseTo(0.4, 10);
+    expect(tint('like-tint').opacity).toBe(0);
+    expect(stamp('नापसंद').opacity).toBe(1);
   });
 
   it('that is taken away by the platform decides on its travel but is never a tap', async () => {
     const { onDecide, onPress } = await showCard();
-    const touch = finger(card());
-    await touch.down();
-    await touch.move(3, 3);
-    await touch.lost();
+    await panCard([[3, 3]], { lost: true });
     await settle();
     expect(onPress).not.toHaveBeenCalled();
     expect(onDecide).not.toHaveBeenCalled();
 
-    await touch.down();
-    await touch.move(-150, 0);
-    await touch.lost();
+    await panCard([[-150, 0]], { lost: true });
     await settle();
     expect(onDecide.mock.calls).toEqual([['dislike']]);
+  });
+});
+
+describe('the thread the card moves on', () => {
+  // gesture-handler's own numbering of a gesture's callbacks.
+  const SLOT: Record<string, number> = {
+    onBegin: 1,
+    onStart: 2,
+    onUpdate: 3,
+    onChange: 4,
+    onEnd: 5,
+    onFinalize: 6,
+    onTouchesDown: 7,
+    onTouchesMove: 8,
+    onTouchesUp: 9,
+    onTouchesCancelled: 10,
+  };
+
+  it('has only worklets in its pan, so nothing of a drag waits for the JavaScript thread', async () => {
+    await showCard();
+    const { handlers } = getByGestureTestId(CARD_PAN_TEST_ID) as unknown as {
+      handlers: Record<string, unknown> & { isWorklet: boolean[] };
+    };
+    const callbacks = Object.keys(SLOT).filter((name) => typeof handlers[name] === 'function');
+    expect(callbacks).toEqual(expect.arrayContaining(['onBegin', 'onUpdate', 'onEnd']));
+    expect(callbacks.filter((name) => handlers.isWorklet[SLOT[name]] !== true)).toEqual([]);
   });
 });
 
@@ -157,7 +193,7 @@ describe('one decision per card', () => {
 
   it('a button press during a swipe exit is ignored', async () => {
     const { onDecide, handle } = await showCard();
-    await finger(card()).drag(-140, 0);
+    await dragCard(-140, 0);
     await act(() => handle.current?.like());
     await settle();
     expect(onDecide.mock.calls).toEqual([['dislike']]);
@@ -166,9 +202,12 @@ describe('one decision per card', () => {
   it('a touch during an exit stops it and reports at once; that touch does nothing else', async () => {
     const { onDecide, onPress, handle } = await showCard();
     await act(() => handle.current?.later());
+    await frame();
     expect(onDecide).not.toHaveBeenCalled();
-    const touch = finger(card());
+    const touch = holdCard();
     await touch.down();
+    // The report crosses to the JavaScript side with the next frame, long before the exit's end.
+    await frame();
     expect(onDecide.mock.calls).toEqual([['later']]);
     await touch.move(2, 2);
     await touch.up();
@@ -190,7 +229,9 @@ describe('one decision per card', () => {
   it('a card removed in the middle of its exit reports its decision then', async () => {
     const { onDecide, handle } = await showCard();
     await act(() => handle.current?.like());
+    await frame();
     await screen.unmount();
+    await frame();
     expect(onDecide.mock.calls).toEqual([['like']]);
   });
 });
@@ -234,23 +275,44 @@ describe('cards behind the top one', () => {
       // The card's own outer view: the first view inside the phone frame.
       const root = screen.root?.children[0];
       if (!root || typeof root === 'string') throw new Error('nothing rendered');
-      expect(root).toHaveStyle({
-        transform: [{ translateX: 0 }, { translateY: offset }, { rotate: '0deg' }, { scale }],
-      });
-      await finger(root).drag(200, 0);
+      expect(drawn(root).transform).toEqual([
+        { translateX: 0 },
+        { translateY: offset },
+        { rotate: '0deg' },
+        { scale },
+      ]);
+      await panCard([[200, 0]], { testID: BACK_PAN_TEST_ID });
       await settle();
       expect(onDecide).not.toHaveBeenCalled();
       expect(onPress).not.toHaveBeenCalled();
     },
   );
 
+  it('keeps its main control on the way to the top: one role throughout, hidden and out of the tab order behind', async () => {
+    const { rerender } = await showCard({ depth: 2 });
+    const control = screen.getByTestId('card-control', { includeHiddenElements: true });
+    expect(control.props).toMatchObject({ accessibilityRole: 'button', focusable: false });
+    expect(isHiddenFromAccessibility(control)).toBe(true);
+    await rerender({ depth: 1 });
+    await rerender({ depth: 0 });
+    // The same view, not a new one: the web would draw a new <button> for a changed role.
+    expect(card()).toBe(control);
+    expect(control.props).toMatchObject({ accessibilityRole: 'button', focusable: true });
+    expect(isHiddenFromAccessibility(control)).toBe(false);
+  });
+
   it('moves up and takes touches as soon as it reaches the top', async () => {
     const { onDecide, rerender } = await showCard({ depth: 1 });
     await rerender({ depth: 0 });
-    expect(card()).toHaveStyle({
-      transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }, { scale: 1 }],
-    });
-    await finger(card()).drag(120, 0);
+    await frame();
+    // The moving frame around the card's main control.
+    expect(drawn(screen.getByTestId('card-frame')).transform).toEqual([
+      { translateX: 0 },
+      { translateY: 0 },
+      { rotate: '0deg' },
+      { scale: 1 },
+    ]);
+    await dragCard(120, 0);
     await settle();
     expect(onDecide.mock.calls).toEqual([['like']]);
   });
@@ -270,6 +332,27 @@ describe('the listen button', () => {
   it('is absent without onListen', async () => {
     await showCard();
     expect(screen.queryByRole('button', { name: 'सुनें' })).toBeNull();
+  });
+  it('stands beside the main control of the card, not inside it', async () => {
+    await showCard({ onListen: jest.fn() });
+    const listen = screen.getByRole('button', { name: 'सुनें' });
+    const main = card();
+    for (let node = listen.parent; node !== null; node = node.parent) {
+      expect(node).not.toBe(main);
+    }
+  });
+});
+
+describe('how many summary lines a card has room for', () => {
+  // Fixed parts of 140 points (paddings, pill and title, meta row), lines of 21 points.
+  it.each([
+    ['not measured yet', 0, 7],
+    ['a tall card: all seven', 700, 7],
+    ['room for exactly three after the picture', PICTURE_MIN + 140 + 3 * 21, 3],
+    ['a point short of three', PICTURE_MIN + 140 + 3 * 21 - 1, 2],
+    ['no room at all: none, never fewer than none', PICTURE_MIN + 100, 0],
+  ])('%s', (_case, card, lines) => {
+    expect(summaryLines(card, 140, 21)).toBe(lines);
   });
 });
 

@@ -1,10 +1,12 @@
-import { Animated } from 'react-native';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
 
 import {
+  SPRING,
   cardInterpolations,
   depthScale,
   exitFor,
   releaseOutcome,
+  springFromFriction,
   terminateOutcome,
   type ReleaseOutcome,
 } from '../gesture';
@@ -67,11 +69,12 @@ describe('depth', () => {
 describe('values drawn from the horizontal position', () => {
   const W = 400;
   const ranges = cardInterpolations(W);
-  // Runs the real interpolation of the animation toolkit on a still value.
-  const at = (range: keyof typeof ranges, x: number) =>
-    (
-      new Animated.Value(x).interpolate(ranges[range]) as unknown as { __getValue(): unknown }
-    ).__getValue();
+  // Runs the animation toolkit's own interpolation, as the card's styles do.
+  const at = (range: keyof typeof ranges, x: number) => {
+    const { inputRange, outputRange, extrapolate } = ranges[range];
+    const mode = extrapolate === 'clamp' ? Extrapolation.CLAMP : Extrapolation.EXTEND;
+    return interpolate(x, inputRange, outputRange, mode);
+  };
 
   it.each([
     [0, 0, 0, 0, 0],
@@ -93,12 +96,29 @@ describe('values drawn from the horizontal position', () => {
   );
 
   it.each([
-    [0, '0deg'],
-    [W / 2, '8deg'],
-    [W, '16deg'],
-    [-W, '-16deg'],
-    [2 * W, '32deg'],
-  ])('rotation at x = %i is %s and keeps growing past the window', (x, deg) => {
-    expect(at('rotation', x)).toBe(deg);
+    [0, 0],
+    [W / 2, 8],
+    [W, 16],
+    [-W, -16],
+    [2 * W, 32],
+  ])('rotation at x = %i is %i° and keeps growing past the window', (x, deg) => {
+    expect(at('rotation', x)).toBeCloseTo(deg, 10);
+  });
+});
+
+describe('the spring back', () => {
+  it.each([
+    [7, 40, 230.2, 22],
+    [8, 30, 194, 25],
+    [3, 10, 121.6, 10],
+  ])('friction %i and tension %i are stiffness %f and damping %i', (f, t, stiffness, damping) => {
+    const spring = springFromFriction(f, t);
+    expect(spring.stiffness).toBeCloseTo(stiffness, 10);
+    expect(spring.damping).toBeCloseTo(damping, 10);
+    expect(spring.mass).toBe(1);
+  });
+
+  it("is the card's friction 7 at the default tension", () => {
+    expect(SPRING).toEqual(springFromFriction(7, 40));
   });
 });

@@ -1,6 +1,6 @@
 // Input: `onClose`.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import {
   DEFAULT_AUDIO,
@@ -9,7 +9,8 @@ import {
   type AudioSettings,
 } from '../../../core/store';
 import { t } from '../../../core/text';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
+import { OptionGroup } from '../../common/OptionGroup';
 import { ScreenShell } from '../../common/ScreenShell';
 
 type Props = { onClose: () => void };
@@ -119,72 +120,10 @@ export function AudioSettingsScreen({ onClose }: Props) {
   );
 }
 
-type GroupProps<V> = {
-  title: string;
-  options: readonly { value: V; label: string }[];
-  selected: unknown;
-  onSelect: (value: V) => void;
-};
-
-function OptionGroup<V extends string | number>({
-  title,
-  options,
-  selected,
-  onSelect,
-}: GroupProps<V>) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.groupTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={title}>
-        {options.map((option) => {
-          const checked = option.value === selected;
-          return (
-            <Pressable
-              key={String(option.value)}
-              onPress={() => onSelect(option.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              aria-checked={checked}
-              style={({ pressed }) => [
-                styles.option,
-                checked && styles.optionChecked,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.optionText, checked && styles.optionTextChecked]}>
-                {option.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
-  group: { marginBottom: 22 },
-  groupTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  option: {
-    minWidth: 72,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.pinkLight,
-    backgroundColor: colors.paper,
-  },
-  optionChecked: { backgroundColor: colors.pink, borderColor: colors.pink },
-  pressed: { opacity: 0.7 },
-  optionText: { fontFamily: fonts.semi, fontSize: 15, color: colors.text },
-  optionTextChecked: { color: colors.paper },
   error: { fontFamily: fonts.caption, fontSize: 14, color: colors.red, marginBottom: 10 },
   note: { fontFamily: fonts.body, fontSize: 14, color: colors.textFaint },
-});
+}));

@@ -30,7 +30,8 @@ export const STATS: readonly { value: string; label: string; icon: IconName }[] 
 export function AboutScreen({ onClose }: Props) {
   return (
     <ScreenShell title="हमारे बारे में" onClose={onClose}>
-      <ScrollView style={infoStyles.scroll} showsVerticalScrollIndicator={false}>
+      {/* Nothing in it takes the focus, so the scroller itself does: the keyboard can scroll it. */}
+      <ScrollView style={infoStyles.scroll} showsVerticalScrollIndicator={false} focusable>
         <LinearGradient
           colors={HERO_COLORS}
           locations={HERO_STOPS}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { colors, fonts, themed } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';

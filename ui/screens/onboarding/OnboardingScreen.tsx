@@ -1,19 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CATEGORIES } from '../../../core/news';
 import { DEFAULT_LOCALE } from '../../../core/store';
 import type { IconName } from '../../common/icons';
 import { t } from '../../../core/text';
+import { Heading, keyActivation } from '../../common/a11y';
 import { PinkButton } from '../../common/PinkButton';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 
 export type OnboardingLocale = typeof DEFAULT_LOCALE;
 
 type Props = {
   initialSelected?: readonly string[] | null;
   onFinish: (ids: string[], locale: OnboardingLocale) => void;
+  /**
+   * Skip when the picker was opened to change topics already chosen: the reader's topics stay as
+   * they are. Without it (the first run) skip reports every topic.
+   */
+  onSkip?: () => void;
 };
 
 const MIN_TOPICS = 2;
@@ -28,16 +34,16 @@ export function toggleTopic(selected: readonly string[], id: string): string[] {
 }
 
 /** The topic picker. It follows `initialSelected` only when it is created. */
-export function OnboardingScreen({ initialSelected, onFinish }: Props) {
+export function OnboardingScreen({ initialSelected, onFinish, onSkip }: Props) {
   const [selected, setSelected] = useState(() => initialSelection(initialSelected));
   const ready = selected.length >= MIN_TOPICS;
 
   return (
     <View style={styles.root}>
       <Text style={styles.step}>{t('onboard.step')}</Text>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('onboard.question')}
-      </Text>
+      <Heading level={1} focus="screen">
+        <Text style={styles.heading}>{t('onboard.question')}</Text>
+      </Heading>
       <Text style={styles.description}>{t('onboard.hint')}</Text>
 
       <ScrollView style={styles.scroller} contentContainerStyle={styles.grid}>
@@ -47,6 +53,7 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
             <Pressable
               key={category.id}
               onPress={() => setSelected((now) => toggleTopic(now, category.id))}
+              {...keyActivation(() => setSelected((now) => toggleTopic(now, category.id)))}
               accessibilityRole="checkbox"
               accessibilityLabel={category.label}
               aria-checked={chosen}
@@ -69,10 +76,12 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
       />
       <Pressable
         onPress={() =>
-          onFinish(
-            CATEGORIES.map((c) => c.id),
-            { ...DEFAULT_LOCALE },
-          )
+          onSkip
+            ? onSkip()
+            : onFinish(
+                CATEGORIES.map((c) => c.id),
+                { ...DEFAULT_LOCALE },
+              )
         }
         accessibilityRole="button"
         hitSlop={8}
@@ -84,7 +93,7 @@ export function OnboardingScreen({ initialSelected, onFinish }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   root: { flex: 1, backgroundColor: colors.cream, paddingHorizontal: 20, paddingTop: 24 },
   step: { fontFamily: fonts.bold, fontSize: 13, color: colors.pink },
   heading: {
@@ -126,4 +135,4 @@ const styles = StyleSheet.create({
   finishText: { fontSize: 18 },
   skip: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
   skipText: { fontFamily: fonts.body, fontSize: 15, color: colors.textFaint },
-});
+}));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 
 /**
  * The bar above the tabs while something is read aloud. Besides the inputs the shell derives from
@@ -64,7 +64,7 @@ export function MiniAudioPlayer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,4 +79,4 @@ const styles = StyleSheet.create({
   playLabel: { fontFamily: fonts.semi, fontSize: 14, color: colors.pink },
   title: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   error: { color: colors.red },
-});
+}));

@@ -1,12 +1,13 @@
 // Inputs beyond the shell's table: `streak`, the day streak the shell keeps (0 or absent shows 0).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CATEGORIES, WEBSITE_URL } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
 import type { IconName } from '../../common/icons';
+import { Heading, ScreenTitle, useReturnTarget } from '../../common/a11y';
 import { openUrl } from '../../common/links';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, themed } from '../../theme';
 
 export type ProfileUser = { name?: unknown; email?: unknown; [field: string]: unknown };
 export type ProfileStats = { saved?: unknown; skipped?: unknown; seen?: unknown };
@@ -18,6 +19,8 @@ type Props = {
   user?: ProfileUser | null;
   onEditTopics: () => void;
   onAudioSettings: () => void;
+  /** The reading-comfort row, beside the audio settings; no row without it. */
+  onReadingComfort?: () => void;
   onLogout: () => void;
 };
 
@@ -68,9 +71,18 @@ const COUNTERS: readonly { field: keyof ProfileStats; key: TextKey }[] = [
 
 export function ProfileScreen(props: Props) {
   const { topics, stats, streak, user } = props;
-  const rows: readonly { icon: IconName; key: TextKey; onPress: () => void; danger?: boolean }[] = [
+  const rows: readonly RowProps[] = [
     { icon: 'options-outline', key: 'profile.topics', onPress: () => props.onEditTopics() },
     { icon: 'headset-outline', key: 'profile.audio', onPress: () => props.onAudioSettings() },
+    ...(props.onReadingComfort
+      ? [
+          {
+            icon: 'text-outline' as const,
+            key: 'comfort.title' as const,
+            onPress: props.onReadingComfort,
+          },
+        ]
+      : []),
     // The reader stays on the profile whether or not the site opens; there is nothing to tell.
     { icon: 'globe-outline', key: 'profile.website', onPress: () => void openUrl(WEBSITE_URL) },
     {
@@ -83,6 +95,7 @@ export function ProfileScreen(props: Props) {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.body}>
+      <ScreenTitle title={t('tab.profile')} />
       <View style={styles.card}>
         <View style={styles.avatar}>
           <Text style={styles.initials}>{initials(user)}</Text>
@@ -110,9 +123,9 @@ export function ProfileScreen(props: Props) {
         ))}
       </View>
 
-      <Text style={styles.section} accessibilityRole="header">
-        {t('profile.prefTitle')}
-      </Text>
+      <Heading level={2}>
+        <Text style={styles.section}>{t('profile.prefTitle')}</Text>
+      </Heading>
       <View style={styles.chips}>
         {chosenCategories(topics).map((category) => (
           <View key={category.id} style={styles.chip}>
@@ -123,33 +136,51 @@ export function ProfileScreen(props: Props) {
       </View>
 
       <View style={styles.rows}>
-        {rows.map((row) => {
-          const label = t(row.key);
-          const tint = row.danger ? colors.red : colors.pink;
-          return (
-            <Pressable
-              key={row.key}
-              onPress={row.onPress}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={({ pressed }) => [
-                styles.row,
-                row.danger && styles.rowDanger,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Ionicons name={row.icon} size={21} color={tint} />
-              <Text style={[styles.rowLabel, row.danger && styles.rowLabelDanger]}>{label}</Text>
-              <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
-            </Pressable>
-          );
-        })}
+        {rows.map((row) => (
+          <ProfileRow
+            key={row.key}
+            icon={row.icon}
+            textKey={row.key}
+            onPress={row.onPress}
+            danger={row.danger}
+          />
+        ))}
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+type RowProps = { icon: IconName; key: TextKey; onPress: () => void; danger?: boolean };
+
+/** A row that opens something; what it opens gives the focus back to it when it closes. */
+function ProfileRow({
+  icon,
+  textKey,
+  onPress,
+  danger,
+}: Omit<RowProps, 'key'> & { textKey: TextKey }) {
+  const label = t(textKey);
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
+  const tint = danger ? colors.red : colors.pink;
+  return (
+    <Pressable
+      ref={returnTarget}
+      onPress={() => {
+        markOpener();
+        onPress();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, danger && styles.rowDanger, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={21} color={tint} />
+      <Text style={[styles.rowLabel, danger && styles.rowLabelDanger]}>{label}</Text>
+      <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = themed(() => ({
   root: { flex: 1, backgroundColor: colors.cream },
   body: { padding: 16, paddingBottom: 28 },
   card: {
@@ -222,4 +253,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: 15, color: colors.text },
   rowLabelDanger: { color: colors.red },
-});
+}));

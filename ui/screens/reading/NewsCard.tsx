@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { useReturnTarget } from '../../common/a11y';
 import { Thumb } from '../../common/Thumb';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, scaled, themed } from '../../theme';
 
 export type NewsCardProps = {
   title: string;
@@ -18,7 +19,10 @@ export type NewsCardProps = {
   actions?: ReactNode;
 };
 
-/** The large story card of the dashboard and the see-all list. */
+/**
+ * The large story card of the dashboard and the see-all list. Opening the story is the card's one
+ * button, read out from what it shows; the card's own buttons stand beside it, never inside it.
+ */
 export const NewsCard = memo(function NewsCard({
   title,
   summary,
@@ -29,48 +33,55 @@ export const NewsCard = memo(function NewsCard({
   onPress,
   actions,
 }: NewsCardProps) {
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(title);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.band}>
-        <Thumb uri={image} icon="newspaper" iconSize={44} iconColor={colors.pinkLight} />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {badge}
-          </Text>
-        </View>
-        {breaking !== undefined && (
-          <View style={styles.breaking}>
-            <Ionicons name="flash" size={12} color={colors.paper} />
-            <Text style={styles.badgeText}>{breaking}</Text>
+    <View style={styles.card}>
+      <Pressable
+        ref={returnTarget}
+        onPress={() => {
+          markOpener();
+          onPress();
+        }}
+        accessibilityRole="button"
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.band}>
+          <Thumb uri={image} icon="newspaper" iconSize={44} iconColor={colors.pinkLight} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Text>
           </View>
-        )}
-      </View>
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={3}>
-          {title}
-        </Text>
-        {summary !== '' && (
-          <Text style={styles.summary} numberOfLines={2}>
-            {summary}
+          {breaking !== undefined && (
+            <View style={styles.breaking}>
+              <Ionicons name="flash" size={12} color={colors.paper} />
+              <Text style={styles.badgeText}>{breaking}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={3}>
+            {title}
           </Text>
-        )}
-        <View style={styles.metaRow}>
-          <Text style={styles.meta} numberOfLines={1}>
+          {summary !== '' && (
+            <Text style={styles.summary} numberOfLines={2}>
+              {summary}
+            </Text>
+          )}
+          <Text style={[styles.meta, actions !== undefined && styles.metaBeside]} numberOfLines={1}>
             {meta}
           </Text>
-          {actions}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+    </View>
   );
 });
 
-const styles = StyleSheet.create({
+// The actions sit over the end of the meta line, which keeps their width free.
+const ACTIONS_WIDTH = 104;
+
+const styles = themed(() => ({
   card: {
     marginHorizontal: 16,
     marginBottom: 16,
@@ -109,8 +120,33 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: fonts.semi, fontSize: 12, color: colors.paper },
   text: { padding: 14, gap: 6 },
-  title: { fontFamily: fonts.title, fontSize: 18, lineHeight: 26, color: colors.text },
-  summary: { fontFamily: fonts.sub, fontSize: 14, lineHeight: 21, color: colors.textSoft },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  meta: { flex: 1, fontFamily: fonts.caption, fontSize: 12, color: colors.textFaint },
-});
+  title: {
+    fontFamily: fonts.title,
+    fontSize: scaled(18),
+    lineHeight: scaled(26),
+    color: colors.text,
+  },
+  summary: {
+    fontFamily: fonts.sub,
+    fontSize: scaled(14),
+    lineHeight: scaled(21),
+    color: colors.textSoft,
+  },
+  meta: {
+    minHeight: 36,
+    textAlignVertical: 'center',
+    lineHeight: 36,
+    marginTop: 2,
+    fontFamily: fonts.caption,
+    fontSize: scaled(12),
+    color: colors.textFaint,
+  },
+  metaBeside: { marginRight: ACTIONS_WIDTH - 14 },
+  actions: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+}));

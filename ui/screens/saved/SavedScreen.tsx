@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
@@ -39,14 +31,14 @@ const SavedRow = memo(function SavedRow({
   onRemove: (id: StoryId) => void;
   openArticle?: (slug: string) => void;
 }) {
-  const back = useReturnTarget(story.title);
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(story.title);
   // The row opens the story; its remove button stands beside that button, not inside it.
   return (
     <View style={styles.row}>
       <Pressable
-        ref={back.ref}
+        ref={returnTarget}
         onPress={() => {
-          back.pressed();
+          markOpener();
           openArticle?.(story.slug);
         }}
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../../core/text';
+import { Heading } from '../../common/a11y';
 import { PinkButton } from '../../common/PinkButton';
 import { colors } from '../../theme';
 
@@ -12,12 +13,16 @@ export function SplashScreen({ onEnter }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.root}>
-      <Image
-        source={require('../../../assets/logo-full.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel={t('splash.name')}
-      />
+      {/* The logo is the splash's heading: the app's name, read out by screen readers. */}
+      <Heading level={1} focus="screen">
+        <Image
+          source={require('../../../assets/logo-full.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={t('splash.name')}
+        />
+      </Heading>
       <PinkButton
         label={t('splash.start')}
         onPress={onEnter}

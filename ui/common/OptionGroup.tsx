@@ -1,0 +1,75 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { colors, fonts, themed } from '../theme';
+import { Heading, keyActivation } from './a11y';
+
+// The options stand 10 apart and 42 high: half the gap around each makes 48 without overlap.
+const SLOP = { top: 3, bottom: 3, left: 5, right: 5 };
+
+export type GroupProps<V> = {
+  title: string;
+  options: readonly { value: V; label: string }[];
+  selected: unknown;
+  onSelect: (value: V) => void;
+};
+
+/** A titled row of choices of which one is on: radio buttons under a level-2 heading. */
+export function OptionGroup<V extends string | number>({
+  title,
+  options,
+  selected,
+  onSelect,
+}: GroupProps<V>) {
+  return (
+    <View style={styles.group}>
+      <Heading level={2}>
+        <Text style={styles.groupTitle}>{title}</Text>
+      </Heading>
+      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {options.map((option) => {
+          const checked = option.value === selected;
+          return (
+            <Pressable
+              key={String(option.value)}
+              onPress={() => onSelect(option.value)}
+              {...keyActivation(() => onSelect(option.value))}
+              hitSlop={SLOP}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={checked}
+              style={({ pressed }) => [
+                styles.option,
+                checked && styles.optionChecked,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.optionText, checked && styles.optionTextChecked]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = themed(() => ({
+  group: { marginBottom: 22 },
+  groupTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  option: {
+    minWidth: 72,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.pinkLight,
+    backgroundColor: colors.paper,
+  },
+  optionChecked: { backgroundColor: colors.pink, borderColor: colors.pink },
+  pressed: { opacity: 0.7 },
+  optionText: { fontFamily: fonts.semi, fontSize: 15, color: colors.text },
+  optionTextChecked: { color: colors.paper },
+}));
