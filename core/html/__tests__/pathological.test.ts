@@ -4,16 +4,20 @@ import { cleanArticleHtml, plainText, spokenText } from '..';
 const SIZE = 200_000;
 const fill = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length));
 
-/** The median of five timed runs after one warm-up, in milliseconds. */
-function medianMs(run: () => void): number {
+/**
+ * The fastest of seven timed runs after one warm-up, in milliseconds. The fastest run is the
+ * cleaning's own cost: the other test workers and the rest of a shared machine only ever add to it,
+ * and a body that backtracks is slow on every run.
+ */
+function bestMs(run: () => void): number {
   run();
-  const times: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
+  let best = Infinity;
+  for (let i = 0; i < 7; i += 1) {
     const start = process.hrtime.bigint();
     run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
   }
-  return times.sort((a, b) => a - b)[2];
+  return best;
 }
 
 // Bodies that made the earlier pattern rules backtrack for seconds, or that stress a tree: each
@@ -39,6 +43,6 @@ describe.each([
   ['plainText', plainText],
 ])('%s', (_name, clean) => {
   it.each(BODIES)('finishes %s within 50 ms', (_body, html) => {
-    expect(medianMs(() => clean(html))).toBeLessThan(50);
+    expect(bestMs(() => clean(html))).toBeLessThan(50);
   });
 });
