@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { releaseNativeSplash } from '../nativeSplash';
 import { getAudioState, pauseAudio, resetAudio, resumeAudio } from '../../../core/audio';
 import { CATEGORIES } from '../../../core/news';
 import { STORE_KEYS } from '../../../core/store';
@@ -117,6 +118,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetAudio();
 });
+
+// Loading the App holds the phone's launch screen with a time limit; no layout ends it here.
+afterAll(() => releaseNativeSplash());
 
 describe('start-up', () => {
   it('shows only a spinner until the fonts are loaded, then the splash', async () => {
