@@ -18,6 +18,20 @@ const fontSizeOf = (page: Page, text: string) =>
   }, text);
 
 /**
+ * The colour of the one text with exactly this content that is on screen. Screens left behind
+ * stay drawn: the feed's like stamp says "पसंद" too, see-through until a drag shows it.
+ */
+const shownColorOf = (page: Page, text: string) =>
+  page.evaluate((wanted) => {
+    const shown = [...document.querySelectorAll('div[dir=auto]')].filter(
+      (el) =>
+        el.textContent === wanted &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    return shown.length === 1 ? getComputedStyle(shown[0]).color : `${shown.length} shown`;
+  }, text);
+
+/**
  * Texts cut off: reaching past a box that hides what overflows it (a card, a pill, a fixed row).
  * Scrollers are fine; a text the app shortens on purpose (a line limit) ends inside its box.
  */
@@ -50,11 +64,7 @@ test('the reader picks a larger text and high contrast from the profile; cards f
   await button(page, 'शुरू करें').click();
   await tab(page, 'प्रोफ़ाइल').click();
   await expect(page.getByText('आपकी पसंद')).toBeVisible();
-  const faint = await page.evaluate(() => {
-    const el = [...document.querySelectorAll('div[dir=auto]')].find((d) => d.textContent === 'पसंद');
-    return el ? getComputedStyle(el).color : null;
-  });
-  expect(faint).toBe('rgb(154, 166, 166)');
+  await expect.poll(() => shownColorOf(page, 'पसंद')).toBe('rgb(154, 166, 166)');
 
   await button(page, 'पढ़ने की सुविधा').click();
   await expect(radio(page, 'सामान्य').first()).toHaveAttribute('aria-checked', 'true');
@@ -67,16 +77,7 @@ test('the reader picks a larger text and high contrast from the profile; cards f
   await button(page, 'वापस').click();
 
   // The faint counter labels are darker now, in the same grey-green.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const el = [...document.querySelectorAll('div[dir=auto]')].find(
-          (d) => d.textContent === 'पसंद',
-        );
-        return el ? getComputedStyle(el).color : null;
-      }),
-    )
-    .toBe('rgb(78, 89, 89)');
+  await expect.poll(() => shownColorOf(page, 'पसंद')).toBe('rgb(78, 89, 89)');
 
   // Kept across a restart: the dashboard's cards come up in the larger text.
   await page.reload();

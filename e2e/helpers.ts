@@ -78,10 +78,9 @@ export async function painted(page: Page, count = 2): Promise<void> {
 /** The one card of the feed that takes touches: the cards behind it are hidden from assistive technology. */
 export const topCard = (page: Page) => page.getByRole('button').filter({ hasText: 'पूरी ख़बर पढ़ें →' });
 
-/** The top card's title, read from its label "title, category, source". */
+/** The top card's title, as the card shows it. */
 export async function topTitle(page: Page): Promise<string> {
-  const label = (await topCard(page).getAttribute('aria-label')) ?? '';
-  return label.split(', ').slice(0, -2).join(', ');
+  return (await topCard(page).getByTestId('card-title').textContent()) ?? '';
 }
 
 /**

@@ -17,7 +17,9 @@ test('a new reader sees the spinner, then the splash drawn in the brand faces', 
 
   const start = page.getByRole('button', { name: 'शुरू करें' });
   await expect(start).toBeVisible();
+  // The logo: one image with the app's Hindi name, and the screen's heading reads that name.
   await expect(page.getByRole('img', { name: 'गोरलावी' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'गोरलावी', level: 1 })).toBeVisible();
 
   const face = await start.evaluate((el) => {
     const text = el.querySelector('div') ?? el;

@@ -96,18 +96,13 @@ function paintMarks(targets) {
       .map((n) => n.nodeValue)
       .join('');
 
-  /** The top card's title element: the card is the labelled, not hidden, holder of the hint. */
+  /** The top card's title element: the card is the not hidden control that holds the hint. */
   const cardTitle = (hint) => {
     for (const holder of holders(hint)) {
       if (holder.closest('[aria-hidden="true"]')) continue;
-      const card = holder.closest('[aria-label]');
-      if (!card) continue;
-      const label = card.getAttribute('aria-label') || '';
-      const title = label.split(', ').slice(0, -2).join(', ');
-      if (title === '') continue;
-      for (const el of card.querySelectorAll('*')) {
-        if (ownText(el) === title) return el;
-      }
+      const card = holder.closest('[data-testid="card-control"]');
+      const title = card && card.querySelector('[data-testid="card-title"]');
+      if (title && ownText(title) !== '') return title;
     }
     return null;
   };

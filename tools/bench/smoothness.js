@@ -34,7 +34,11 @@ function swipeRecorder(hint) {
   let current = null;
   const cardOf = (target) => {
     for (let el = target; el; el = el.parentElement) {
-      if (el.hasAttribute && el.hasAttribute('aria-label') && (el.textContent || '').includes(hint))
+      if (
+        el.getAttribute &&
+        el.getAttribute('data-testid') === 'card-control' &&
+        (el.textContent || '').includes(hint)
+      )
         return el;
     }
     return null;

@@ -19,6 +19,7 @@ const TEXT = Object.freeze({
   offline: 'ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं',
   listenAll: 'आज की ख़बरें सुनें · ऑल लिसन',
   tapHint: 'पूरी ख़बर पढ़ें →',
+  cardListen: 'सुनें',
   swipeHint: 'नापसंद · पसंद',
   menu: 'मेन्यू खोलें',
   swipeMode: 'स्वाइप मोड',
@@ -36,6 +37,8 @@ const TEXT = Object.freeze({
   savedRemove: 'सेव्ड से हटाएँ',
   profileChoices: 'आपकी पसंद',
   playerStop: 'सुनना बंद करें',
+  // The spinner of the font gate and of a screen whose code is still on its way.
+  wait: 'लोड हो रहा है',
   tabHome: 'होम',
   tabSaved: 'सेव्ड',
   tabProfile: 'प्रोफ़ाइल',
@@ -51,10 +54,28 @@ const has = (list, value) => list.includes(value);
 const hasButton = (snap, name) => snap.buttons.some((button) => button.name === name);
 const countButtons = (snap, name) => snap.buttons.filter((button) => button.name === name).length;
 
-/** Which screen is up: one of the phases, a tab of the main phase, or the reader overlay. */
+/**
+ * The tabs of the app's tab bar: the tab list that holds the home tab. Other tab lists (the
+ * dashboard's filter chips) are part of their screen. A snapshot without list places has one list.
+ */
+function barTabs(snap) {
+  const home = snap.tabs.find((tab) => tab.name === TEXT.tabHome);
+  if (home === undefined) return [];
+  return snap.tabs.filter((tab) => tab.list === home.list);
+}
+
+/** The spinner a screen shows while its code is on its way, with none of the screen's own marks. */
+const waiting = (snap, marks) =>
+  snap.progress === 1 && (snap.spinners || []).includes(TEXT.wait) && !marks.some(Boolean);
+
+/** Which screen is up: one of the phases, a tab of the main phase, or an overlay. */
 function screenOf(snap) {
-  const selected = snap.tabs.find((tab) => tab.selected);
-  if (snap.tabs.length > 0) {
+  const tabs = barTabs(snap);
+  const selected = tabs.find((tab) => tab.selected);
+  if (tabs.filter((tab) => tab.selected).length > 1) {
+    return { screen: 'unknown', problem: 'a tab bar with two tabs selected' };
+  }
+  if (tabs.length > 0) {
     if (!selected) return { screen: 'unknown', problem: 'a tab bar with no tab selected' };
     if (selected.name === TEXT.tabSaved) return { screen: 'saved' };
     if (selected.name === TEXT.tabProfile) return { screen: 'profile' };
@@ -66,12 +87,18 @@ function screenOf(snap) {
     if (feed && dashboard) return { screen: 'unknown', problem: 'feed and dashboard at once' };
     if (feed) return { screen: 'feed' };
     if (dashboard) return { screen: 'dashboard' };
+    if (waiting(snap, [])) return { screen: 'home' };
     return { screen: 'unknown', problem: 'the home tab shows neither the feed nor the dashboard' };
   }
   if (has(snap.texts, TEXT.articleTitle) && hasButton(snap, TEXT.back))
     return { screen: 'article' };
   if (has(snap.texts, TEXT.onboardingQuestion)) return { screen: 'onboarding' };
   if (hasButton(snap, TEXT.start)) return { screen: 'splash' };
+  // The font gate, or an overlay whose code is on its way: the spinner, and at most the mini
+  // player (which stands under overlays) beside it.
+  if (waiting(snap, []) && (snap.texts.length === 0 || hasButton(snap, TEXT.playerStop))) {
+    return { screen: 'wait' };
+  }
   if (snap.progress > 0 && snap.texts.length === 0) return { screen: 'gate' };
   return { screen: 'unknown', problem: 'no screen of the app is recognisable' };
 }
@@ -110,6 +137,8 @@ function feedView(snap) {
   }
   const problems = [];
   if (tops.length !== 1) problems.push(`${tops.length} top cards`);
+  const open = snap.cards.filter((card) => !card.top && card.hidden === false).length;
+  if (open > 0) problems.push(`${open} card(s) behind the top one not hidden`);
   if (snap.cards.length > 3) problems.push(`${snap.cards.length} cards drawn`);
   const missing = ACTION_ROW.filter((name) => countButtons(snap, name) !== 1);
   if (missing.length > 0) problems.push(`action row without ${missing.join(', ')}`);
@@ -146,12 +175,17 @@ function dashboardView(snap) {
 }
 
 function articleView(snap) {
+  const error = has(snap.texts, TEXT.articleNetwork) && hasButton(snap, TEXT.retry);
+  const ready = hasButton(snap, TEXT.website);
   const chosen = onlyOne(
     {
       loading: has(snap.texts, TEXT.articleLoading) && snap.progress > 0,
-      error: has(snap.texts, TEXT.articleNetwork) && hasButton(snap, TEXT.retry),
+      error: error && !ready,
+      // A story that could not be fetched stays readable as far as the reader knows it, with the
+      // network notice and its retry under the title.
+      'error+story': error && ready,
       empty: has(snap.texts, TEXT.articleEmpty),
-      ready: hasButton(snap, TEXT.website),
+      ready: ready && !error,
     },
     'reader',
   );
@@ -161,18 +195,24 @@ function articleView(snap) {
 function savedView(snap) {
   const rows = countButtons(snap, TEXT.savedRemove) > 0;
   const empty = has(snap.texts, TEXT.savedEmpty);
+  if (waiting(snap, [rows, empty])) return { view: 'saved/wait' };
   if (rows === empty) return { problem: `saved: ${rows ? 'rows and the empty view' : 'nothing'}` };
   return { view: rows ? 'saved/list' : 'saved/empty' };
 }
 
+/** The screens before the main phase, which the mini player never stands over. */
+const PHASES = Object.freeze(['gate', 'splash', 'onboarding']);
+
 /**
  * Names the view on screen, or says why it is none of the app's views. Accepted: the font gate's
  * spinner, the splash, onboarding; on the home tab the feed in exactly one of its loading, error,
- * empty or card views (the card view with one top card, at most three drawn, the action row, the
- * hint and the listen-all bar, and the offline notice only there), or the dashboard in exactly one
- * of loading, retry box or content (the sections with cards or the empty view); the reader in
- * exactly one of loading, error, empty or the story; the saved list or its empty view; the
- * profile. The mini player may stand over any tab, never over the reader.
+ * empty or card views (the card view with one top card and the cards behind it hidden, at most
+ * three drawn, the action row, the hint and the listen-all bar, and the offline notice only
+ * there), or the dashboard in exactly one of loading, retry box or content (the sections with
+ * cards or the empty view); the reader in exactly one of loading, error, empty, the story, or the
+ * story it already knows under the network notice; the saved list or its empty view; the profile;
+ * on a tab or an overlay, the spinner alone while its screen's code is on its way. The mini player
+ * may stand over any tab or overlay, never over the splash or onboarding.
  */
 function classifyView(snap) {
   const { screen, problem } = screenOf(snap);
@@ -183,12 +223,14 @@ function classifyView(snap) {
   else if (screen === 'article') result = articleView(snap);
   else if (screen === 'saved') result = savedView(snap);
   else if (screen === 'profile') {
-    result = has(snap.texts, TEXT.profileChoices)
-      ? { view: 'profile' }
-      : { problem: 'profile without its choices' };
-  } else result = { view: screen };
+    const choices = has(snap.texts, TEXT.profileChoices);
+    if (choices) result = { view: 'profile' };
+    else if (waiting(snap, [])) result = { view: 'profile/wait' };
+    else result = { problem: 'profile without its choices' };
+  } else if (screen === 'home') result = { view: 'home/wait' };
+  else result = { view: screen };
   const player = hasButton(snap, TEXT.playerStop);
-  if (!result.problem && player && snap.tabs.length === 0) {
+  if (!result.problem && player && PHASES.includes(screen)) {
     result = { problem: `the mini player over the ${screen}` };
   }
   if (result.problem) return { screen, view: 'unknown', problem: result.problem };

@@ -150,9 +150,21 @@ function installPageProbes() {
   });
   const HINT = 'पूरी ख़बर पढ़ें →';
   let last = null;
+  // What names a card for the checks, "title, category, source", from the texts the card shows.
+  const cardName = (control) =>
+    ['card-title', 'card-category', 'card-source']
+      .map((id) => {
+        const el = control.querySelector(`[data-testid="${id}"]`);
+        return el ? el.textContent || '' : '';
+      })
+      .join(', ');
+  // The top card's control is the button with the hint that is not hidden; the card moves as its
+  // frame, the element that holds the control and the card's other buttons.
   const topCard = () => {
-    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-      if ((el.textContent || '').includes(HINT)) return el;
+    for (const el of document.querySelectorAll('[role="button"][data-testid="card-control"]')) {
+      if (!(el.textContent || '').includes(HINT)) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      return { control: el, frame: el.closest('[data-testid="card-frame"]') || el };
     }
     return null;
   };
@@ -163,12 +175,13 @@ function installPageProbes() {
     return { dx: matrix.e, dy: matrix.f };
   };
   const frame = () => {
-    const el = document.body ? topCard() : null;
-    const label = el ? el.getAttribute('aria-label') : null;
+    const card = document.body ? topCard() : null;
+    const el = card ? card.frame : null;
+    const label = card ? cardName(card.control) : null;
     if (last !== null && (el !== last.el || label !== last.label)) {
       soak.exits.push({ label: last.label, dx: last.dx, dy: last.dy, at: Date.now() });
     }
-    last = el ? { el, label, ...offset(el) } : null;
+    last = card ? { el, label, ...offset(el) } : null;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -189,10 +202,21 @@ function storeTopicsOnce(topics) {
  */
 function pageSnapshot() {
   const HINT = 'पूरी ख़बर पढ़ें →';
+  // What names a card for the checks, "title, category, source", from the texts the card shows.
+  const cardName = (control) =>
+    ['card-title', 'card-category', 'card-source']
+      .map((id) => {
+        const el = control.querySelector(`[data-testid="${id}"]`);
+        return el ? el.textContent || '' : '';
+      })
+      .join(', ');
+  // Text that is never drawn: the page's no-script notice, scripts and styles.
+  const UNDRAWN = 'noscript, script, style, template';
   const leafTexts = (root) => {
     const out = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement && node.parentElement.closest(UNDRAWN)) continue;
       const value = (node.nodeValue || '').trim();
       // Icon glyphs sit in the private use area and say nothing.
       if (value !== '' && !/^[\uE000-\uF8FF]+$/.test(value)) out.push(value);
@@ -207,25 +231,35 @@ function pageSnapshot() {
         disabled: el.getAttribute('aria-disabled') === 'true',
       }))
     : [];
+  // Each tab with the place of its tab list, so the tab bar's tabs are told from other tab lists
+  // (the dashboard's filter chips).
+  const lists = body ? [...body.querySelectorAll('[role="tablist"]')] : [];
   const tabs = body
     ? [...body.querySelectorAll('[role="tab"]')].map((el) => ({
         name: nameOf(el),
         selected: el.getAttribute('aria-selected') === 'true',
+        list: lists.indexOf(el.closest('[role="tablist"]')),
       }))
     : [];
   const cards = [];
   if (body) {
-    // The top card is a labelled button; the two behind it are hidden from assistive technology.
-    for (const el of body.querySelectorAll('[role="button"][aria-label], [aria-hidden="true"]')) {
-      if (!(el.textContent || '').includes(HINT)) continue;
-      if (el.parentElement && el.parentElement.closest('[aria-hidden="true"]')) continue;
-      const top = el.getAttribute('role') === 'button' && el.getAttribute('aria-hidden') !== 'true';
-      const transform = getComputedStyle(el).transform;
+    // Every card of the stack is a moving frame holding a button with the hint; the top card's
+    // frame is the one not hidden from assistive technology.
+    const frames = new Set();
+    for (const control of body.querySelectorAll('[role="button"]')) {
+      if (!(control.textContent || '').includes(HINT)) continue;
+      const frame = control.closest('[data-testid="card-frame"]') || control;
+      if (frames.has(frame)) continue;
+      frames.add(frame);
+      const hidden = frame.closest('[aria-hidden="true"]') !== null;
+      const top = !hidden;
+      const transform = getComputedStyle(frame).transform;
       const matrix = transform && transform !== 'none' ? new DOMMatrix(transform) : null;
       cards.push({
         top,
-        label: top ? el.getAttribute('aria-label') : null,
-        texts: leafTexts(el),
+        hidden,
+        label: top ? cardName(control) : null,
+        texts: leafTexts(frame),
         dx: matrix ? matrix.e : 0,
         dy: matrix ? matrix.f : 0,
       });
@@ -270,6 +304,9 @@ function pageSnapshot() {
     buttons,
     tabs,
     progress: body ? body.querySelectorAll('[role="progressbar"]').length : 0,
+    spinners: body
+      ? [...body.querySelectorAll('[role="progressbar"]')].map((el) => nameOf(el))
+      : [],
     alerts: body ? [...body.querySelectorAll('[role="alert"]')].map((el) => leafTexts(el)) : [],
     cards,
     store,

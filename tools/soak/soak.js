@@ -194,6 +194,21 @@ function watchConsole(run) {
   run.page.on('pageerror', (error) => violation(run, 'uncaught', String(error).slice(0, 300)));
 }
 
+/** What a snapshot shows, short enough for a report line: to tell what an unknown view was. */
+function screenSummary(snap) {
+  const cut = (list, n) => list.slice(0, n).map((text) => String(text).slice(0, 40));
+  return JSON.stringify({
+    texts: cut(snap.texts, 12),
+    buttons: cut(
+      snap.buttons.map((b) => b.name),
+      12,
+    ),
+    tabs: snap.tabs.map((tab) => `${tab.name}${tab.selected ? '*' : ''}`),
+    spinners: snap.spinners,
+    cards: snap.cards.length,
+  });
+}
+
 /** Takes a snapshot and applies every check to it; null when the page could not be read. */
 async function sample(run) {
   let snap;
@@ -208,7 +223,7 @@ async function sample(run) {
   if (snap.speech) run.report.speech = snap.speech;
   const view = classifyView(snap);
   bump(run.report.views, view.view);
-  if (view.problem) violation(run, 'view', view.problem);
+  if (view.problem) violation(run, 'view', view.problem, screenSummary(snap));
   for (const problem of storeProblems(snap.store)) {
     const bad = snap.store.unparsable.find(({ key }) => problem.startsWith(`"${key}"`));
     violation(run, 'store', problem, bad ? JSON.stringify(bad.text) : undefined);
@@ -336,13 +351,19 @@ async function faultLoop(run) {
 // The reader's actions.
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** The moving frame of the top card: the one frame of the stack not hidden. */
+const TOP_FRAME = '[data-testid="card-frame"]:not([aria-hidden="true"])';
 const QUICK = { timeout: 2000 };
 
+/** The top card's "title, category, source", read from the texts it shows; null without one. */
 function topLabel(page) {
   return page
     .evaluate((hint) => {
-      for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-        if ((el.textContent || '').includes(hint)) return el.getAttribute('aria-label');
+      for (const el of document.querySelectorAll('[role="button"][data-testid="card-control"]')) {
+        if (!(el.textContent || '').includes(hint) || el.closest('[aria-hidden="true"]')) continue;
+        return ['card-title', 'card-category', 'card-source']
+          .map((id) => el.querySelector(`[data-testid="${id}"]`)?.textContent ?? '')
+          .join(', ');
       }
       return null;
     }, TEXT.tapHint)
@@ -572,13 +593,11 @@ function choices(run, view) {
     add(1, 'later by button', () => decideByButton(run, 'बाद में'));
     add(1.2, 'open the top story', () => openTopCard(run));
     add(0.6, 'listen from the row', () => pressThen(run, button(page, 'ख़बर सुनें')));
+    // The listen button sits in the top card's frame, beside the card's main control.
     add(0.4, 'listen from the card', () =>
       pressThen(
         run,
-        page
-          .getByRole('button')
-          .filter({ hasText: TEXT.tapHint })
-          .getByRole('button', { name: 'सुनें' }),
+        page.locator(TOP_FRAME).getByRole('button', { name: TEXT.cardListen, exact: true }),
       ),
     );
     add(0.3, 'listen to all', () => pressThen(run, button(page, TEXT.listenAll)));

@@ -92,11 +92,11 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
   // A card taken off the screen mid-exit reports its decision at once rather than never.
   useEffect(() => () => motion.stop(), [motion]);
 
-  const content = cardContent(item, language);
-
   // The moving frame holds the card's main control (the face: open, and the swipe decisions as
   // accessibility actions) and, beside it rather than inside it, the listen button: one control
-  // never sits inside another. Every card of the stack draws the same elements whatever its depth:
+  // never sits inside another. The control is named by what it shows, in reading order (badge,
+  // topic, title, summary, source, the hint), so what a reader sees is what a screen reader says;
+  // the stamps that only a drag shows are hidden from it. Every card of the stack draws the same elements whatever its depth:
   // the web draws the button role as a <button>, so a role that came with the top place would
   // rebuild the card that moves up after each decision. The cards behind are hidden from screen
   // readers and out of the tab order instead.
@@ -118,9 +118,6 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
           accessible={top}
           focusable={top}
           accessibilityRole="button"
-          accessibilityLabel={
-            top ? `${content.title}, ${content.category}, ${content.source}` : undefined
-          }
           accessibilityActions={top ? ACTIONS : undefined}
           onAccessibilityAction={top ? motion.onAccessibilityAction : undefined}
           style={styles.fill}
@@ -217,11 +214,16 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
       <View style={styles.body}>
         <View onLayout={onHead}>
           <View style={styles.pill}>
-            <Text selectable={false} numberOfLines={1} style={styles.pillText}>
+            <Text
+              testID="card-category"
+              selectable={false}
+              numberOfLines={1}
+              style={styles.pillText}
+            >
               {content.category}
             </Text>
           </View>
-          <Text selectable={false} numberOfLines={2} style={styles.title}>
+          <Text testID="card-title" selectable={false} numberOfLines={2} style={styles.title}>
             {content.title}
           </Text>
         </View>
@@ -231,7 +233,7 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
           </Text>
         )}
         <View style={styles.meta} onLayout={onMeta}>
-          <Text selectable={false} numberOfLines={1} style={styles.source}>
+          <Text testID="card-source" selectable={false} numberOfLines={1} style={styles.source}>
             {content.source}
           </Text>
           <Text selectable={false} style={styles.hint}>
@@ -242,13 +244,20 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
 
       {/* Over the card's top corners: a right drag keeps the left side on screen, so the like
           stamp stands there, and the dislike stamp on the right for a left drag. */}
-      <Animated.View pointerEvents="none" style={[styles.stamp, styles.likeStamp, drawn.likeStamp]}>
+      <Animated.View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.stamp, styles.likeStamp, drawn.likeStamp]}
+      >
         <Text selectable={false} style={[styles.stampText, { color: colors.green }]}>
           {t(language, 'likeStamp')}
         </Text>
       </Animated.View>
       <Animated.View
         pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[styles.stamp, styles.dislikeStamp, drawn.dislikeStamp]}
       >
         <Text selectable={false} style={[styles.stampText, { color: colors.red }]}>

@@ -9,7 +9,14 @@ import {
   storeProblems,
 } from '../checks';
 
-type Card = { top: boolean; label: string | null; texts: string[]; dx?: number; dy?: number };
+type Card = {
+  top: boolean;
+  hidden?: boolean;
+  label: string | null;
+  texts: string[];
+  dx?: number;
+  dy?: number;
+};
 type Store = {
   keys: string[];
   unparsable: { key: string; text: string }[];
@@ -20,8 +27,9 @@ type Store = {
 type Snap = {
   texts: string[];
   buttons: { name: string; disabled: boolean }[];
-  tabs: { name: string; selected: boolean }[];
+  tabs: { name: string; selected: boolean; list?: number }[];
   progress: number;
+  spinners?: string[];
   alerts: string[][];
   cards: Card[];
 };
@@ -39,6 +47,7 @@ function screen({
   texts = [],
   buttons = [],
   progress = 0,
+  spinners = [],
   alerts = [],
   cards = [],
   tab = TEXT.tabHome,
@@ -55,13 +64,22 @@ function screen({
     buttons: buttons.map((name) => ({ name, disabled: false })),
     tabs,
     progress,
+    spinners,
     alerts,
     cards,
   };
 }
 
+/** The dashboard's filter chips, a tab list placed before the tab bar's. */
+function withChips(snap: Snap): Snap {
+  const bar = snap.tabs.map((tab) => ({ ...tab, list: 1 }));
+  const chips = ['सब', 'देश'].map((name, i) => ({ name, selected: i === 0, list: 0 }));
+  return { ...snap, tabs: [...chips, ...bar] };
+}
+
 const card = (title: string, top = false): Card => ({
   top,
+  hidden: !top,
   label: top ? `${title}, खेल, खेल डेस्क` : null,
   texts: ['खेल', title, 'खेल डेस्क', TEXT.tapHint],
 });
@@ -115,7 +133,55 @@ describe('classifyView', () => {
       screen({ tab: TEXT.tabSaved, texts: [TEXT.savedEmpty] }),
       'saved/empty',
     ],
-  ])('accepts %s', (_what, snap, view) => {
+    [
+      'the dashboard with its filter chips, a tab list of its own',
+      withChips(screen({ texts: [TEXT.categories], buttons: [TEXT.menu, TEXT.bookmarkAdd] })),
+      'dashboard/list',
+    ],
+    [
+      'a story the reader could not fetch, shown as known under the network notice',
+      screen({
+        tab: null,
+        texts: [TEXT.articleTitle, 'शीर्षक', TEXT.articleNetwork],
+        buttons: [TEXT.back, TEXT.retry, TEXT.website],
+      }),
+      'article/error+story',
+    ],
+    [
+      'the mini player over the reader',
+      screen({
+        tab: null,
+        texts: [TEXT.articleTitle, TEXT.articleEmpty],
+        buttons: [TEXT.back, TEXT.playerStop],
+      }),
+      'article/empty+player',
+    ],
+    ...(
+      [
+        ['home', TEXT.tabHome],
+        ['saved', TEXT.tabSaved],
+        ['profile', TEXT.tabProfile],
+      ] as const
+    ).map(
+      ([name, tab]) =>
+        [
+          `the ${name} tab while its code is on its way`,
+          screen({ tab, progress: 1, spinners: [TEXT.wait] }),
+          `${name}/wait`,
+        ] as const,
+    ),
+    [
+      'an overlay while its code is on its way, the mini player beside it',
+      screen({
+        tab: null,
+        texts: ['सुनें', 'कोई ख़बर'],
+        buttons: ['सुनें', TEXT.playerStop],
+        progress: 1,
+        spinners: [TEXT.wait],
+      }),
+      'wait+player',
+    ] as const,
+  ] as (readonly [string, Snap, string])[])('accepts %s', (_what, snap, view) => {
     expect(classifyView(snap)).toMatchObject({ view });
     expect(classifyView(snap).problem).toBeUndefined();
   });
@@ -173,13 +239,37 @@ describe('classifyView', () => {
       /loading and ready/,
     ],
     [
-      'the mini player over the reader',
+      'the mini player over the splash',
+      screen({ tab: null, buttons: [TEXT.start, TEXT.playerStop] }),
+      /mini player over the splash/,
+    ],
+    [
+      'a card behind the top one open to assistive technology',
+      feedCards({ cards: [card('क', true), { ...card('ख'), hidden: false }] }),
+      /1 card\(s\) behind the top one not hidden/,
+    ],
+    [
+      'the reader loading beside the story it knows',
       screen({
         tab: null,
-        texts: [TEXT.articleTitle, TEXT.articleEmpty],
-        buttons: [TEXT.back, TEXT.playerStop],
+        texts: [TEXT.articleTitle, TEXT.articleLoading, TEXT.articleNetwork],
+        buttons: [TEXT.back, TEXT.retry, TEXT.website],
+        progress: 1,
       }),
-      /mini player over the article/,
+      /loading and error\+story/,
+    ],
+    [
+      'a saved tab with a spinner other than the wait for its code',
+      screen({ tab: TEXT.tabSaved, progress: 1, spinners: [TEXT.loading] }),
+      /saved: nothing/,
+    ],
+    [
+      'a tab bar with two tabs selected',
+      {
+        ...screen({ tab: TEXT.tabSaved, texts: [TEXT.savedEmpty] }),
+        tabs: [TEXT.tabHome, TEXT.tabSaved].map((name) => ({ name, selected: true })),
+      },
+      /two tabs selected/,
     ],
   ])('rejects %s', (_what, snap, problem) => {
     const result = classifyView(snap);

@@ -91,7 +91,9 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** A card's exit (at most 260 ms) and then the stack's settle, after which the bookkeeping is done. */
 const EXIT_MS = 300;
 const decided = () => settle(EXIT_MS + SETTLE_MS);
-const topCard = (id: number | string) => screen.getByLabelText(`ख़बर ${id}, देश, गोरलावी डेस्क`);
+/** The top card, named by what it shows: (the placeholder's glyph,) topic, title, summary, source, hint. */
+const topCard = (id: number | string) =>
+  screen.getByRole('button', { name: new RegExp(`(^| )देश ख़बर ${id} (.+ )?गोरलावी डेस्क `) });
 const button = (name: string) => screen.getByRole('button', { name });
 /** A drag of the top card, which shows the story `id`. */
 const dragTop = async (id: number | string, dx: number, dy: number) => {
@@ -138,7 +140,7 @@ describe('the views', () => {
     expect(topCard(1)).toBeOnTheScreen();
     const drawn = screen.getAllByText(/^ख़बर \d$/, { includeHiddenElements: true });
     expect(drawn.map((text) => text.props.children).sort()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
-    expect(screen.queryByLabelText(/ख़बर 2/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /ख़बर 2/ })).toBeNull();
     expect(screen.getByText('  नापसंद · पसंद  ')).toBeOnTheScreen();
   });
 

@@ -28,7 +28,13 @@ const story: NewsItem = {
   trending: false,
 };
 
-const LABEL = 'झील की सफ़ाई शुरू, देश, गोरलावी डेस्क';
+/** What the top card shows, in reading order: topic, title, summary, source and the hint. */
+const SHOWN =
+  'देश झील की सफ़ाई शुरू नगर निगम ने आज से झील की सफ़ाई का काम शुरू किया। गोरलावी डेस्क पूरी ख़बर पढ़ें →';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A name that holds these texts, in this order, from its start when `start`. */
+const naming = (text: string, start = true) => new RegExp(`${start ? '^' : ''}${escaped(text)}`);
 
 type Setup = Partial<{
   item: NewsItem;
@@ -61,7 +67,8 @@ async function showCard(setup: Setup = {}) {
   };
 }
 
-const card = () => screen.getByLabelText(LABEL);
+/** The top card's main control, named by what it shows. */
+const card = () => screen.getByRole('button', { name: naming(SHOWN) });
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 /** One frame: the animations step and the drawn styles catch up with the position. */
 const frame = () => act(() => jest.advanceTimersByTime(17));
@@ -112,7 +119,9 @@ describe('a drag on the top card', () => {
     const renamed = { ...story, title: 'झील की सफ़ाई पूरी' };
     const latestPress = jest.fn();
     await rerender({ item: renamed, onPress: latestPress });
-    expect(screen.getByLabelText('झील की सफ़ाई पूरी, देश, गोरलावी डेस्क')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: naming('देश झील की सफ़ाई पूरी नगर') }),
+    ).toBeOnTheScreen();
     await dragCard(7, -7);
     await settle();
     expect(latestPress.mock.calls).toEqual([[renamed]]);
@@ -126,7 +135,9 @@ describe('a drag on the top card', () => {
     await touch.down();
     await touch.move(110, 0);
     await frame();
-    const stamp = (text: string) => drawn(screen.getByText(text).parent);
+    // The stamps are drawn for the eye alone: hidden from screen readers.
+    const stamp = (text: string) =>
+      drawn(screen.getByText(text, { includeHiddenElements: true }).parent);
     const tint = (id: string) => drawn(screen.getByTestId(id, { includeHiddenElements: true }));
     expect(stamp('पसंद').opacity).toBe(1);
     expect(stamp('नापसंद').opacity).toBe(0);
@@ -238,6 +249,25 @@ describe('one decision per card', () => {
 
 describe('accessibility', () => {
   it.each([
+    ['a story', story, SHOWN],
+    ['a trending story', { ...story, trending: true }, `ट्रेंडिंग ${SHOWN}`],
+  ])(
+    'names the card of %s by what it shows, in reading order; the stamps a drag shows are hidden',
+    async (_, item, shown) => {
+      await showCard({ item });
+      // The badge's icon is a glyph of the icon face, which says nothing.
+      expect(screen.getByTestId('card-control')).toHaveAccessibleName(
+        new RegExp(`^(\\S+ )?${escaped(shown)}`),
+      );
+      for (const stamp of ['पसंद', 'नापसंद']) {
+        expect(
+          isHiddenFromAccessibility(screen.getByText(stamp, { includeHiddenElements: true })),
+        ).toBe(true);
+      }
+    },
+  );
+
+  it.each([
     ['like', 'like'],
     ['dislike', 'dislike'],
     ['later', 'later'],
@@ -269,7 +299,7 @@ describe('cards behind the top one', () => {
     'at depth %i sit %i points lower, scaled to %f, hidden and deaf to touches',
     async (depth, offset, scale) => {
       const { onDecide, onPress } = await showCard({ depth });
-      expect(screen.queryByLabelText(LABEL)).toBeNull();
+      expect(screen.queryByRole('button', { name: naming(SHOWN) })).toBeNull();
       const title = screen.getByText(story.title, { includeHiddenElements: true });
       expect(isHiddenFromAccessibility(title)).toBe(true);
       // The card's own outer view: the first view inside the phone frame.
@@ -380,14 +410,16 @@ describe('what the card shows', () => {
   it('draws every fallback for a story with nothing but an id', async () => {
     const bare = { id: 'x1' } as unknown as NewsItem;
     await showCard({ item: bare });
-    expect(screen.getByLabelText('ख़बर, General, Gorlavi News')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: naming('General ख़बर Gorlavi News पूरी ख़बर पढ़ें →', false) }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('ख़बर')).toBeOnTheScreen();
     expect(screen.getByText('General')).toBeOnTheScreen();
     expect(screen.getByText('Gorlavi News')).toBeOnTheScreen();
     expect(screen.getByText(glyph('newspaper-outline'))).toBeOnTheScreen();
     expect(screen.getByText('पूरी ख़बर पढ़ें →')).toBeOnTheScreen();
     // title, pill, source, hint, two stamps, the placeholder: no summary line among them
-    expect(screen.getAllByText(/./)).toHaveLength(7);
+    expect(screen.getAllByText(/./, { includeHiddenElements: true })).toHaveLength(7);
   });
 
   it('takes the summary from lead when the summary is empty, and shows numbers as text', async () => {

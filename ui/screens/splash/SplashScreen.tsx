@@ -13,15 +13,17 @@ export function SplashScreen({ onEnter }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.root}>
-      {/* The logo is the splash's heading: the app's name, read out by screen readers. */}
+      {/* The logo is the splash's heading: one image named with the app's name, which the
+          heading reads out. The name sits on a plain view around the picture: a labelled Image
+          on the web also names its inner <img>, and the logo would be two images. */}
       <Heading level={1} focus="screen">
-        <Image
-          source={require('../../../assets/logo-full.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={t('splash.name')}
-        />
+        <View accessibilityRole="image" accessibilityLabel={t('splash.name')}>
+          <Image
+            source={require('../../../assets/logo-full.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </View>
       </Heading>
       <PinkButton
         label={t('splash.start')}
