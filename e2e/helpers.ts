@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { CATEGORIES } from '../core/news/catalog';
 import { E2E_SERVICE_PORT } from './ports';
@@ -126,4 +126,26 @@ export async function drag(
     await between();
   }
   await page.mouse.up();
+}
+
+/** A button by its whole accessible name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A list card: the innermost block holding both the story's title and its share button. */
+export const listCard = (page: Page, title: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: button(page, 'शेयर करें') })
+    .last();
+
+/** Scrolls the list with the mouse wheel, a turn at a time, until `target` is on screen. */
+export async function scrollUntilVisible(page: Page, target: Locator) {
+  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
+    await page.mouse.move(206, 700);
+    await page.mouse.wheel(0, 500);
+    // The list has moved on screen once the page has painted after the wheel.
+    await painted(page);
+  }
+  await expect(target).toBeVisible();
 }

@@ -1,10 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   SERVICE,
+  button,
+  listCard as card,
+  scrollUntilVisible,
   enterFeed,
   openWithTopics,
-  painted,
   serviceFault,
   serviceReset,
   topCard,
@@ -45,24 +47,7 @@ async function askedFor(slug: string): Promise<number> {
   return body.requests.filter((r) => r.query === `slug=${encodeURIComponent(slug)}`).length;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const savedTab = (page: Page) => page.getByRole('tab', { name: 'सेव्ड', exact: true });
-
-const card = (page: Page, title: string) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: button(page, 'शेयर करें') })
-    .last();
-
-async function scrollUntilVisible(page: Page, target: Locator) {
-  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
-    await page.mouse.move(206, 700);
-    await page.mouse.wheel(0, 500);
-    await painted(page);
-  }
-  await expect(target).toBeVisible();
-}
 
 async function openDashboard(page: Page) {
   await openWithTopics(page);

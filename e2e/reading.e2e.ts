@@ -1,7 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   SERVICE,
+  button,
+  listCard as card,
+  scrollUntilVisible,
   openWithTopics,
   painted,
   serviceFault,
@@ -42,28 +45,8 @@ async function newsRequests(): Promise<number> {
   ).length;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A filter chip: one tab of the filters' tab list. */
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** A list card: the innermost block holding both the story's title and its share button. */
-const card = (page: Page, title: string) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: button(page, 'शेयर करें') })
-    .last();
-
-/** Scrolls the list with the mouse wheel, a turn at a time, until `target` is on screen. */
-async function scrollUntilVisible(page: Page, target: Locator) {
-  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
-    await page.mouse.move(206, 700);
-    await page.mouse.wheel(0, 500);
-    // The list has moved on screen once the page has painted after the wheel.
-    await painted(page);
-  }
-  await expect(target).toBeVisible();
-}
 
 async function openDashboard(page: Page) {
   await openWithTopics(page);

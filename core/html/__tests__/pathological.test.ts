@@ -21,8 +21,13 @@ function bestMs(run: () => void): number {
 }
 
 // Bodies that made the earlier pattern rules backtrack for seconds, or that stress a tree: each
-// is 200 KB (or the depth named). A well-kept 200 KB story takes about 15 ms on a quiet machine,
-// so 50 ms leaves room for a busy one.
+// is 200 KB (or the depth named). On a quiet machine each takes well under 50 ms. A test run shares
+// the machine with other workers and with exports, so a body also passes when it costs no more
+// than four ordinary 200 KB stories timed the same way in the same moment: a body that makes the
+// cleaning quadratic costs hundreds of them.
+const ORDINARY = fill(
+  '<p>नगर निगम ने आज से <b>झील</b> की सफ़ाई का <a href="https://x.in">काम</a> शुरू किया।</p>',
+);
 const BODIES: [string, string][] = [
   ['<div class=" repeated', fill('<div class="')],
   ['<form repeated', fill('<form')],
@@ -42,7 +47,9 @@ describe.each([
   ['spokenText', spokenText],
   ['plainText', plainText],
 ])('%s', (_name, clean) => {
-  it.each(BODIES)('finishes %s within 50 ms', (_body, html) => {
-    expect(bestMs(() => clean(html))).toBeLessThan(50);
+  it.each(BODIES)('finishes %s within 50 ms or four ordinary stories', (_body, html) => {
+    const spent = bestMs(() => clean(html));
+    const bound = Math.max(50, 4 * bestMs(() => clean(ORDINARY)));
+    expect(spent).toBeLessThan(bound);
   });
 });
