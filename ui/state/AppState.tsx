@@ -7,19 +7,20 @@ import { LikedProvider } from './liked';
 import { NewsLanguageProvider } from './newsLanguage';
 import { SavedCopiesProvider } from './savedCopies';
 
-/** Every state owner, in the order they depend on one another. */
+/** Every state owner, in the order they depend on one another; the reading comfort innermost. */
 export function AppState({ language, children }: { language: string; children: ReactNode }) {
   return (
-    <ComfortProvider>
-      <NewsLanguageProvider value={language}>
-        <AudioProvider language={language}>
-          <LikedProvider>
-            <SavedCopiesProvider>
-              <CountersProvider>{children}</CountersProvider>
-            </SavedCopiesProvider>
-          </LikedProvider>
-        </AudioProvider>
-      </NewsLanguageProvider>
-    </ComfortProvider>
+    <NewsLanguageProvider value={language}>
+      <AudioProvider language={language}>
+        <LikedProvider>
+          <SavedCopiesProvider>
+            <CountersProvider>
+              {/* Innermost: a stored reading comfort redraws the views once, never the owners. */}
+              <ComfortProvider>{children}</ComfortProvider>
+            </CountersProvider>
+          </SavedCopiesProvider>
+        </LikedProvider>
+      </AudioProvider>
+    </NewsLanguageProvider>
   );
 }
