@@ -40,3 +40,45 @@ export function safeStyle(style: string): string {
   }
   return kept.join(';');
 }
+
+// Attributes the renderer turns into numbers, with the range a story can mean. The renderer
+// counts list markers up to `start` one by one, so an unbounded value (Infinity, 1e400) would
+// never return; a value outside its range, or not a plain integer, is dropped.
+const NUMERIC_ATTRIBUTES: Readonly<Record<string, readonly [number, number]>> = {
+  start: [-9999, 9999],
+  value: [-9999, 9999],
+  colspan: [1, 1000],
+  rowspan: [0, 1000],
+  span: [1, 1000],
+  width: [0, 10000],
+  height: [0, 10000],
+  size: [1, 1000],
+  cols: [1, 1000],
+  rows: [1, 1000],
+  maxlength: [0, 100000],
+  border: [0, 100],
+  cellpadding: [0, 100],
+  cellspacing: [0, 100],
+  hspace: [0, 1000],
+  vspace: [0, 1000],
+  tabindex: [-1, 1000],
+};
+
+/** Whether an attribute is one the renderer reads as a number. */
+export function isNumericAttribute(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(NUMERIC_ATTRIBUTES, name);
+}
+
+/**
+ * A numeric attribute's value as the renderer may see it: a plain integer in its range (width and
+ * height may also be a percentage), or null to drop it.
+ */
+export function safeNumber(name: string, value: string): string | null {
+  const range = NUMERIC_ATTRIBUTES[name];
+  const match = /^\s*([+-]?\d{1,6})(%?)\s*$/.exec(value);
+  if (range === undefined || match === null) return null;
+  const n = Number(match[1]);
+  if (match[2] === '%')
+    return (name === 'width' || name === 'height') && n >= 0 && n <= 100 ? `${n}%` : null;
+  return n >= range[0] && n <= range[1] ? String(n) : null;
+}

@@ -1,5 +1,5 @@
 import { scanHtml, type Attribute } from './scan';
-import { isSafeLink, isWebAddress, safeStyle } from './attributes';
+import { isNumericAttribute, isSafeLink, isWebAddress, safeNumber, safeStyle } from './attributes';
 
 /**
  * The deepest nesting of elements the cleaned body keeps. The renderer draws several native views
@@ -270,7 +270,7 @@ function escapeAttribute(value: string): string {
 /**
  * The attributes the renderer may see: no inline handlers, links only to web pages and plain
  * mail addresses, pictures only from web addresses, inline styles only for alignment and
- * emphasis. Null for a picture with nothing to show.
+ * emphasis, numbers only as bounded integers. Null for a picture with nothing to show.
  */
 function writeAttributes(element: string, attributes: readonly Attribute[]): string | null {
   if (attributes.length === 0) return element === 'img' ? null : '';
@@ -291,6 +291,10 @@ function writeAttributes(element: string, attributes: readonly Attribute[]): str
       if (name === 'src') hasSource = true;
     } else if (name === 'srcset') {
       continue;
+    } else if (isNumericAttribute(name)) {
+      const number = safeNumber(name, value);
+      if (number === null) continue;
+      kept = number;
     }
     written += ` ${name}="${escapeAttribute(kept)}"`;
   }

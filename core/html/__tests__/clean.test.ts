@@ -259,6 +259,36 @@ describe('links, pictures and styles', () => {
   });
 });
 
+describe('numbers the renderer counts with', () => {
+  it.each([
+    ['Infinity', '<ol start="Infinity"><li>एक</li></ol>', '<ol><li>एक</li></ol>'],
+    ['-Infinity', '<ol start="-Infinity"><li>एक</li></ol>', '<ol><li>एक</li></ol>'],
+    ['1e400', '<ol start="1e400"><li>एक</li></ol>', '<ol><li>एक</li></ol>'],
+    ['-1e400', '<ol start="-1e400"><li>एक</li></ol>', '<ol><li>एक</li></ol>'],
+    ['a huge integer', '<ol start="99999999999"><li>एक</li></ol>', '<ol><li>एक</li></ol>'],
+    ['a fraction', '<ol start="2.5"><li>एक</li></ol>', '<ol><li>एक</li></ol>'],
+    ['a plain start', '<ol start=" 3 "><li>एक</li></ol>', '<ol start="3"><li>एक</li></ol>'],
+    ['a negative start', '<ol start="-2"><li>एक</li></ol>', '<ol start="-2"><li>एक</li></ol>'],
+    [
+      'an item value',
+      '<ol><li value="NaN">a</li><li value="7">b</li></ol>',
+      '<ol><li>a</li><li value="7">b</li></ol>',
+    ],
+    [
+      'table spans',
+      '<table><tr><td colspan="Infinity" rowspan="2">a</td></tr></table>',
+      '<table><tr><td rowspan="2">a</td></tr></table>',
+    ],
+    [
+      'picture sizes',
+      '<img src="https://x.in/a.png" width="1e400" height="50%">',
+      '<img src="https://x.in/a.png" height="50%">',
+    ],
+  ])('writes %s only as a bounded integer', (_case, html, cleaned) => {
+    expect(cleanArticleHtml(html)).toBe(cleaned);
+  });
+});
+
 describe('deep bodies', () => {
   it.each([
     ['divs', '<div>', '</div>'],
