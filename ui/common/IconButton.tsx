@@ -17,6 +17,8 @@ type Props = {
   hitSlop?: number | Insets;
   /** For a button that toggles: whether it is on, told to screen readers as its pressed state. */
   pressed?: boolean;
+  /** The name the focus finds it by (`focusControl`) where several share a label; the label by default. */
+  focusId?: string;
 };
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -31,9 +33,10 @@ export function IconButton({
   style,
   hitSlop,
   pressed,
+  focusId,
 }: Props) {
   // What an icon button opens gives the focus back to it when it closes.
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(focusId ?? label);
   return (
     <Pressable
       ref={returnTarget}

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, fonts, themed } from '../theme';
-import { Heading, keyActivation } from './a11y';
+import { Heading, useRovingGroup } from './a11y';
 
 // The options stand 10 apart and 42 high: half the gap around each makes 48 without overlap.
 const SLOP = { top: 3, bottom: 3, left: 5, right: 5 };
@@ -20,19 +20,26 @@ export function OptionGroup<V extends string | number>({
   selected,
   onSelect,
 }: GroupProps<V>) {
+  // The group is one tab stop, its checked option; the arrow keys check as they move.
+  const member = useRovingGroup({
+    count: options.length,
+    chosen: options.findIndex((option) => option.value === selected),
+    orientation: 'both',
+    follow: true,
+  });
   return (
     <View style={styles.group}>
       <Heading level={2}>
         <Text style={styles.groupTitle}>{title}</Text>
       </Heading>
       <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={title}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const checked = option.value === selected;
           return (
             <Pressable
               key={String(option.value)}
               onPress={() => onSelect(option.value)}
-              {...keyActivation(() => onSelect(option.value))}
+              {...member(index, () => onSelect(option.value))}
               hitSlop={SLOP}
               accessibilityRole="radio"
               accessibilityLabel={option.label}

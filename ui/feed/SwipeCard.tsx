@@ -6,6 +6,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -28,6 +29,7 @@ import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, type Decision } from './gesture';
 import { Thumb } from '../common/Thumb';
+import { handFocusOn, takeHandedFocus, useReturnTarget } from '../common/a11y';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
 export type SwipeCardHandle = {
@@ -54,6 +56,11 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 const LIKE_TINT = `${colors.green}73`;
 const DISLIKE_TINT = `${colors.red}73`;
 const LISTEN_SLOP = 6;
+/**
+ * The top card's name as an opener: the reader gives the focus back to the top card of the stack
+ * drawn anew when it closes, the card in the place of the one that opened it.
+ */
+const TOP_CARD = 'feed:top-card';
 
 const ACTIONS = [
   { name: 'like', label: t('action.like') },
@@ -71,11 +78,40 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
     createCardMotion(WINDOW_WIDTH, { item, onDecide, onPress, onListen }),
   );
 
+  const top = depth === 0;
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(TOP_CARD);
+  const opens = onPress && top;
   useLayoutEffect(() => {
-    motion.setInputs({ item, onDecide, onPress, onListen });
+    const open = opens
+      ? (story: NewsItem) => {
+          markOpener();
+          onPress(story);
+        }
+      : onPress;
+    motion.setInputs({ item, onDecide, onPress: open, onListen });
   });
 
-  const top = depth === 0;
+  // Whether the card's control holds the focus: a card that leaves the stack while it does hands
+  // the focus on to the card that comes up, rather than letting it drop to the page.
+  const focused = useRef(false);
+  const control = useRef<unknown>(null);
+  const controlRef = useCallback(
+    (node: unknown) => {
+      control.current = node;
+      if (top) returnTarget(node);
+    },
+    [top, returnTarget],
+  );
+  useLayoutEffect(() => {
+    if (top) takeHandedFocus(control.current);
+  }, [top]);
+  useLayoutEffect(
+    () => () => {
+      if (focused.current) handFocusOn();
+    },
+    [],
+  );
+
   const frameStyle = useFrameStyle(motion, depth);
   const pan = useMemo(() => motion.pan(top), [motion, top]);
 
@@ -114,6 +150,9 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
     >
       <GestureDetector gesture={pan}>
         <View
+          ref={controlRef}
+          onFocus={() => (focused.current = true)}
+          onBlur={() => (focused.current = false)}
           testID="card-control"
           accessible={top}
           focusable={top}

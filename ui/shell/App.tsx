@@ -8,6 +8,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { installFocusRing } from '../common/a11y/focusRing';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -19,6 +20,7 @@ import { holdNativeSplash } from './nativeSplash';
 import {
   INITIAL_NAV,
   afterSplash,
+  backDepth,
   backPress,
   leaveTopics,
   openArticleNav,
@@ -30,6 +32,7 @@ import { useStartup } from './startup';
 import { Tabs } from './Tabs';
 
 holdNativeSplash();
+installFocusRing();
 
 /**
  * The root view: the state owners around the shell, the shell behind the font gate. Gestures
@@ -76,7 +79,8 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
     return handled;
   }, [nav]);
 
-  useEffect(() => onBackPress(handleBack), [handleBack]);
+  const depth = backDepth(nav);
+  useEffect(() => onBackPress(handleBack, depth), [handleBack, depth]);
 
   const enterApp = useCallback(
     (selection: readonly string[] | null | undefined) => {

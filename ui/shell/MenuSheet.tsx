@@ -11,7 +11,7 @@ import {
 
 import { t, type TextKey } from '../../core/text';
 import { colors, fonts, themed } from '../theme';
-import { Heading, returnFocus } from '../common/a11y';
+import { Heading, returnFocus, useFocusTrap } from '../common/a11y';
 import type { IconName } from '../common/icons';
 
 export type MenuId = 'send' | 'feedback' | 'about' | 'terms' | 'contact' | 'profile';
@@ -34,6 +34,8 @@ type Props = {
 /** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
 export function MenuSheet({ visible, onClose, onSelect }: Props) {
   const { height } = useWindowDimensions();
+  // The sheet's own stops take turns under Tab; the dashboard below is out of reach meanwhile.
+  const trap = useFocusTrap(visible);
   // The focus goes back to the menu button when the sheet closes over the screen that stays.
   const close = () => {
     onClose();
@@ -53,15 +55,18 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
       aria-label={t('menu')}
     >
       <View style={styles.backdrop}>
-        {/* The close button and the back button serve screen readers; this area is for fingers. */}
-        <Pressable
+        {/* The close button and the back button serve screen readers and the keyboard; this area
+            is for fingers. A plain touch area, not a pressable: no tab stop, and nothing the
+            modal's focus trap could land on. */}
+        <View
           style={styles.above}
-          onPress={close}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={close}
           accessible={false}
           importantForAccessibility="no"
           testID="menu-backdrop"
         />
-        <View style={[styles.sheet, { maxHeight: height * 0.78 }]}>
+        <View ref={trap} style={[styles.sheet, { maxHeight: height * 0.78 }]}>
           <View style={styles.grabber} />
           <Heading level={1} focus="screen">
             <Text style={styles.title}>{t('menu')}</Text>

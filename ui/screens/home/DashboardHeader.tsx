@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
-import { keyActivation } from '../../common/a11y';
+import { useRovingGroup } from '../../common/a11y';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { colors, fonts, themed } from '../../theme';
@@ -77,18 +77,24 @@ export function FilterChips({
   filter: FilterId;
   onSelect: (filter: FilterId) => void;
 }) {
+  // One filter is on at a time: a tab list, one tab stop, whose arrow keys choose as they move.
+  const member = useRovingGroup({
+    count: FILTERS.length,
+    chosen: FILTERS.findIndex(({ id }) => id === filter),
+    orientation: 'horizontal',
+    follow: true,
+  });
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {/* One filter is on at a time: a tab list, whose tabs answer Enter and Space. */}
         <View role="tablist" style={styles.chips}>
-          {FILTERS.map(({ id, key }) => {
+          {FILTERS.map(({ id, key }, index) => {
             const selected = id === filter;
             return (
               <Pressable
                 key={id}
                 onPress={() => onSelect(id)}
-                {...keyActivation(() => onSelect(id))}
+                {...member(index, () => onSelect(id))}
                 role="tab"
                 aria-selected={selected}
                 focusable

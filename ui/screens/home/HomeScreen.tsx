@@ -19,7 +19,7 @@ import {
 import type { NewsItem } from '../../../core/news';
 import { appendSeen, recordInteraction } from '../../../core/store';
 import { t } from '../../../core/text';
-import { ScreenTitle } from '../../common/a11y';
+import { ScreenTitle, SkipToTabs } from '../../common/a11y';
 import { shareStory } from '../../common/share';
 import { colors } from '../../theme';
 import { DashboardCard } from './DashboardCard';
@@ -174,6 +174,7 @@ export function HomeScreen({
   return (
     <View style={styles.root}>
       <ScreenTitle title={t(language, 'dashboard')} />
+      <SkipToTabs />
       <DashboardHeader
         onOpenMenu={onOpenMenu}
         onBrand={() => setFilter('all')}
