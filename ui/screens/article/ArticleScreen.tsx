@@ -41,7 +41,8 @@ export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScree
     const failed = (
       <ErrorView line={t('article.network')} button={t('article.retry')} onRetry={retry} />
     );
-    // What is already known of the story stays readable, with the retry under its title.
+    // What is already known of the story stays readable, under the failure and its retry: they
+    // stand first, in sight on a small screen above the picture.
     body = known === null ? failed : <Story story={known} notice={failed} />;
   } else if (story === null) {
     body = <EmptyView icon="newspaper-outline" text={t('article.empty')} />;
@@ -137,6 +138,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
   const url = story.url ?? '';
   return (
     <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+      {notice !== undefined && <View style={styles.notice}>{notice}</View>}
       {image !== '' && (
         <Thumb
           uri={image}
@@ -163,7 +165,6 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
         </Text>
         <Text style={styles.time}>{timeAgoHindi(story.publishedAt ?? '')}</Text>
       </View>
-      {notice !== undefined && <View style={styles.notice}>{notice}</View>}
       {content !== '' ? (
         <DeferredBody html={html} />
       ) : (

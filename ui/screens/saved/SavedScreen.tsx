@@ -12,6 +12,7 @@ import {
 } from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
+import { useComfort } from '../../state';
 import { colors, fonts, scaled, themed } from '../../theme';
 import { idKey } from '../reading/ids';
 import { LABELS } from '../reading/labels';
@@ -41,6 +42,9 @@ const SavedRow = memo(function SavedRow({
   openArticle?: (slug: string) => void;
 }) {
   const { story } = row;
+  // At the larger text sizes the title and its meta line take the lines they need: cut to the
+  // normal size's two and one lines they would lose their ends ("1 ghante peh…").
+  const whole = useComfort().textSize !== 'normal';
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(story.title);
   // The row opens the story; its remove button stands beside that button, not inside it.
   return (
@@ -65,10 +69,10 @@ const SavedRow = memo(function SavedRow({
           <Text style={styles.category} numberOfLines={1}>
             {story.categoryName}
           </Text>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={whole ? undefined : 2}>
             {story.title}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={whole ? undefined : 1}>
             {`${story.source} · ${timeAgoHindi(story.publishedAt)}`}
           </Text>
         </View>
