@@ -6,7 +6,7 @@ import { t, type TextKey } from '../../../core/text';
 import { OptionGroup } from '../../common/OptionGroup';
 import { ScreenShell } from '../../common/ScreenShell';
 import { useComfort, useComfortApi } from '../../state';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles } from '../../theme';
 
 type Props = { onClose: () => void };
 
@@ -26,6 +26,7 @@ const CONTRAST_KEYS: Readonly<Record<Contrast, TextKey>> = {
  * choice shows at once, here and on every screen drawn after.
  */
 export function ReadingComfortScreen({ onClose }: Props) {
+  const styles = useStyles(sheet);
   const comfort = useComfort();
   const { choose } = useComfortApi();
   const [failed, setFailed] = useState(false);
@@ -66,7 +67,7 @@ export function ReadingComfortScreen({ onClose }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
   error: { fontFamily: fonts.caption, fontSize: 14, color: colors.red, marginBottom: 10 },

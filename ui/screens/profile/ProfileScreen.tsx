@@ -7,7 +7,7 @@ import { t, type TextKey } from '../../../core/text';
 import type { IconName } from '../../common/icons';
 import { Heading, ScreenTitle, useReturnTarget } from '../../common/a11y';
 import { openUrl } from '../../common/links';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
 export type ProfileUser = { name?: unknown; email?: unknown; [field: string]: unknown };
 export type ProfileStats = { saved?: unknown; skipped?: unknown; seen?: unknown };
@@ -70,6 +70,8 @@ const COUNTERS: readonly { field: keyof ProfileStats; key: TextKey }[] = [
 ];
 
 export function ProfileScreen(props: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { topics, stats, streak, user } = props;
   const rows: readonly RowProps[] = [
     { icon: 'options-outline', key: 'profile.topics', onPress: () => props.onEditTopics() },
@@ -159,6 +161,8 @@ function ProfileRow({
   onPress,
   danger,
 }: Omit<RowProps, 'key'> & { textKey: TextKey }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const label = t(textKey);
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
   const tint = danger ? colors.red : colors.pink;
@@ -180,7 +184,7 @@ function ProfileRow({
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   body: { padding: 16, paddingBottom: 28 },
   card: {
@@ -199,7 +203,7 @@ const styles = themed(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: fonts.bold, fontSize: 24, color: colors.paper },
+  initials: { fontFamily: fonts.bold, fontSize: 24, color: colors.onBrand },
   identity: { flex: 1 },
   name: { fontFamily: fonts.semi, fontSize: 18, color: colors.text, minHeight: 24 },
   email: { fontFamily: fonts.caption, fontSize: 13, color: colors.textFaint, minHeight: 18 },
