@@ -291,7 +291,7 @@ const BODY_PADDING_TOP = 16;
 const BODY_PADDING_BOTTOM = 12;
 const SUMMARY_GAP = 4;
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   card: {
     position: 'absolute',
     top: 8,
@@ -363,19 +363,19 @@ const sheet = defineStyles(({ colors }) => ({
     paddingHorizontal: 10,
     paddingVertical: 1,
   },
-  pillText: { fontFamily: fonts.semi, fontSize: 12, color: colors.pinkDark },
+  pillText: { fontFamily: fonts.semi, fontSize: scaled(12), color: colors.pinkDark },
   title: {
     fontFamily: fonts.heading,
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: scaled(20),
+    lineHeight: scaled(28),
     color: colors.text,
     marginTop: 6,
   },
   summary: {
     flexShrink: 1,
     fontFamily: fonts.body,
-    fontSize: 14.5,
-    lineHeight: 21,
+    fontSize: scaled(14.5),
+    lineHeight: scaled(21),
     color: colors.textSoft,
     marginTop: SUMMARY_GAP,
   },
@@ -386,8 +386,13 @@ const sheet = defineStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  source: { maxWidth: '60%', fontFamily: fonts.caption, fontSize: 12.5, color: colors.textFaint },
-  hint: { fontFamily: fonts.bold, fontSize: 13, color: colors.pink },
+  source: {
+    maxWidth: '60%',
+    fontFamily: fonts.caption,
+    fontSize: scaled(12.5),
+    color: colors.textFaint,
+  },
+  hint: { fontFamily: fonts.bold, fontSize: scaled(13), color: colors.pink },
   listen: {
     position: 'absolute',
     top: 12,

@@ -214,14 +214,14 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     borderRadius: 13,
     backgroundColor: colors.tealLight,
   },
-  categoryText: { fontFamily: fonts.semi, fontSize: 13, color: colors.tealDark },
+  categoryText: { fontFamily: fonts.semi, fontSize: scaled(13), color: colors.tealDark },
   trending: {
     paddingHorizontal: 12,
     paddingVertical: 3,
     borderRadius: 13,
     backgroundColor: colors.pinkLightest,
   },
-  trendingText: { fontFamily: fonts.semi, fontSize: 13, color: colors.pink },
+  trendingText: { fontFamily: fonts.semi, fontSize: scaled(13), color: colors.pink },
   title: {
     fontFamily: fonts.heading,
     fontSize: scaled(24),

@@ -173,7 +173,7 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     marginTop: 10,
     marginBottom: 8,
   },
-  headTitle: { fontFamily: fonts.heading, fontSize: 19, color: colors.text },
+  headTitle: { fontFamily: fonts.heading, fontSize: scaled(19), color: colors.text },
   // 32 high on screen, 48 to a finger with the touch area around it.
   seeAllBox: { minHeight: 32, paddingHorizontal: 4, justifyContent: 'center' },
   seeAll: { fontFamily: fonts.semi, fontSize: 14, color: colors.teal },
@@ -211,5 +211,5 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     borderWidth: 1,
     borderColor: colors.pinkLightest,
   },
-  categoryText: { fontFamily: fonts.semi, fontSize: 14, color: colors.text },
+  categoryText: { fontFamily: fonts.semi, fontSize: scaled(14), color: colors.text },
 }));

@@ -116,7 +116,7 @@ export function Stat({ value, label, icon }: { value: string; label: string; ico
   );
 }
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   hero: {
     alignItems: 'center',
     paddingTop: 28,
@@ -145,7 +145,7 @@ const sheet = defineStyles(({ colors }) => ({
   },
   tagline: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: scaled(16),
     color: HERO_INK,
     textAlign: 'center',
     marginBottom: 14,
@@ -183,7 +183,7 @@ const sheet = defineStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  featureLabel: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   stats: { flexDirection: 'row', gap: 10 },
   stat: {
     flex: 1,
@@ -196,7 +196,7 @@ const sheet = defineStyles(({ colors }) => ({
   statValue: { fontFamily: fonts.bold, fontSize: 22, color: colors.pink, marginTop: 4 },
   statLabel: {
     fontFamily: fonts.caption,
-    fontSize: 12,
+    fontSize: scaled(12),
     color: colors.textFaint,
     textAlign: 'center',
   },

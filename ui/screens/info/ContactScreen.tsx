@@ -57,7 +57,7 @@ function ContactRow({ icon, text, label, onPress }: RowProps) {
   );
 }
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   lead: { marginBottom: 10 },
   row: {
     flexDirection: 'row',
@@ -68,5 +68,5 @@ const sheet = defineStyles(({ colors }) => ({
     borderBottomColor: colors.pinkLight,
   },
   pressed: { opacity: 0.6 },
-  rowText: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  rowText: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(16), color: colors.text },
 }));

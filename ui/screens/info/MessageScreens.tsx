@@ -165,7 +165,7 @@ function MessageForm(props: FormProps) {
   );
 }
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   frame: { flex: 1 },
   form: { flex: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
@@ -180,7 +180,7 @@ const sheet = defineStyles(({ colors }) => ({
     borderColor: colors.pinkLight,
     backgroundColor: colors.paper,
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: scaled(15),
     color: colors.text,
   },
   send: { paddingVertical: 13, borderRadius: 14 },

@@ -44,7 +44,7 @@ export function TermsScreen({ onClose }: Props) {
   );
 }
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   term: { marginBottom: 8 },
-  title: { fontFamily: fonts.semi, fontSize: 17, color: colors.pink, marginBottom: 4 },
+  title: { fontFamily: fonts.semi, fontSize: scaled(17), color: colors.pink, marginBottom: 4 },
 }));

@@ -17,24 +17,29 @@ export function Paragraph({ children }: { children: ReactNode }) {
   return <Text style={styles.paragraph}>{children}</Text>;
 }
 
-export const infoStylesSheet = defineStyles(({ colors }) => ({
+export const infoStylesSheet = defineStyles(({ colors, scaled }) => ({
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
-  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 23, color: colors.textSoft },
+  lead: {
+    fontFamily: fonts.body,
+    fontSize: scaled(15),
+    lineHeight: scaled(23),
+    color: colors.textSoft,
+  },
 }));
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   section: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: scaled(18),
     color: colors.text,
     marginTop: 22,
     marginBottom: 8,
   },
   paragraph: {
     fontFamily: fonts.body,
-    fontSize: 15,
-    lineHeight: 24,
+    fontSize: scaled(15),
+    lineHeight: scaled(24),
     color: colors.textSoft,
     marginBottom: 10,
   },

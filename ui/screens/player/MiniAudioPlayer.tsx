@@ -66,7 +66,7 @@ export function MiniAudioPlayer({
   );
 }
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,6 +79,6 @@ const sheet = defineStyles(({ colors }) => ({
   },
   play: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   playLabel: { fontFamily: fonts.semi, fontSize: 14, color: colors.pink },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   error: { color: colors.red },
 }));

@@ -184,7 +184,7 @@ function ProfileRow({
   );
 }
 
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   body: { padding: 16, paddingBottom: 28 },
   card: {
@@ -205,8 +205,13 @@ const sheet = defineStyles(({ colors }) => ({
   },
   initials: { fontFamily: fonts.bold, fontSize: 24, color: colors.onBrand },
   identity: { flex: 1 },
-  name: { fontFamily: fonts.semi, fontSize: 18, color: colors.text, minHeight: 24 },
-  email: { fontFamily: fonts.caption, fontSize: 13, color: colors.textFaint, minHeight: 18 },
+  name: { fontFamily: fonts.semi, fontSize: scaled(18), color: colors.text, minHeight: 24 },
+  email: {
+    fontFamily: fonts.caption,
+    fontSize: scaled(13),
+    color: colors.textFaint,
+    minHeight: 18,
+  },
   streak: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -218,7 +223,7 @@ const sheet = defineStyles(({ colors }) => ({
     borderRadius: 999,
     backgroundColor: colors.pinkLightest,
   },
-  streakText: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  streakText: { fontFamily: fonts.medium, fontSize: scaled(13), color: colors.text },
   counters: { flexDirection: 'row', gap: 10, marginTop: 14 },
   counter: {
     flex: 1,
@@ -228,8 +233,8 @@ const sheet = defineStyles(({ colors }) => ({
     backgroundColor: colors.paper,
   },
   counterValue: { fontFamily: fonts.bold, fontSize: 22, color: colors.pink, minHeight: 30 },
-  counterLabel: { fontFamily: fonts.caption, fontSize: 12, color: colors.textFaint },
-  section: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 22 },
+  counterLabel: { fontFamily: fonts.caption, fontSize: scaled(12), color: colors.textFaint },
+  section: { fontFamily: fonts.bold, fontSize: scaled(17), color: colors.text, marginTop: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: {
     flexDirection: 'row',
@@ -242,7 +247,7 @@ const sheet = defineStyles(({ colors }) => ({
     borderWidth: 1,
     borderColor: colors.pinkLightest,
   },
-  chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  chipText: { fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   rows: { marginTop: 22, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -255,6 +260,6 @@ const sheet = defineStyles(({ colors }) => ({
   },
   rowDanger: { borderWidth: 1, borderColor: colors.pinkLightest },
   pressed: { opacity: 0.7 },
-  rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: 15, color: colors.text },
+  rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: scaled(15), color: colors.text },
   rowLabelDanger: { color: colors.red },
 }));

@@ -10,6 +10,7 @@ import {
   themeFor,
   type Theme,
 } from '..';
+import { buildConfig } from '../../../app.config';
 import type { Comfort } from '../../../core/store';
 
 describe('theme', () => {
@@ -125,5 +126,17 @@ describe('sheetFor', () => {
     expect(calls).toHaveBeenCalledTimes(2);
     expect(first.title).toEqual({ color: DEFAULT_PALETTE.text, fontSize: 20 });
     expect(other.title).toEqual({ color: DARK_PALETTE.text, fontSize: 26 });
+  });
+});
+
+describe('the phone build', () => {
+  it('follows the phone, with a launch screen on the ground of each look', () => {
+    const config = buildConfig({});
+    expect(config.userInterfaceStyle).toBe('automatic');
+    const splash = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    ) as [string, { backgroundColor: string; dark: { backgroundColor: string } }];
+    expect(splash[1].backgroundColor).toBe(DEFAULT_PALETTE.cream);
+    expect(splash[1].dark.backgroundColor).toBe(DARK_PALETTE.cream);
   });
 });
