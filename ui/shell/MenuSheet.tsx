@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { t, type TextKey } from '../../core/text';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import { Heading, returnFocus, useFocusTrap } from '../common/a11y';
 import type { IconName } from '../common/icons';
 
@@ -33,6 +33,8 @@ type Props = {
 
 /** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
 export function MenuSheet({ visible, onClose, onSelect }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { height } = useWindowDimensions();
   // The sheet's own stops take turns under Tab; the dashboard below is out of reach meanwhile.
   const trap = useFocusTrap(visible);
@@ -107,7 +109,7 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
   above: { flex: 1 },
   sheet: {
@@ -155,5 +157,5 @@ const styles = themed(() => ({
     alignItems: 'center',
   },
   closePressed: { backgroundColor: colors.pinkDark },
-  closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
+  closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.onBrand },
 }));

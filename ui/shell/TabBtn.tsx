@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import { useFocusPlace, useRovingGroup, type RovingMember } from '../common/a11y';
 import type { Tab } from './navigation';
 import type { IconName } from '../common/icons';
@@ -19,6 +19,8 @@ type TabBtnProps = {
 
 /** One bottom tab: its icon above its label, the active one on cream in pink. */
 export function TabBtn({ label, icon, active, onPress, member }: TabBtnProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const tint = active ? colors.pink : colors.textFaint;
   const place = useFocusPlace('tabs', active);
   const memberRef = member?.ref;
@@ -58,6 +60,7 @@ type TabBarProps = {
 };
 
 export function TabBar({ tab, onSelect }: TabBarProps) {
+  const styles = useStyles(sheet);
   // One tab stop; the arrows move between the tabs and Enter or Space shows one, as a shown
   // screen takes the focus to its heading.
   const member = useRovingGroup({
@@ -82,7 +85,7 @@ export function TabBar({ tab, onSelect }: TabBarProps) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.paper,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { t } from '../../../core/text';
-import { colors, fonts } from '../../theme';
+import { defineStyles, fonts, useStyles } from '../../theme';
 import { focusTabs } from './focus';
 
 /**
@@ -10,6 +10,7 @@ import { focusTabs } from './focus';
  * reader) past the screen's controls to the bottom tabs. Out of sight until it holds the focus.
  */
 export function SkipToTabs() {
+  const styles = useStyles(sheet);
   const [focused, setFocused] = useState(false);
   const label = t('label.skipToTabs');
   return (
@@ -26,21 +27,27 @@ export function SkipToTabs() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   // Drawn, so that it can take the focus, but one point large and clipped away.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  hidden: {
+    position: 'absolute' as const,
+    width: 1,
+    height: 1,
+    overflow: 'hidden' as const,
+    opacity: 0,
+  },
   shown: {
-    position: 'absolute',
+    position: 'absolute' as const,
     top: 4,
     left: 8,
     right: 8,
     zIndex: 100,
     minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
     paddingHorizontal: 16,
     borderRadius: 12,
     backgroundColor: colors.pink,
   },
   text: { fontFamily: fonts.bold, fontSize: 15, color: colors.paper },
-});
+}));

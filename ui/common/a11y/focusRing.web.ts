@@ -1,5 +1,3 @@
-import { colors } from '../../theme';
-
 /** On the root element while the keyboard was the last thing used: only then is a ring drawn. */
 const KEYBOARD = 'data-keyboard-focus';
 
@@ -15,7 +13,7 @@ export function installFocusRing(): void {
   style.textContent = [
     `html:not([${KEYBOARD}]) :focus { outline: none !important; }`,
     `html[${KEYBOARD}] :focus:not(:focus-visible) { outline: none !important; }`,
-    `html[${KEYBOARD}] :focus-visible { outline: 3px solid ${colors.text} !important; outline-offset: 2px; }`,
+    `html[${KEYBOARD}] :focus-visible { outline: 3px solid var(--gv-focus-ring, #1f1a17) !important; outline-offset: 2px; }`,
   ].join('\n');
   document.head.appendChild(style);
   const root = document.documentElement;
@@ -34,4 +32,10 @@ export function installFocusRing(): void {
   document.addEventListener('keydown', keyboard, true);
   document.addEventListener('pointerdown', pointer, true);
   document.addEventListener('touchstart', pointer, true);
+}
+
+/** The ring's colour: the theme's text colour, which stands out against every ground it draws. */
+export function setFocusRingColor(color: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty('--gv-focus-ring', color);
 }

@@ -12,8 +12,7 @@ import {
 } from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
-import { useComfort } from '../../state';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { idKey } from '../reading/ids';
 import { LABELS } from '../reading/labels';
 import { EmptyView } from '../../common/StateViews';
@@ -41,10 +40,12 @@ const SavedRow = memo(function SavedRow({
   onRemove: (row: Row) => void;
   openArticle?: (slug: string) => void;
 }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { story } = row;
   // At the larger text sizes the title and its meta line take the lines they need: cut to the
   // normal size's two and one lines they would lose their ends ("1 ghante peh…").
-  const whole = useComfort().textSize !== 'normal';
+  const whole = useTheme().textSize !== 'normal';
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(story.title);
   // The row opens the story; its remove button stands beside that button, not inside it.
   return (
@@ -93,6 +94,8 @@ const SavedRow = memo(function SavedRow({
 
 /** The saved tab: the liked stories, one compact row each, in a list that scrolls. */
 export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedScreenProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const pull = usePull(onRefresh);
   // A list handed over by an older writer may hold entries that are not stories; they are no rows.
   // A row's key counts the earlier rows of the same id, not all rows: removing one row leaves the
@@ -179,7 +182,7 @@ function usePull(onRefresh: (() => Promise<void>) | undefined) {
   return onRefresh === undefined ? null : { refreshing, onRefresh: pull };
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   list: { padding: 16, gap: 12 },
   row: {
