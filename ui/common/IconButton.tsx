@@ -11,9 +11,9 @@ type Props = {
   onPress?: () => void;
   color: string;
   size?: number;
-  /** The button's own frame; a 40-point square when not given. */
+  /** The button's own frame; a 48-point square (the smallest sure target) when not given. */
   style?: PressableProps['style'];
-  /** How far the touch area reaches beyond the frame; 8 points on every side when not given. */
+  /** How far the touch area reaches beyond the frame; 4 points on every side when not given. */
   hitSlop?: number | Insets;
   /** For a button that toggles: whether it is on, told to screen readers as its pressed state. */
   pressed?: boolean;
@@ -21,7 +21,7 @@ type Props = {
   focusId?: string;
 };
 
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT = { top: 4, bottom: 4, left: 4, right: 4 };
 
 /** An icon control of a bar or a card, with a touch area beyond its frame. */
 export function IconButton({
@@ -59,5 +59,5 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

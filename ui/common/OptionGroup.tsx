@@ -3,9 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import { defineStyles, fonts, useStyles } from '../theme';
 import { Heading, useRovingGroup } from './a11y';
 
-// The options stand 10 apart and 42 high: half the gap around each makes 48 without overlap.
-const SLOP = { top: 3, bottom: 3, left: 5, right: 5 };
-
 export type GroupProps<V> = {
   title: string;
   options: readonly { value: V; label: string }[];
@@ -41,7 +38,6 @@ export function OptionGroup<V extends string | number>({
               key={String(option.value)}
               onPress={() => onSelect(option.value)}
               {...member(index, () => onSelect(option.value))}
-              hitSlop={SLOP}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               aria-checked={checked}
@@ -66,9 +62,12 @@ const sheet = defineStyles(({ colors }) => ({
   group: { marginBottom: 22 },
   groupTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // 48 high as drawn, the smallest sure target.
   option: {
     minWidth: 72,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 999,

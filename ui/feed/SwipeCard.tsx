@@ -55,7 +55,8 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** The like and dislike tints: their stamp's colour at 45 % opacity. */
 const TINT = '73';
-const LISTEN_SLOP = 6;
+/** How far the listen control reaches around its pill: far enough for 48 points high. */
+const LISTEN_REACH = 8;
 /**
  * The top card's name as an opener: the reader gives the focus back to the top card of the stack
  * drawn anew when it closes, the card in the place of the one that opened it.
@@ -169,15 +170,19 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
       {onListen !== undefined && (
         <Pressable
           onPress={motion.listen}
-          hitSlop={LISTEN_SLOP}
           accessibilityRole="button"
           accessibilityLabel={t(language, 'listen')}
-          style={({ pressed }) => [styles.listen, pressed && styles.pressed]}
+          style={styles.listenTarget}
         >
-          <Ionicons name="headset" size={16} color={colors.onBrand} />
-          <Text selectable={false} style={styles.listenText}>
-            {t(language, 'listen')}
-          </Text>
+          {/* The pill keeps its size; the control around it reaches the full 48 square. */}
+          {({ pressed }) => (
+            <View style={[styles.listen, pressed && styles.pressed]}>
+              <Ionicons name="headset" size={16} color={colors.onBrand} />
+              <Text selectable={false} style={styles.listenText}>
+                {t(language, 'listen')}
+              </Text>
+            </View>
+          )}
         </Pressable>
       )}
     </Animated.View>
@@ -432,10 +437,16 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     color: colors.textFaint,
   },
   hint: { fontFamily: fonts.bold, fontSize: scaled(13), color: colors.pink },
-  listen: {
+  listenTarget: {
     position: 'absolute',
-    top: 12,
-    right: 12,
+    top: 12 - LISTEN_REACH,
+    right: 12 - LISTEN_REACH,
+    minHeight: 48,
+    minWidth: 48,
+    padding: LISTEN_REACH,
+    justifyContent: 'center',
+  },
+  listen: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
