@@ -123,12 +123,15 @@ describe('the browser step of npm test', () => {
     bin = fs.mkdtempSync(path.join(os.tmpdir(), 'no-browser-'));
   });
   afterEach(() => fs.rmSync(bin, { recursive: true, force: true }));
-
-  it('stops with one line naming what to do when there is no browser to be had', () => {
-    const run = spawnSync(process.execPath, [path.join(__dirname, '..', 'ensure-browser.js')], {
-      env: { PATH: bin, HOME: bin },
+  // Only this folder on PATH: no browser, no apt-get, unless a test puts one there.
+  const browserStep = () =>
+    spawnSync(process.execPath, [path.join(__dirname, '..', 'ensure-browser.js')], {
+      env: { PATH: bin, HOME: bin } as unknown as NodeJS.ProcessEnv,
       encoding: 'utf8',
     });
+
+  it('stops with one line naming what to do when there is no browser to be had', () => {
+    const run = browserStep();
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr.trim().split('\n')).toEqual([
@@ -138,10 +141,7 @@ describe('the browser step of npm test', () => {
 
   it('names the browser it found', () => {
     fs.writeFileSync(path.join(bin, 'chromium'), '#!/bin/sh\n', { mode: 0o755 });
-    const run = spawnSync(process.execPath, [path.join(__dirname, '..', 'ensure-browser.js')], {
-      env: { PATH: bin, HOME: bin },
-      encoding: 'utf8',
-    });
+    const run = browserStep();
     expect(run.status).toBe(0);
     expect(run.stdout.trim()).toBe(`Browser for the browser tests: ${path.join(bin, 'chromium')}`);
   });
