@@ -81,6 +81,11 @@ function uniqueById(items: readonly NewsItem[]): NewsItem[] {
   });
 }
 
+// The normaliser never yields a story without a title; a cached record without one is not its.
+function hasTitle(item: NewsItem): boolean {
+  return item.title !== '';
+}
+
 // A Set compares by type and value, as story ids do: 12 and "12" stay apart.
 function idSet(ids: readonly unknown[]): Set<unknown> {
   return new Set(ids);
@@ -165,9 +170,10 @@ export function createFeed(): FeedController {
   async function fallBack(failure: unknown, current: () => boolean): Promise<void> {
     const errorText = errorTextOf(failure);
     try {
-      // The cached stories went through this normaliser before they were cached; running them
-      // through it again keeps a copy written by an older version to the same rules.
-      const cached = uniqueById(normalizeAll((await loadCachedNews()).items));
+      // The cached stories went through the normaliser before they were cached, and the store
+      // checked them on reading: cleaning them again would decode their references twice and
+      // take escaped tag signs, now plain text, for tags.
+      const cached = uniqueById((await loadCachedNews()).items.filter(hasTitle));
       if (cached.length === 0) {
         if (current()) update({ status: 'error', errorText });
         return;

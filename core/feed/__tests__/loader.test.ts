@@ -322,6 +322,24 @@ describe('a failed load', () => {
     expect(stackIds()).toEqual([1, 2]);
   });
 
+  it.each([
+    ['escaped tag signs', 'a &lt;b&gt; c', 'a <b> c'],
+    ['an escaped line break alone', '&lt;br&gt;', '<br>'],
+    ['an escaped reference', 'Tom &amp;amp; Jerry', 'Tom &amp; Jerry'],
+  ])('shows a cached story with %s exactly as it showed online', async (_name, sent, shown) => {
+    serve([story(1, 'desh', { title: sent, summary: sent, source: sent, categoryName: sent })]);
+    await feed.loadFeed(false);
+    await settle();
+    const online = feed.getState().stack[0];
+    expect(online).toMatchObject({ title: shown, summary: shown, source: shown });
+
+    feed.removeStory(1);
+    failNetwork();
+    await feed.loadFeed(false);
+    expect(feed.getState()).toMatchObject({ status: 'ready', offline: true });
+    expect(feed.getState().stack).toEqual([online]);
+  });
+
   it('shows the error view with an empty cache, even over a filled stack, and arms no retry', async () => {
     serve(range(1, 2));
     await feed.loadFeed(false);
