@@ -2,7 +2,7 @@ import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
-import { readText, removeText, writeText } from './kv';
+import { isStoreFull, readText, removeText, writeText, type WriteOutcome } from './kv';
 import {
   ARTICLE_BYTES,
   ARTICLE_CACHE_BYTES,
@@ -132,15 +132,24 @@ export function evictCaches(): Promise<boolean> {
   });
 }
 
+/**
+ * Writes a record the reader chose, trying once more when the store refuses it: after clearing
+ * the caches when it was refused for lack of room (and only when that freed something), else as
+ * it is, for a passing fault must not cost the feed its offline stories.
+ */
+export async function writeWithRoom(key: string, text: string): Promise<WriteOutcome> {
+  const outcome = await writeText(key, text);
+  if (outcome.ok) return outcome;
+  if (!isStoreFull(outcome.error)) return writeText(key, text);
+  if (!(await evictCaches().catch(() => false))) return outcome;
+  return writeText(key, text);
+}
+
 async function writeChoice(choice: Choice, value: unknown, retryOthers = true): Promise<void> {
   const key = CHOICE_KEYS[choice];
   const sized = sizedJson(value);
   if (sized === null) throw new TypeError(`no JSON text for ${key}`);
-  let outcome = await writeText(key, sized.text);
-  // Trying again makes sense only when clearing the caches made room.
-  if (!outcome.ok && (await evictCaches().catch(() => false))) {
-    outcome = await writeText(key, sized.text);
-  }
+  const outcome = await writeWithRoom(key, sized.text);
   if (!outcome.ok) {
     holdUnsaved(choice, value);
     throw new ChoiceWriteError(choice, outcome.error);

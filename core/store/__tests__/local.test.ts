@@ -106,7 +106,7 @@ describe('topics and the liked list', () => {
     ['saveLiked', () => saveLiked([story(1)]), STORE_KEYS.liked],
   ])('%s hands a failed write to its caller', async (_name, save, key) => {
     failWritesTo(key);
-    await expect(save()).rejects.toThrow('disk full');
+    await expect(save()).rejects.toThrow('write failed');
   });
 
   describe('updateLiked', () => {
@@ -131,7 +131,7 @@ describe('topics and the liked list', () => {
 
     it('rejects on a failed write', async () => {
       failWritesTo(STORE_KEYS.liked);
-      await expect(updateLiked(() => [story(1)])).rejects.toThrow('disk full');
+      await expect(updateLiked(() => [story(1)])).rejects.toThrow('write failed');
     });
 
     it('starts a list that did not parse from empty', async () => {
@@ -244,7 +244,7 @@ describe('incrementStat', () => {
   it('rejects when the write fails, leaving the record as it was', async () => {
     await put(STORE_KEYS.stats, { saved: 2, skipped: 1, seen: 5 });
     failWritesTo(STORE_KEYS.stats);
-    await expect(incrementStat('skipped')).rejects.toThrow('disk full');
+    await expect(incrementStat('skipped')).rejects.toThrow('write failed');
     await expect(stored(STORE_KEYS.stats)).resolves.toEqual({ saved: 2, skipped: 1, seen: 5 });
   });
 
@@ -274,7 +274,7 @@ describe('saveAudioSettings', () => {
 
   it.each([
     ['read', failReadsOf, 'read failed'],
-    ['write', failWritesTo, 'disk full'],
+    ['write', failWritesTo, 'write failed'],
   ])('rejects when the %s fails', async (_name, fail, message) => {
     fail(STORE_KEYS.audio);
     await expect(saveAudioSettings({ enabled: false })).rejects.toThrow(message);
