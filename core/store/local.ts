@@ -1,6 +1,7 @@
 import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
+import { seenKey } from './seenIds';
 import { serialised } from './serial';
 import { isStoreFull, readText, removeText, writeText, type WriteOutcome } from './kv';
 import {
@@ -8,7 +9,6 @@ import {
   ARTICLE_CACHE_BYTES,
   LIKED_ADDRESS_CHARS,
   LIKED_TEXT_CHARS,
-  MAX_SEEN_ID_CHARS,
   NEWS_CACHE_BYTES,
   NEWS_ITEM_BYTES,
   cutChars,
@@ -104,7 +104,7 @@ function isText(entry: unknown): entry is string {
 
 function swallow(): void {}
 
-// The reader's own choices: the topics and the liked list. A write that the store refuses is tried
+// The reader's own choices: the topics, the liked list and the seen list. A write that the store refuses is tried
 // once more after the caches were cleared to make room; when that fails too, the call rejects
 // with a ChoiceWriteError and the value is held in memory (choices.ts): loads of the key yield it,
 // and the next successful write of a choice writes the other held ones again.
@@ -112,6 +112,7 @@ function swallow(): void {}
 const CHOICE_KEYS: Readonly<Record<Choice, string>> = Object.freeze({
   liked: LIKED,
   topics: TOPICS,
+  seen: SEEN,
 });
 
 /**
@@ -286,29 +287,36 @@ export function incrementStat(name: StatName): Promise<Stats> {
   });
 }
 
-// Seen list: entry 0 is the most recent, no id twice.
+// Seen list: entry 0 is the most recent, no id twice, each in its `seenKey` form. A decision is
+// the reader's as much as a like: a write the store refuses is held like the liked list's and
+// written again with the next write of a choice or the notice's retry.
+
+function seenFrom(stored: Stored): StoryId[] {
+  return [...new Set(listFrom(stored, isStoryId).map(seenKey))];
+}
 
 export function loadSeen(): Promise<StoryId[]> {
-  return serialised([SEEN], async () => listFrom(await readStored(SEEN), isStoryId));
+  return serialised([SEEN], async () => {
+    const meant = heldValue('seen');
+    if (meant !== null) return (meant.value as StoryId[]).slice();
+    return seenFrom(await readStored(SEEN));
+  });
 }
 
 /** Puts `ids` in front of the seen list, keeping the first occurrence of each; never fails. */
 export function appendSeen(ids: readonly StoryId[]): Promise<void> {
-  // An id longer than any real one would make the list grow with what the service sends.
-  const given = Array.isArray(ids) ? ids.filter(isSeenId) : [];
+  const given = Array.isArray(ids) ? ids.filter(isStoryId).map(seenKey) : [];
   if (given.length === 0) return Promise.resolve();
   return serialised([SEEN], async () => {
-    const stored = await readStored(SEEN);
+    const meant = heldValue('seen');
+    const stored: Stored =
+      meant !== null ? { status: 'value', value: meant.value } : await readStored(SEEN);
     // A failed read leaves the stored list alone rather than replacing it with these ids alone.
     if (stored.status === 'failed') return;
     // A Set compares ids by type and value, as ids are compared everywhere.
-    const unique = [...new Set([...given, ...listFrom(stored, isStoryId)])];
-    await writeStored(SEEN, unique.slice(0, MAX_SEEN));
+    const unique = [...new Set([...given, ...seenFrom(stored)])];
+    await writeChoice('seen', unique.slice(0, MAX_SEEN));
   }).catch(swallow);
-}
-
-function isSeenId(id: unknown): id is StoryId {
-  return isStoryId(id) && (typeof id !== 'string' || id.length <= MAX_SEEN_ID_CHARS);
 }
 
 // Audio settings

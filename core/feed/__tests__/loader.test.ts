@@ -203,6 +203,19 @@ describe('seen stories', () => {
     expect(stackIds()).toEqual([1, 2, 3]);
   });
 
+  it('stay away however long their ids, online and offline', async () => {
+    const longId = `lambi-${'क'.repeat(400)}`;
+    const ids = [longId, 'x'.repeat(129), 3];
+    serve(ids.map((id) => story(id)));
+    await feed.loadFeed(false);
+    await decide(longId, 'x'.repeat(129));
+    await feed.loadFeed(true);
+    expect(stackIds()).toEqual([3]);
+    failNetwork();
+    await feed.loadFeed(false);
+    expect(stackIds()).toEqual([3]);
+  });
+
   it('count as seen only in their own form: the number 2 does not hide the story "2"', async () => {
     await appendSeen([2]);
     serve([story(2), story('2')]);

@@ -10,6 +10,7 @@ import {
   MAX_CATEGORY_CHARS,
   MAX_LIKED,
   MAX_SCORED_CATEGORIES,
+  MAX_SEEN_ID_CHARS,
   NEWS_CACHE_BYTES,
   STORE_KEYS,
   appendSeen,
@@ -29,6 +30,7 @@ import {
   resetEventQueue,
   saveLiked,
   saveTopics,
+  seenKey,
   subscribeUnsavedChoices,
   track,
   unsavedChoices,
@@ -323,8 +325,10 @@ describe('scores, history, events and the seen list grow no further than their b
     expect(await storedBytes(STORE_KEYS.events)).toBeLessThanOrEqual(EVENT_LOG_BYTES);
   });
 
-  it('enters no over-long id in the seen list', async () => {
+  it('enters an over-long id in the seen list only in its short form', async () => {
     await appendSeen(['a', 'i'.repeat(500), 7]);
-    await expect(loadSeen()).resolves.toEqual(['a', 7]);
+    const seen = await loadSeen();
+    expect(seen).toEqual(['a', seenKey('i'.repeat(500)), 7]);
+    expect(String(seen[1]).length).toBeLessThanOrEqual(MAX_SEEN_ID_CHARS);
   });
 });
