@@ -56,23 +56,13 @@ const VOID_ELEMENTS = new Set([
 const RAW_ELEMENTS = new Set(['script', 'style', 'title']);
 
 /** Page furniture, removed whole when its end tag comes; one that is never closed keeps its text. */
-const FURNITURE_ELEMENTS = new Set([
-  'form',
-  'nav',
-  'footer',
-  'header',
-  'aside',
-  'noscript',
-  'template',
-]);
+const FURNITURE_ELEMENTS = new Set(['form', 'nav', 'footer', 'header', 'noscript', 'template']);
 
 /**
  * Form controls: removed when closed, their text kept for the phrase rules only. One left open
  * would otherwise take the rest of the story inside it.
  */
 const CONTROL_ELEMENTS = new Set([
-  'button',
-  'label',
   'select',
   'textarea',
   'option',
@@ -80,6 +70,12 @@ const CONTROL_ELEMENTS = new Set([
   'datalist',
   'output',
 ]);
+
+/**
+ * Controls only inside a form. Outside one, a story uses them for its own words (a credit line,
+ * an "also read" link made a button): the words stay, the tags go.
+ */
+const FORM_PARTS = new Set(['button', 'label']);
 
 /** Void elements that never reach the renderer. */
 const DROPPED_VOIDS = new Set(['input', 'keygen', 'link', 'meta', 'base']);
@@ -480,8 +476,10 @@ export function cleanTokens(html: string): Token[] {
       }
       const parent = mode();
       let role: FrameRole = Role.None;
+      const formPart = FORM_PARTS.has(name);
       if (FURNITURE_ELEMENTS.has(name) || isCommentBlock(name, attributes)) role = Role.Furniture;
       else if (CONTROL_ELEMENTS.has(name)) role = Role.Control;
+      else if (formPart && (openCount.get('form') ?? 0) > 0) role = Role.Control;
       let own: FrameMode;
       if (parent === Mode.Raw || RAW_ELEMENTS.has(name)) own = Mode.Raw;
       else if (name === 'div' && classOrId(attributes, 'class', 'wp-block')) own = Mode.Furniture;
@@ -489,7 +487,7 @@ export function cleanTokens(html: string): Token[] {
         own = STORY_BLOCKS.has(name) ? Mode.Story : Mode.Furniture;
       else own = Mode.Story;
 
-      const shown = own === Mode.Story && role === Role.None && isTagName(name);
+      const shown = own === Mode.Story && role === Role.None && !formPart && isTagName(name);
       const frame: Frame = {
         name,
         mode: own,
@@ -526,7 +524,8 @@ export function cleanTokens(html: string): Token[] {
 
 /**
  * A story's HTML as the reader shows it: without comments, scripts, styles, forms and their
- * controls, navigation, headers, footers, asides, noscript blocks and comment threads (a `div`
+ * controls (buttons and labels outside a form keep their words), navigation, headers, footers,
+ * noscript blocks and comment threads (a `div`
  * whose class or id, or a `section` whose class, holds "comment"); inside block-editor `div`s
  * ("wp-block…") only the story's own blocks (paragraphs, headings, lists, quotes, figures,
  * tables); without the comment form's stock phrases; nested at most MAX_DEPTH deep; links only to

@@ -1,2 +1,3 @@
+export { isSafeLink } from './attributes';
 export { MAX_DEPTH, cleanArticleHtml } from './clean';
-export { decodeEntities, plainText, spokenText } from './text';
+export { decodeEntities, plainText, shownText, spokenText, withoutBidiControls } from './text';

@@ -1,4 +1,4 @@
-import { decodeEntities, plainText } from '../html';
+import { plainText, shownText as decodedShownText, withoutBidiControls } from '../html';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import type { ApiItem, NewsItem } from './types';
 
@@ -77,9 +77,12 @@ export function cleanText(value: string): string {
   return plainText(value);
 }
 
-/** A text shown as it was sent, its character references decoded once ("&amp;" reads "&"). */
+/**
+ * A text shown as it was sent, its character references decoded once ("&amp;" reads "&") and its
+ * bidirectional controls dropped.
+ */
 export function shownText(value: string): string {
-  return decodeEntities(value);
+  return decodedShownText(value);
 }
 
 const STORY_TEXTS = [
@@ -96,6 +99,8 @@ const STORY_TEXTS = [
   'publishedAt',
 ] as const;
 
+const SHOWN_TEXTS = ['title', 'summary', 'lead', 'body', 'source', 'categoryName'] as const;
+
 /**
  * A story record as this app writes it (the liked list, the news cache), checked: null unless it
  * is a record with a story id; each text field read as text, '' when missing or of another kind;
@@ -107,6 +112,8 @@ export function asNewsItem(value: unknown): NewsItem | null {
   if (!isStoryId(id)) return null;
   const item = { id } as NewsItem;
   for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
+  // A record stored by an earlier version may still hold them.
+  for (const name of SHOWN_TEXTS) item[name] = withoutBidiControls(item[name]);
   item.image = safePictureUri(item.image);
   item.breaking = memberOf(value, 'breaking');
   item.trending = memberOf(value, 'trending');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decodeEntities } from '../../../core/html';
+import { shownText } from '../../../core/html';
 import { asNewsItem, countsAsTrue, safePictureUri, type ApiItem } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
@@ -74,7 +74,7 @@ export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScree
               label={LABELS.share}
               onPress={() => {
                 if (story !== null)
-                  void shareStory({ ...story, title: decodeEntities(story.title ?? '') });
+                  void shareStory({ ...story, title: shownText(story.title ?? '') });
               }}
             />
           </>
@@ -148,7 +148,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
       )}
       <View style={styles.pills}>
         <View style={styles.category}>
-          <Text style={styles.categoryText}>{decodeEntities(story.categoryName ?? '')}</Text>
+          <Text style={styles.categoryText}>{shownText(story.categoryName ?? '')}</Text>
         </View>
         {countsAsTrue(story.trending) && (
           <View style={styles.trending}>
@@ -156,10 +156,10 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
           </View>
         )}
       </View>
-      <Text style={styles.title}>{decodeEntities(story.title ?? '')}</Text>
+      <Text style={styles.title}>{shownText(story.title ?? '')}</Text>
       <View style={styles.meta}>
         <Text style={styles.source} numberOfLines={1}>
-          {decodeEntities(story.source ?? '') || 'Gorlavi News'}
+          {shownText(story.source ?? '') || 'Gorlavi News'}
         </Text>
         <Text style={styles.time}>{timeAgoHindi(story.publishedAt ?? '')}</Text>
       </View>
