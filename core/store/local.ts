@@ -1,3 +1,4 @@
+import { CATEGORIES } from '../news/catalog';
 import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
@@ -179,11 +180,20 @@ export async function retryUnsavedChoices(): Promise<boolean> {
 
 // Topics
 
+// A topic the app does not know (from another version, or a damaged record) asks for nothing the
+// service has; when none is left the reader is taken for a new one and chooses again.
+const KNOWN_TOPICS: ReadonlySet<string> = new Set(CATEGORIES.map((category) => category.id));
+
+function isKnownTopic(entry: unknown): entry is string {
+  return typeof entry === 'string' && KNOWN_TOPICS.has(entry);
+}
+
+/** The stored topics that the app knows, in their stored order. */
 export function loadTopics(): Promise<string[]> {
   return serialised([TOPICS], async () => {
     const meant = heldValue('topics');
     if (meant !== null) return (meant.value as string[]).slice();
-    return listFrom(await readStored(TOPICS), isText);
+    return listFrom(await readStored(TOPICS), isKnownTopic);
   });
 }
 

@@ -86,6 +86,15 @@ describe('topics and the liked list', () => {
     await expect(loadTopics()).resolves.toEqual(['sports', 'india']);
   });
 
+  it.each([
+    ['only unknown ids', ['x'], []],
+    ['known and unknown ids', ['x', 'sports', 'Sports', '', 'india'], ['sports', 'india']],
+    ['ids inherited by every object', ['__proto__', 'toString', 'crime'], ['crime']],
+  ])('reads stored topics with %s as the known ones alone', async (_name, list, known) => {
+    await put(STORE_KEYS.topics, list);
+    await expect(loadTopics()).resolves.toEqual(known);
+  });
+
   it('stores the first 200 of 250 liked stories, neither reordered nor de-duplicated', async () => {
     const list = Array.from({ length: 250 }, (_, i) => story(i % 7 === 0 ? 0 : i));
     await saveLiked(list);
