@@ -263,12 +263,24 @@ function escapeAttribute(value: string): string {
   return value.replace(/[&"<]/g, (c) => (c === '&' ? '&amp;' : c === '"' ? '&quot;' : '&lt;'));
 }
 
+/** A picture or media address as the reader may load it, or '' to leave it out. */
+export type PictureAddress = (value: string) => string;
+
+/** Web addresses only, trimmed. */
+export function webAddressOnly(value: string): string {
+  return isWebAddress(value) ? value.trim() : '';
+}
+
 /**
  * The attributes the renderer may see: no inline handlers, links only to web pages and plain
  * mail addresses, pictures only from web addresses, inline styles only for alignment and
  * emphasis, numbers only as bounded integers. Null for a picture with nothing to show.
  */
-function writeAttributes(element: string, attributes: readonly Attribute[]): string | null {
+function writeAttributes(
+  element: string,
+  attributes: readonly Attribute[],
+  pictureAddress: PictureAddress,
+): string | null {
   if (attributes.length === 0) return element === 'img' ? null : '';
   let written = '';
   let hasSource = false;
@@ -282,8 +294,8 @@ function writeAttributes(element: string, attributes: readonly Attribute[]): str
       if (!isSafeLink(value)) continue;
       kept = value.trim();
     } else if (name === 'src' || name === 'poster') {
-      if (!isWebAddress(value)) continue;
-      kept = value.trim();
+      kept = pictureAddress(value);
+      if (kept === '') continue;
       if (name === 'src') hasSource = true;
     } else if (name === 'srcset') {
       continue;
@@ -399,7 +411,10 @@ function removePhrases(tokens: Token[]): void {
  * Reads a story's HTML into the tokens of its cleaned form, in one pass. See `cleanArticleHtml`
  * for what goes.
  */
-export function cleanTokens(html: string): Token[] {
+export function cleanTokens(
+  html: string,
+  pictureAddress: PictureAddress = webAddressOnly,
+): Token[] {
   const tokens: Token[] = [];
   const stack: Frame[] = [];
   const openCount = new Map<string, number>();
@@ -452,7 +467,7 @@ export function cleanTokens(html: string): Token[] {
       return;
     }
     if (DROPPED_VOIDS.has(name) || !isTagName(name)) return;
-    const written = writeAttributes(name, attributes);
+    const written = writeAttributes(name, attributes, pictureAddress);
     if (written !== null) push(Kind.Void, name, `<${name}${written}>`);
   };
 
@@ -497,7 +512,7 @@ export function cleanTokens(html: string): Token[] {
         mark: tokens.length,
       };
       if (shown && depth < MAX_DEPTH) {
-        const written = writeAttributes(name, attributes) ?? '';
+        const written = writeAttributes(name, attributes, pictureAddress) ?? '';
         frame.open = push(Kind.Open, name, `<${name}${written}>`);
         depth += 1;
       }
@@ -529,12 +544,16 @@ export function cleanTokens(html: string): Token[] {
  * whose class or id, or a `section` whose class, holds "comment"); inside block-editor `div`s
  * ("wp-block…") only the story's own blocks (paragraphs, headings, lists, quotes, figures,
  * tables); without the comment form's stock phrases; nested at most MAX_DEPTH deep; links only to
- * web pages and plain mail addresses, pictures only from web addresses. One pass over the text,
+ * web pages and plain mail addresses, pictures only from the addresses `pictureAddress` gives
+ * (web addresses alone unless told otherwise). One pass over the text,
  * so any body, however broken, costs time in proportion to its length.
  */
-export function cleanArticleHtml(html: string): string {
+export function cleanArticleHtml(
+  html: string,
+  pictureAddress: PictureAddress = webAddressOnly,
+): string {
   if (typeof html !== 'string' || html === '') return '';
-  return writeHtml(cleanTokens(html)).trim();
+  return writeHtml(cleanTokens(html, pictureAddress)).trim();
 }
 
 /** Elements that show something even when empty. */

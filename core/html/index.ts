@@ -1,3 +1,3 @@
 export { isSafeLink } from './attributes';
-export { MAX_DEPTH, cleanArticleHtml } from './clean';
+export { MAX_DEPTH, cleanArticleHtml, type PictureAddress } from './clean';
 export { decodeEntities, plainText, shownText, spokenText, withoutBidiControls } from './text';

@@ -3,7 +3,13 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../../core/html';
-import { asNewsItem, countsAsTrue, safePictureUri, type ApiItem } from '../../../core/news';
+import {
+  asNewsItem,
+  countsAsTrue,
+  pictureAddress,
+  safePictureUri,
+  type ApiItem,
+} from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
@@ -132,7 +138,8 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
   const image = safePictureUri(story.image);
   const content = story.content ?? '';
   // The cleaning walks the whole body: once per story, not on every draw.
-  const html = useMemo(() => cleanArticleHtml(content), [content]);
+  // Pictures in the body may be named relative to the news service, as its own pages name them.
+  const html = useMemo(() => cleanArticleHtml(content, pictureAddress), [content]);
   const plain = (story.summary ?? '') || (story.lead ?? '');
   const url = story.url ?? '';
   return (
