@@ -1,5 +1,6 @@
 import { scanHtml, type Attribute } from './scan';
 import { isNumericAttribute, isSafeLink, isWebAddress, safeNumber, safeStyle } from './attributes';
+import { withWordBreaks, type WordRun } from './words';
 
 /**
  * The deepest nesting of elements the cleaned body keeps. The renderer draws several native views
@@ -545,7 +546,8 @@ export function cleanTokens(
  * ("wp-block…") only the story's own blocks (paragraphs, headings, lists, quotes, figures,
  * tables); without the comment form's stock phrases; nested at most MAX_DEPTH deep; links only to
  * web pages and plain mail addresses, pictures only from the addresses `pictureAddress` gives
- * (web addresses alone unless told otherwise). One pass over the text,
+ * (web addresses alone unless told otherwise); words too long for any line given break
+ * opportunities. One pass over the text,
  * so any body, however broken, costs time in proportion to its length.
  */
 export function cleanArticleHtml(
@@ -569,12 +571,15 @@ function writeHtml(tokens: readonly Token[]): string {
   // holds more than white space.
   const starts: number[] = [];
   const filled: boolean[] = [];
+  // An unbroken run may go on across inline elements, and ends at a block's edge.
+  const run: WordRun = { clusters: 0 };
   for (const token of tokens) {
     if (token.skip || token.kind === Kind.Hidden) continue;
+    if (token.kind !== Kind.Text && BLOCK_ELEMENTS.has(token.name)) run.clusters = 0;
     switch (token.kind) {
       case Kind.Text:
         if (token.text === '') break;
-        parts.push(escapeText(token.text));
+        parts.push(escapeText(withWordBreaks(token.text, run)));
         if (filled.length > 0 && token.text.trim() !== '') filled[filled.length - 1] = true;
         break;
       case Kind.Void:

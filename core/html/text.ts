@@ -3,6 +3,7 @@ import { decodeHTML } from 'entities/lib/decode';
 
 import { BLOCK_ELEMENTS, Kind, cleanTokens } from './clean';
 import { scanHtml } from './scan';
+import { withWordBreaks } from './words';
 
 // \s covers the no-break space and the other Unicode spaces; NEL is the one it leaves out.
 const WHITE_SPACE = /[\s\u0085]+/g;
@@ -26,10 +27,11 @@ export function withoutBidiControls(text: string): string {
 
 /**
  * A text shown as it was sent (a title, a source, a category name): its character references
- * decoded once and its bidirectional controls dropped.
+ * decoded once, its bidirectional controls dropped and its over-long words given break
+ * opportunities.
  */
 export function shownText(text: string): string {
-  return withoutBidiControls(decodeEntities(text));
+  return withWordBreaks(withoutBidiControls(decodeEntities(text)));
 }
 
 const CODE_ELEMENTS = new Set(['script', 'style', 'title']);
@@ -38,11 +40,14 @@ const CODE_ELEMENTS = new Set(['script', 'style', 'title']);
  * A field that may hold HTML as one line of plain text for a card: tags and comments removed
  * (a block's edge or a line break leaves a blank, so words never run together), code dropped,
  * character references decoded after the tags are gone, bidirectional controls dropped, every
- * run of white space one blank, trimmed. One pass over the text.
+ * run of white space one blank, trimmed, over-long words given break opportunities. One pass
+ * over the text.
  */
 export function plainText(html: string): string {
   if (typeof html !== 'string' || html === '') return '';
-  if (!/[<&]/.test(html)) return withoutBidiControls(html).replace(WHITE_SPACE, ' ').trim();
+  if (!/[<&]/.test(html)) {
+    return withWordBreaks(withoutBidiControls(html).replace(WHITE_SPACE, ' ').trim());
+  }
   const parts: string[] = [];
   let inCode = 0;
   scanHtml(html, {
@@ -58,7 +63,7 @@ export function plainText(html: string): string {
       else if (BLOCK_ELEMENTS.has(name)) parts.push(' ');
     },
   });
-  return withoutBidiControls(parts.join('')).replace(WHITE_SPACE, ' ').trim();
+  return withWordBreaks(withoutBidiControls(parts.join('')).replace(WHITE_SPACE, ' ').trim());
 }
 
 /** The sentence break a Hindi voice pauses on: the danda. */
