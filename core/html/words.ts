@@ -1,11 +1,17 @@
-// A word with no break opportunity in it is laid out by the browser (and the phone's text engine)
-// with a cost that grows much faster than its length: 10 000 Devanagari letters in one word
-// block the page for about two seconds, and again at every re-layout. No real word comes near
-// WORD_CLUSTERS clusters, so a run that long gets a zero-width space after every WORD_CLUSTERS
-// clusters: the words look the same, and lines may break there.
-/** The longest run of clusters without a break opportunity that a shown text keeps. */
+// A word with no break opportunity in it can cost the browser far more than its length to lay
+// out: 10 000 letters "क" in one word block the page for about two seconds, and again at every
+// re-layout. Our faces' contextual rules leave no place in such a run where the shaped text may
+// be cut, so every line found in it shapes the rest of the run again. No real word comes near
+// WORD_CLUSTERS clusters; a run longer than that gets, every BREAK_EVERY clusters (fewer than the
+// narrowest line holds), a zero-width space, where a line may end, followed by a zero-width
+// non-joiner, which ends the shaping context there. Neither is seen: between two clusters there
+// is nothing to join, and no break is put after a virama or inside a cluster.
+/** The longest run of clusters without a break opportunity that a shown text keeps as it is. */
 export const WORD_CLUSTERS = 48;
-const ZERO_WIDTH_SPACE = '\u200b';
+/** How many clusters of an over-long run lie between two of the breaks it is given. */
+export const BREAK_EVERY = 8;
+/** What an over-long run is given between two clusters. */
+export const WORD_BREAK = '\u200b\u200c';
 
 /** Characters a line may break at: white space other than the no-break kinds, and U+200B. */
 function isBreakChar(code: number): boolean {
@@ -59,38 +65,53 @@ function joinsNext(code: number): boolean {
 export type WordRun = { clusters: number };
 
 /**
- * A text with a break opportunity (U+200B) after every WORD_CLUSTERS clusters of a run that has
- * none, never inside a cluster: a vowel sign, a virama and the consonant after it, a joiner or a
- * surrogate pair stay together. `run` carries the run across pieces of one line of text (the
- * texts of a paragraph's inline elements); the same text when nothing is needed.
+ * A text with a break (WORD_BREAK) every BREAK_EVERY clusters of each run longer than
+ * WORD_CLUSTERS that has none, never inside a cluster: a vowel sign, a virama and the consonant
+ * after it, a joiner or a surrogate pair stay together. `run` carries the run across pieces of one
+ * line of text (the texts of a paragraph's inline elements): a run found too long goes on being
+ * broken in the pieces after it. The same text when nothing is needed.
  */
 export function withWordBreaks(text: string, run: WordRun = { clusters: 0 }): string {
   if (typeof text !== 'string') return '';
   if (text.length + run.clusters <= WORD_CLUSTERS) {
-    run.clusters = /\s/.test(text) ? 0 : run.clusters + text.length;
+    const space = text.search(/[\s\u200b][^\s\u200b]*$/);
+    run.clusters = space === -1 ? run.clusters + text.length : text.length - space - 1;
     return text;
   }
-  let out: string[] | null = null;
+  const out: string[] = [];
   let from = 0;
   let clusters = run.clusters;
+  // Where the clusters of the current run start in this text, with their place in the run.
+  let starts: number[] = [];
+  let first = clusters;
+  const breakRun = () => {
+    if (clusters > WORD_CLUSTERS) {
+      for (let k = 0; k < starts.length; k += 1) {
+        const place = first + k;
+        if (place === 0 || place % BREAK_EVERY !== 0) continue;
+        out.push(text.slice(from, starts[k]), WORD_BREAK);
+        from = starts[k];
+      }
+    }
+    starts = [];
+  };
   let previous = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
     if (isBreakChar(code)) {
+      breakRun();
       clusters = 0;
+      first = 0;
     } else if (!isJoiningMark(code) && !joinsNext(previous)) {
-      if (clusters >= WORD_CLUSTERS) {
-        out ??= [];
-        out.push(text.slice(from, i), ZERO_WIDTH_SPACE);
-        from = i;
-        clusters = 0;
-      }
+      starts.push(i);
       clusters += 1;
     }
     previous = code;
   }
+  // A run still going on at the end is broken only once it is known to be too long.
+  breakRun();
   run.clusters = clusters;
-  if (out === null) return text;
+  if (out.length === 0) return text;
   out.push(text.slice(from));
   return out.join('');
 }

@@ -46,7 +46,7 @@ describe('plainText', () => {
   it('finishes a title of 60 000 "<" at once, keeping them', () => {
     const start = process.hrtime.bigint();
     // Kept, with the break opportunities every over-long word gets.
-    expect(plainText('<'.repeat(60000)).replace(/\u200b/g, '')).toBe('<'.repeat(60000));
+    expect(plainText('<'.repeat(60000)).replace(/\u200b\u200c/g, '')).toBe('<'.repeat(60000));
     expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(200);
   });
 

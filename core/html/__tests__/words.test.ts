@@ -1,12 +1,22 @@
 /** @jest-environment node */
-import { WORD_CLUSTERS, cleanArticleHtml, plainText, shownText, withWordBreaks } from '..';
+import {
+  BREAK_EVERY,
+  WORD_BREAK,
+  WORD_CLUSTERS,
+  cleanArticleHtml,
+  plainText,
+  shownText,
+  withWordBreaks,
+} from '..';
 
 const ZWSP = '\u200b';
+const unbroken = (text: string) => text.split(WORD_BREAK).join('');
 const VIRAMA = '\u094d';
 const VOWEL_SIGNS = /[\u093a-\u094c\u094e\u094f\u0900-\u0903]/;
 
 /** The longest stretch between break opportunities, in code units. */
-const longestRun = (text: string) => Math.max(...text.split(/[\s\u200b]/).map((w) => w.length));
+const longestRun = (text: string) =>
+  Math.max(...text.split(/[\s\u200b]/).map((w) => w.replace(/\u200c/g, '').length));
 
 describe('break opportunities in over-long words', () => {
   it.each([
@@ -20,12 +30,13 @@ describe('break opportunities in over-long words', () => {
     ['a word joined by zero-width joiners', `क${VIRAMA}\u200dष`.repeat(3_000), 4],
   ])('%s: a break every %s clusters at most, never inside one', (_name, word, unit) => {
     const broken = withWordBreaks(word);
-    expect(broken.split(ZWSP).join('')).toBe(word);
+    expect(unbroken(broken)).toBe(word);
     expect(broken).toContain(ZWSP);
-    expect(longestRun(broken)).toBeLessThanOrEqual(WORD_CLUSTERS * unit);
+    expect(longestRun(broken)).toBeLessThanOrEqual(BREAK_EVERY * unit);
     for (let at = broken.indexOf(ZWSP); at !== -1; at = broken.indexOf(ZWSP, at + 1)) {
       const before = broken[at - 1];
-      const after = broken[at + 1];
+      expect(broken[at + 1]).toBe('\u200c');
+      const after = broken[at + 2];
       expect(before).not.toBe(VIRAMA);
       expect(before).not.toBe('\u200d');
       expect(after).not.toMatch(VOWEL_SIGNS);
@@ -49,6 +60,6 @@ describe('break opportunities in over-long words', () => {
     const body = cleanArticleHtml(`<p>${'<b>कखग</b>'.repeat(700)}</p><p>${word}</p>`);
     const text = body.replace(/<\/?p>/g, ' ').replace(/<[^>]*>/g, '');
     expect(longestRun(text)).toBeLessThanOrEqual(WORD_CLUSTERS);
-    expect(text.split(ZWSP).join('').trim()).toBe(`${'कखग'.repeat(700)}  ${word}`);
+    expect(unbroken(text).trim()).toBe(`${'कखग'.repeat(700)}  ${word}`);
   });
 });
