@@ -90,6 +90,31 @@ test('a drag of 116 points to the right likes the story: it leaves, is seen and 
   expect(errors).toEqual([]);
 });
 
+// A like is the reader's the moment the finger lifts: a page closed while the card still flies
+// off keeps it, and the story does not come back.
+for (const after of [0, 75, 150]) {
+  test(`a like survives the page being reloaded ${after} ms after the release`, async ({
+    page,
+  }) => {
+    const stories = await serviceStories();
+    await enterFeed(page);
+    const title = await topTitle(page);
+    const story = stories.find((candidate) => candidate.title === title);
+    expect(story).toBeDefined();
+    await drag(page, 140, 0);
+    if (after > 0) await page.waitForTimeout(after);
+    await page.reload();
+
+    expect(await stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
+    expect(((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id)).toEqual([story?.id]);
+    await page.getByRole('button', { name: 'शुरू करें' }).click();
+    await expect(topCard(page)).toBeVisible();
+    expect(await topTitle(page)).not.toBe(title);
+    await page.getByRole('tab', { name: 'सेव्ड', exact: true }).click();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  });
+}
+
 test('the card behind moves up to the top as it is, not drawn anew', async ({ page }) => {
   const errors = watchErrors(page);
   await enterFeed(page);

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem, StoryId } from '../../core/news';
 import { appendSeen, recordInteraction, track, type StatName } from '../../core/store';
@@ -36,9 +36,8 @@ const SHOWN = 3;
 /** Cards behind those on display whose pictures are fetched ahead. */
 const PREFETCH_AHEAD = 5;
 /**
- * How long the stack rests after a decision before the card that comes up behind is drawn and the
- * decision's bookkeeping (counters, the liked list, scores, events) runs: the card that moves up
- * keeps its frames to itself.
+ * How long the stack rests after a decision before the card that comes up behind is drawn: the
+ * card that moves up keeps its frames to itself. What the reader decided is written at once.
  */
 export const SETTLE_MS = 350;
 
@@ -69,10 +68,6 @@ export const FeedScreen = memo(function FeedScreen({
   const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
   const drawnKeys = useRef<string[]>([]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const bookkeeping = useRef<(() => void)[]>([]);
-  // Set when the screen closes: a card that reports after that (its exit stopped by the close)
-  // is booked at once.
-  const closed = useRef(false);
   // Always the card at depth 0: only that card is given the ref.
   const topCard = useRef<SwipeCardHandle>(null);
   const shownTop = useRef<NewsItem | undefined>(undefined);
@@ -99,46 +94,17 @@ export const FeedScreen = memo(function FeedScreen({
     if (upcomingKey !== '') prefetchPictures(upcomingKey.split('\n'));
   }, [upcomingKey]);
 
-  // The decisions' bookkeeping waiting for the settle, in the order the decisions came. It is done
-  // at the latest when the screen closes or the app leaves the foreground, so none is lost.
-  const book = useCallback(() => {
-    const jobs = bookkeeping.current.splice(0);
-    if (jobs.length === 0) return;
-    // What the shell redraws for these is drawn as a transition, in slices, in the same order.
-    startTransition(() => {
-      for (const job of jobs) job();
-    });
-  }, []);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') book();
-    });
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      subscription.remove();
-      clearTimeout(settleTimer.current);
-      book();
-    };
-  }, [book]);
-
-  const decide = (story: NewsItem, decision: Decision) => {
-    controller.removeStory(story.id);
-    // Written at once, so a reload never brings a decided story back.
-    if (decision !== 'later') void appendSeen([story.id]);
-    const drawn = new Set(drawnKeys.current);
-    setHeld((now) => now ?? drawn);
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
-      startTransition(() => setHeld(null));
-      book();
-    }, SETTLE_MS);
+  // The reader's decision, as the card's exit starts: everything it changes is written now, in the
+  // order the decision handler has always had, so a process that dies during the fly-off loses
+  // nothing. What the shell redraws for it is drawn as a transition.
+  const commit = (story: NewsItem, decision: Decision) => {
     if (decision === 'later') return;
-    bookkeeping.current.push(() => {
-      const category = categoryOf(story);
+    const category = categoryOf(story);
+    startTransition(() => {
       onStat('seen');
+      void appendSeen([story.id]);
       if (decision === 'like') {
         onLike(story);
         onStat('saved');
@@ -150,7 +116,19 @@ export const FeedScreen = memo(function FeedScreen({
         if (category !== null) void recordInteraction(category, 'skip');
       }
     });
-    if (closed.current) book();
+  };
+
+  // The exit has stopped: the story leaves the stack, and the card coming up behind waits for the
+  // stack to rest.
+  const decide = (story: NewsItem) => {
+    controller.removeStory(story.id);
+    const drawn = new Set(drawnKeys.current);
+    setHeld((now) => now ?? drawn);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      startTransition(() => setHeld(null));
+    }, SETTLE_MS);
   };
 
   const press = useCallback(
@@ -222,7 +200,8 @@ export const FeedScreen = memo(function FeedScreen({
               item={item}
               depth={depth}
               language={language}
-              onDecide={(decision) => decide(item, decision)}
+              onCommit={(decision) => commit(item, decision)}
+              onDecide={() => decide(item)}
               onPress={depth === 0 && onOpenArticle ? () => onOpenArticle(item) : undefined}
               onListen={depth === 0 && onListen ? () => onListen(item) : undefined}
             />

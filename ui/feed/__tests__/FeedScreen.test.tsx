@@ -279,76 +279,54 @@ describe('after a decision the stack settles first', () => {
       .map((text) => text.props.children)
       .sort();
 
-  it('writes the seen id at once; the card behind and the rest of the bookkeeping come after', async () => {
+  const LIKE_BOOKED = [
+    ['stat', 'seen'],
+    ['like', expect.objectContaining({ id: 1 })],
+    ['stat', 'saved'],
+  ];
+
+  it('writes the decision as the card starts to fly off; only the card behind waits for the settle', async () => {
     const { calls } = await show();
     await dragTop(1, 140, 0);
-    await settle(EXIT_MS);
-    // The card has left and the next one is on top, already seen in the store …
-    expect(topCard(2)).toBeOnTheScreen();
+    await settle(17);
+    // The card is still on its way out, and everything the reader decided is already written.
+    expect(calls).toEqual(LIKE_BOOKED);
     expect(await loadSeen()).toEqual([1]);
-    // … but nothing else has happened yet, and no new card has been made behind.
-    expect(calls).toEqual([]);
-    expect(await storedEvents()).toEqual([]);
+    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
+    await settle(EXIT_MS);
+    // The next card is on top; no new card has been made behind yet.
+    expect(topCard(2)).toBeOnTheScreen();
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3']);
     await settle(SETTLE_MS);
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-    ]);
-    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
+    expect(calls).toEqual(LIKE_BOOKED);
   });
 
-  it('books decisions in quick succession in their order, once the stack rests', async () => {
+  it('writes decisions in quick succession in their order, each at once', async () => {
     const { calls } = await show();
     await fireEvent.press(button('पसंद'));
     await settle(EXIT_MS);
     await fireEvent.press(button('नापसंद'));
-    await settle(EXIT_MS);
-    expect(calls).toEqual([]);
-    expect((await loadSeen()).sort()).toEqual([1, 2]);
-    await settle(SETTLE_MS);
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-      ['stat', 'seen'],
-      ['stat', 'skipped'],
-    ]);
-    expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
-  });
-
-  it('books a like whose card was still flying off when the screen closed', async () => {
-    const { calls } = await show();
-    await fireEvent.press(button('पसंद'));
     await settle(17);
-    await screen.unmount();
-    await settle(EXIT_MS);
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-    ]);
-    expect(await loadSeen()).toEqual([1]);
+    expect(calls).toEqual([...LIKE_BOOKED, ['stat', 'seen'], ['stat', 'skipped']]);
+    expect((await loadSeen()).sort()).toEqual([1, 2]);
+    await settle(EXIT_MS + SETTLE_MS);
+    expect(calls).toHaveLength(5);
+    expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
   });
 
   it.each([
     ['the screen closes', async () => screen.unmount()],
     ['the app leaves the foreground', async () => act(() => appStateChange('background'))],
-  ])('books a like still waiting when %s', async (_case, leave) => {
+  ])('loses nothing of a like when %s while the card flies off', async (_case, leave) => {
     const { calls } = await show();
     await fireEvent.press(button('पसंद'));
-    await settle(EXIT_MS);
-    expect(calls).toEqual([]);
+    await settle(17);
     await leave();
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-    ]);
-    await settle(SETTLE_MS);
-    expect(calls).toHaveLength(3);
+    expect(calls).toEqual(LIKE_BOOKED);
+    expect(await loadSeen()).toEqual([1]);
+    await settle(EXIT_MS + SETTLE_MS);
+    expect(calls).toEqual(LIKE_BOOKED);
   });
 });
 
