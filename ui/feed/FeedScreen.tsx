@@ -33,11 +33,17 @@ type Props = {
 
 /** Cards on display; the stack behind them waits its turn. */
 const SHOWN = 3;
+/**
+ * Cards drawn, fully transparent, behind those on display: when a card is decided, the one behind
+ * them comes up already made, so the stack shows three cards all through its settle.
+ */
+const STANDBY = 1;
 /** Cards behind those on display whose pictures are fetched ahead. */
 const PREFETCH_AHEAD = 5;
 /**
- * How long the stack rests after a decision before the card that comes up behind is drawn: the
- * card that moves up keeps its frames to itself. What the reader decided is written at once.
+ * How long the stack rests after a decision before a new card is made behind the ones on display:
+ * the cards that move up keep their frames to themselves. What the reader decided is written at
+ * once, and three cards are on display throughout.
  */
 export const SETTLE_MS = 350;
 
@@ -63,22 +69,22 @@ export const FeedScreen = memo(function FeedScreen({
   onListenAll,
 }: Props) {
   const [feed, controller] = useFeed({ language, state, city });
-  // While the stack settles after a decision, the keys of the cards drawn when it was made: only
-  // those cards (and a top card, always) are drawn until the settle ends.
+  // While the stack settles after a decision, the keys of the cards drawn when it was made: no
+  // standby card is made until the settle ends (the cards on display always are).
   const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
   const drawnKeys = useRef<string[]>([]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Always the card at depth 0: only that card is given the ref.
   const topCard = useRef<SwipeCardHandle>(null);
   const shownTop = useRef<NewsItem | undefined>(undefined);
-  // The cards on display, each at its place in the stack; the cards that would come up behind
-  // wait while the stack settles.
+  // The cards on display, each at its place in the stack, and the standby behind them, which
+  // waits while the stack settles unless it was already made.
   const shown =
     feed.status === 'ready'
       ? feed.stack
-          .slice(0, SHOWN)
+          .slice(0, SHOWN + STANDBY)
           .map((item, depth) => ({ item, depth, key: cardKey(item.id) }))
-          .filter(({ depth, key }) => depth === 0 || held === null || held.has(key))
+          .filter(({ depth, key }) => depth < SHOWN || held === null || held.has(key))
       : [];
   useLayoutEffect(() => {
     shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
