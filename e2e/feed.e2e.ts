@@ -298,3 +298,32 @@ test('a failing service shows the cached stories under the offline notice, and r
   await expect(notice).toHaveCount(0, REFRESH_WAIT);
   await expect(topCard(page)).toBeVisible();
 });
+
+test('the offline notice and the cards share the free height equally; the cards keep 300 points', async ({
+  page,
+}) => {
+  await enterFeed(page);
+  await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
+  await serviceFault({ status: 503 });
+  const notice = page.getByRole('alert').filter({ hasText: 'ऑफ़लाइन मोड' });
+  await expect(notice).toBeVisible(REFRESH_WAIT);
+  await expect(topCard(page)).toBeVisible();
+
+  // The notice's area is the block around the notice; the cards' area the one around the cards.
+  const heights = async () => {
+    const area = await notice.locator('../..').boundingBox();
+    const cards = await page.getByTestId('card-frame').first().locator('..').boundingBox();
+    const shown = await notice.boundingBox();
+    return { area: area?.height ?? 0, cards: cards?.height ?? 0, notice: shown?.height ?? 0 };
+  };
+  const tall = await heights();
+  expect(Math.abs(tall.area - tall.cards)).toBeLessThanOrEqual(1);
+  expect(tall.cards).toBeGreaterThan(300);
+
+  // On a small phone the cards keep their minimum and the notice still shows whole.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(async () => (await heights()).cards).toBeGreaterThanOrEqual(300);
+  const small = await heights();
+  expect(small.area).toBeGreaterThanOrEqual(small.notice - 1);
+  await serviceReset();
+});

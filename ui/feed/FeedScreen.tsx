@@ -73,6 +73,8 @@ export const FeedScreen = memo(function FeedScreen({
   // standby card is made until the settle ends (the cards on display always are).
   const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
   const drawnKeys = useRef<string[]>([]);
+  // The offline notice's own height, the least its area may take.
+  const [noticeHeight, setNoticeHeight] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Always the card at depth 0: only that card is given the ref.
   const topCard = useRef<SwipeCardHandle>(null);
@@ -189,8 +191,10 @@ export const FeedScreen = memo(function FeedScreen({
     <View style={styles.root}>
       {feed.offline && (
         // The notice and the cards share the free height equally; the cards keep their minimum.
-        <View style={styles.offline}>
-          <OfflineBlock language={language} errorText={feed.errorText} />
+        <View style={[styles.offline, { minHeight: noticeHeight }]}>
+          <View onLayout={(event) => setNoticeHeight(Math.ceil(event.nativeEvent.layout.height))}>
+            <OfflineBlock language={language} errorText={feed.errorText} />
+          </View>
         </View>
       )}
       {onListenAll !== undefined && (
@@ -222,7 +226,9 @@ export const FeedScreen = memo(function FeedScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  offline: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center' },
+  // Both areas start from nothing and grow alike, so they share the free height equally; the
+  // notice never gets less than its own height, the cards never less than 300 points.
+  offline: { flexGrow: 1, flexShrink: 0, flexBasis: 0, justifyContent: 'center' },
   cards: {
     flexGrow: 1,
     flexShrink: 0,
