@@ -121,19 +121,23 @@ test('the card behind moves up to the top as it is, not drawn anew', async ({ pa
   const title = await topTitle(page);
   // Every card of the stack, deepest first: its main control is the same kind of element at
   // every depth; behind the top card it is hidden from assistive technology and never a tab stop.
-  // The card right behind the top one is marked.
+  // The card right behind the top one is marked. Behind the three on display waits one more,
+  // made but unseen, for the next decision.
   const stack = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-testid="card-frame"]')].map((frame, i) => {
-      const control = frame.querySelector<HTMLElement>('[data-testid="card-control"]');
-      if (i === 1 && control) control.dataset.mark = 'next';
-      return {
-        hidden: frame.getAttribute('aria-hidden'),
-        tag: control?.tagName,
-        tabIndex: control?.tabIndex,
-      };
-    }),
+    [...document.querySelectorAll<HTMLElement>('[data-testid="card-frame"]')].map(
+      (frame, i, all) => {
+        const control = frame.querySelector<HTMLElement>('[data-testid="card-control"]');
+        if (i === all.length - 2 && control) control.dataset.mark = 'next';
+        return {
+          hidden: frame.getAttribute('aria-hidden'),
+          tag: control?.tagName,
+          tabIndex: control?.tabIndex,
+        };
+      },
+    ),
   );
   expect(stack).toEqual([
+    { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
     { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
     { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
     { hidden: null, tag: 'BUTTON', tabIndex: 0 },
