@@ -19,6 +19,7 @@ export {
   firstText,
   heldText,
   newsItemsOf,
+  pictureAddress,
   pictureOf,
   safePictureUri,
   shownText,

@@ -2,7 +2,8 @@
 
 // Writing replies and reading requests: the pieces every route of the sample service shares.
 
-const MAX_BODY_BYTES = 16 * 1024;
+// An admin body may carry a whole hostile story (a body of tens of thousands of letters).
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /**
  * @param {import('node:http').ServerResponse} res

@@ -42,6 +42,9 @@ type Props = {
   item: NewsItem;
   /** Place in the visible stack, 0 for the top card. */
   depth: number;
+  /** The decision as the card's exit starts, once per card. */
+  onCommit?: (decision: Decision) => void;
+  /** The decision once the card's exit has stopped, once per card. */
   onDecide: (decision: Decision) => void;
   onPress?: (item: NewsItem) => void;
   /** Without it the card has no listen button. */
@@ -74,11 +77,20 @@ const ACTIONS = [
  * One story of the feed's stack. Only the top card (depth 0) takes touches: a swipe right, left or
  * up decides, a tap opens the story; a decided card flies off and reports its decision once.
  */
-export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, ref }: Props) {
+export function SwipeCard({
+  item,
+  depth,
+  onCommit,
+  onDecide,
+  onPress,
+  onListen,
+  language,
+  ref,
+}: Props) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const [motion] = useState(() =>
-    createCardMotion(WINDOW_WIDTH, { item, onDecide, onPress, onListen }),
+    createCardMotion(WINDOW_WIDTH, { item, onCommit, onDecide, onPress, onListen }),
   );
 
   const top = depth === 0;
@@ -91,7 +103,7 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
           onPress(story);
         }
       : onPress;
-    motion.setInputs({ item, onDecide, onPress: open, onListen });
+    motion.setInputs({ item, onCommit, onDecide, onPress: open, onListen });
   });
 
   // Whether the card's control holds the focus: a card that leaves the stack while it does hands

@@ -2,8 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decodeEntities } from '../../../core/html';
-import { asNewsItem, countsAsTrue, safePictureUri, type ApiItem } from '../../../core/news';
+import { shownText } from '../../../core/html';
+import {
+  asNewsItem,
+  countsAsTrue,
+  pictureAddress,
+  safePictureUri,
+  type ApiItem,
+} from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
@@ -77,7 +83,7 @@ export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScree
               label={LABELS.share}
               onPress={() => {
                 if (story !== null)
-                  void shareStory({ ...story, title: decodeEntities(story.title ?? '') });
+                  void shareStory({ ...story, title: shownText(story.title ?? '') });
               }}
             />
           </>
@@ -137,7 +143,8 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
   const image = safePictureUri(story.image);
   const content = story.content ?? '';
   // The cleaning walks the whole body: once per story, not on every draw.
-  const html = useMemo(() => cleanArticleHtml(content), [content]);
+  // Pictures in the body may be named relative to the news service, as its own pages name them.
+  const html = useMemo(() => cleanArticleHtml(content, pictureAddress), [content]);
   const plain = (story.summary ?? '') || (story.lead ?? '');
   const url = story.url ?? '';
   return (
@@ -154,7 +161,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
       )}
       <View style={styles.pills}>
         <View style={styles.category}>
-          <Text style={styles.categoryText}>{decodeEntities(story.categoryName ?? '')}</Text>
+          <Text style={styles.categoryText}>{shownText(story.categoryName ?? '')}</Text>
         </View>
         {countsAsTrue(story.trending) && (
           <View style={styles.trending}>
@@ -162,10 +169,10 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
           </View>
         )}
       </View>
-      <Text style={styles.title}>{decodeEntities(story.title ?? '')}</Text>
+      <Text style={styles.title}>{shownText(story.title ?? '')}</Text>
       <View style={styles.meta}>
         <Text style={styles.source} numberOfLines={1}>
-          {decodeEntities(story.source ?? '') || 'Gorlavi News'}
+          {shownText(story.source ?? '') || 'Gorlavi News'}
         </Text>
         <Text style={styles.time}>{timeAgoHindi(story.publishedAt ?? '')}</Text>
       </View>
