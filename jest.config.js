@@ -1,6 +1,13 @@
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/.out/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-android/',
+    '/dist-android-js/',
+    '/.out/',
+  ],
   globalSetup: '<rootDir>/jest.global-setup.js',
   // Reanimated and gesture-handler under jest: the worklets' own resolver (no native part) and
   // gesture-handler's own mocks of its native module.

@@ -25,10 +25,13 @@ function watchFontFetches(page: Page) {
   return fetches;
 }
 
-/** Families of `document.fonts` that are not loaded, among `families`, or not declared at all. */
+/**
+ * Families of `document.fonts` that are not loaded, among `families`, or not declared at all. Only
+ * whole faces count: a face declared for a few ranges is fetched when text needs it.
+ */
 function unloadedFaces(page: Page, families: string[] = FACES) {
   return page.evaluate((wanted) => {
-    const faces = [...document.fonts];
+    const faces = [...document.fonts].filter((f) => /^U\+0-10FFFF$/i.test(f.unicodeRange));
     return wanted.filter((family) => {
       const own = faces.filter((f) => f.family.replace(/["']/g, '') === family);
       return own.length === 0 || own.some((f) => f.status !== 'loaded');
@@ -182,4 +185,53 @@ test('the web subsets draw the texts and the stories exactly as the full faces d
     );
     expect({ family, differing }).toEqual({ family, differing: [] });
   }
+});
+
+/**
+ * Letters of names written in the Latin script with diacritics (Extended-A, -B and Additional).
+ * The page takes them from a second file of each face; drawn in the app's family, each must have
+ * the full face's own advance, where a fallback face's differs.
+ */
+const LATIN_LETTERS = [...'ŚīāĀṛṣṇŁńŌĞşĐđŢăṬḌṆḤǅǄǈǋȘșȚțƒ'];
+
+test('Latin names with diacritics draw in our faces, whose letters come only when text needs them', async ({
+  page,
+}) => {
+  const root = path.resolve(__dirname, '..');
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(root, 'tools/fonts/manifest.json'), 'utf8'),
+  );
+  const fetches = watchFontFetches(page);
+  await openWithTopics(page);
+  await expect(page.getByRole('button', { name: 'शुरू करें' })).toBeVisible();
+  expect(fetches.filter((f) => f.path.includes('.latin-ext.'))).toEqual([]);
+
+  for (const family of TEXT_FACES) {
+    const spec: string = manifest.inputs.faces[family].source;
+    const full = fs.readFileSync(require.resolve(spec, { paths: [root] })).toString('base64');
+    const differing = await page.evaluate(
+      async ({ full, family, letters }) => {
+        const check = new FontFace(
+          'CheckFull',
+          Uint8Array.from(atob(full), (c) => c.charCodeAt(0)),
+        );
+        document.fonts.add(await check.load());
+        await document.fonts.load(`28px "${family}"`, letters.join(''));
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const width = (face: string, text: string) => {
+          ctx.font = `28px "${face}"`;
+          return ctx.measureText(text).width;
+        };
+        const out = letters.filter((l) => width(family, l) !== width('CheckFull', l));
+        document.fonts.delete(check);
+        return out;
+      },
+      { full, family, letters: LATIN_LETTERS },
+    );
+    expect({ family, differing }).toEqual({ family, differing: [] });
+  }
+  const extended = fetches.filter((f) => f.path.includes('.latin-ext.')).map((f) => f.path);
+  expect(extended.sort()).toEqual(
+    TEXT_FACES.map((family) => manifest.files[`${family}.latin-ext`]).sort(),
+  );
 });

@@ -78,6 +78,23 @@ describe('web font subsets', () => {
       expect(missing).toEqual([]);
     },
   );
+
+  it.each(TEXT_FACES)(
+    '%s has every extended Latin letter of the full face (ā, ś, ł, ṇ …) in its second file',
+    async (family) => {
+      const full: Set<number> = mappedCodePoints(fs.readFileSync(packageFile(build.FACES[family])));
+      const extended: Set<number> = await mappedCodePointsWoff2(
+        fs.readFileSync(webFile(build.extendedName(family))),
+      );
+      const wanted: number[] = [];
+      for (const [from, to] of build.EXTENDED_LATIN_RANGES) {
+        for (let cp = from; cp <= to; cp++) if (full.has(cp)) wanted.push(cp);
+      }
+      expect(wanted.length).toBeGreaterThan(100);
+      for (const letter of 'āśłőṇṛ') expect(wanted).toContain(letter.codePointAt(0));
+      expect(wanted.filter((cp) => !extended.has(cp)).map(hex)).toEqual([]);
+    },
+  );
 });
 
 describe('the page', () => {
@@ -86,19 +103,28 @@ describe('the page', () => {
     .filter((tag) => /rel="preload"/.test(tag));
   const rules = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
 
-  it('declares each face once, from its subset, under the family the app draws with', () => {
+  it('declares each face once, from its subset, under the family the app draws with, and its extended Latin after it for those letters only', () => {
     const declared = rules.map((rule) => ({
       family: /font-family:\s*['"]?([^'";]+)/.exec(rule)?.[1],
       url: /src:\s*url\(['"]?([^'")]+)/.exec(rule)?.[1],
       display: /font-display:\s*(\w+)/.exec(rule)?.[1],
+      range: /unicode-range:\s*([^;]+?)\s*;?\s*$/.exec(rule)?.[1],
     }));
-    expect(declared).toEqual(
-      ALL_FAMILIES.map((family) => ({
+    const ranges = 'U+0100-017F, U+0180-024F, U+0300-036F, U+1E00-1EFF';
+    expect(declared).toEqual([
+      ...ALL_FAMILIES.map((family) => ({
         family,
         url: manifest.files[family],
         display: family === build.ICONS.family ? 'block' : 'swap',
+        range: undefined,
       })),
-    );
+      ...TEXT_FACES.map((family) => ({
+        family,
+        url: manifest.files[build.extendedName(family)],
+        display: 'swap',
+        range: ranges,
+      })),
+    ]);
     // expo-font and the icon component look for declared faces in the sheet with this id.
     expect(html).toMatch(/<style id="expo-generated-fonts">\s*@font-face/);
   });
@@ -121,6 +147,7 @@ describe('the page', () => {
         .map((url) => path.basename(url))
         .sort(),
     );
-    expect(WEB_FONT_FILES).toEqual(manifest.files);
+    const whole = Object.entries(manifest.files).filter(([name]) => !name.endsWith('.latin-ext'));
+    expect(WEB_FONT_FILES).toEqual(Object.fromEntries(whole));
   });
 });
