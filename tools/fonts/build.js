@@ -83,6 +83,12 @@ const EXTENDED_LATIN_RANGES = [
 /** The name a face's extended-Latin file is registered under in the manifest. */
 const extendedName = (family) => `${family}.latin-ext`;
 
+/**
+ * The faces the splash draws with: the only ones the page preloads. The app loads the others itself
+ * once the splash is painted (ui/theme/faces.ts names the same faces).
+ */
+const SPLASH_FACES = ['Baloo2_700Bold'];
+
 /** How text that is still loading is drawn: text faces swap in, icons wait rather than show boxes. */
 const DISPLAY = { text: 'swap', icons: 'block' };
 
@@ -181,13 +187,13 @@ function fontFaceRule(family, url, display, ranges) {
  * The page's font block. The style element carries the id that expo-font keeps its own rules
  * under, so expo-font and the icon component find the faces already declared and never add to
  * or rewrite the sheet (which would make the browser drop every face and fetch it again).
- * The preloads start the downloads with the page, behind the scripts.
+ * The preloads start the splash's faces with the page, behind the scripts.
  */
 function headBlock(files) {
   const families = [...Object.keys(FACES), ICONS.family];
-  const preloads = families.map(
+  const preloads = SPLASH_FACES.map(
     (family) =>
-      `    <link rel="preload" href="${files[family]}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
+      `    <link rel="preload" href="${files[family]}" as="font" type="font/woff2" crossorigin fetchpriority="high" />`,
   );
   const rules = families.map(
     (family) =>
@@ -296,6 +302,7 @@ module.exports = {
   BLOCK_START,
   EXTENDED_LATIN_RANGES,
   FACES,
+  SPLASH_FACES,
   ICONS,
   INDEX_HTML,
   MANIFEST,

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState } from 'react-native';
 
 import { fetchArticleResult, onServiceAnswer } from '../../core/news';
-import { prefetchPictures } from '../common/Thumb';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
 import { useLiked } from './liked';
 
@@ -33,7 +32,12 @@ export function SavedCopiesProvider({
 
   useEffect(() => {
     void keeper.sync('change');
-    prefetchPictures(liked.map((story) => story?.image));
+    // The picture library is not part of the start: it comes when the pictures are first asked for.
+    const pictures = liked.map((story) => story?.image);
+    import('../common/Thumb').then(
+      ({ prefetchPictures }) => prefetchPictures(pictures),
+      () => {},
+    );
   }, [keeper, liked]);
 
   useEffect(() => {

@@ -6,6 +6,14 @@ export {
   type Palette,
 } from './colors';
 export { TEXT_SCALE, applyComfort, comfortInForce, scaled, themed } from './comfort';
-export { FACE_NAMES, ICON_FAMILY, fonts, type FontFace, type FontRole } from './faces';
+export {
+  FACE_NAMES,
+  ICON_FAMILY,
+  SPLASH_FACES,
+  fonts,
+  type FaceScope,
+  type FontFace,
+  type FontRole,
+} from './faces';
 export { FONT_SET } from './fonts';
-export { useFontSet } from './useFontSet';
+export { loadAllFaces, useFontSet } from './useFontSet';

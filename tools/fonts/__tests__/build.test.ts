@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SPLASH_FACES } from '../../../ui/theme/faces';
 import { WEB_FONT_FILES } from '../../../ui/theme/webFontFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -129,14 +130,15 @@ describe('the page', () => {
     expect(html).toMatch(/<style id="expo-generated-fonts">\s*@font-face/);
   });
 
-  it('preloads each subset once, at low priority, in the mode the faces fetch it', () => {
-    expect(preloads).toHaveLength(ALL_FAMILIES.length);
-    for (const family of ALL_FAMILIES) {
+  it("preloads only the splash's faces, once each, early, in the mode the faces fetch it", () => {
+    expect(build.SPLASH_FACES).toEqual([...SPLASH_FACES]);
+    expect(preloads).toHaveLength(SPLASH_FACES.length);
+    for (const family of SPLASH_FACES) {
       const tags = preloads.filter((tag) => tag.includes(`href="${manifest.files[family]}"`));
       expect(tags).toHaveLength(1);
       expect(tags[0]).toMatch(/as="font"/);
       expect(tags[0]).toMatch(/crossorigin/);
-      expect(tags[0]).toMatch(/fetchpriority="low"/);
+      expect(tags[0]).toMatch(/fetchpriority="high"/);
     }
   });
 
