@@ -67,6 +67,11 @@ export function takePrefetched(request: FeedRequest): Promise<NewsResult> | null
   return entry.reply;
 }
 
+/** Whether an answer prefetched at start-up is held for a load to take (it may not match). */
+export function hasPrefetched(): boolean {
+  return held !== null && !held.failed;
+}
+
 /** Forgets a prefetched answer (tests). */
 export function resetPrefetch(): void {
   held = null;
