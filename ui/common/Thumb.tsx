@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { safePictureUri } from '../../core/news';
-import { colors } from '../theme';
+import { useTheme } from '../theme';
+
 import type { IconName } from './icons';
 
 type Props = {
@@ -26,14 +27,8 @@ type Props = {
  * disk cache, so a story seen once shows its picture offline; in a list, a view handed to another
  * story drops the old picture at once (the address is the recycling key).
  */
-export function Thumb({
-  uri: given,
-  icon,
-  iconSize,
-  iconColor = colors.pink,
-  style,
-  ground,
-}: Props) {
+export function Thumb({ uri: given, icon, iconSize, iconColor, style, ground }: Props) {
+  const { colors } = useTheme();
   // The address whose load failed; another address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
   // A stored story may predate the picture check: only web addresses are loaded.
@@ -49,7 +44,7 @@ export function Thumb({
         ]}
         testID="thumb-placeholder"
       >
-        <Ionicons name={icon} size={iconSize} color={iconColor} />
+        <Ionicons name={icon} size={iconSize} color={iconColor ?? colors.pink} />
       </View>
     );
   }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, useFontSet, type FaceScope } from '../theme';
+import { defineStyles, useFontSet, useStyles, useTheme, type FaceScope } from '../theme';
 import { releaseNativeSplash } from './nativeSplash';
 
 /**
@@ -17,6 +17,8 @@ export function FontGate({
   children: ReactNode;
   scope?: FaceScope;
 }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const [fontsLoaded, fontError] = useFontSet(scope);
   if (fontsLoaded || fontError) {
     // The phone's launch screen goes once the first screen drawn in its faces is laid out.
@@ -33,7 +35,7 @@ export function FontGate({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   ready: { flex: 1 },
   gate: {
     flex: 1,
@@ -41,4 +43,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.cream,
   },
-});
+}));
