@@ -1,10 +1,10 @@
-import { decodeEntities, plainText } from '../html';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import type { ApiItem, NewsItem } from './types';
 
 // How untrusted members become texts. A member is read only when it is a text or a finite number;
 // anything else (an object, a list, true, NaN, Infinity) counts as absent, so no value that came
-// in as data is ever asked to turn itself into text.
+// in as data is ever asked to turn itself into text. The texts' cleaning (markup, character
+// references) is in shown.ts: the stored records read here at start-up do not need it.
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -67,19 +67,6 @@ export function pictureOf(record: Fields): string {
     if (uri !== '') return uri;
   }
   return '';
-}
-
-/**
- * A field that may hold HTML as one line of plain text: tags removed (a block's edge leaves a
- * blank), character references decoded after the tags are gone, white space folded, trimmed.
- */
-export function cleanText(value: string): string {
-  return plainText(value);
-}
-
-/** A text shown as it was sent, its character references decoded once ("&amp;" reads "&"). */
-export function shownText(value: string): string {
-  return decodeEntities(value);
 }
 
 const STORY_TEXTS = [

@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchArticleResult, onServiceAnswer } from '../../core/news';
+import { fetchArticleResult, onServiceAnswer } from '../../core/news/client';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
+import { prefetchPictures } from './pictures';
 import { useLiked } from './liked';
 
 export type SavedCopiesApi = {
@@ -32,12 +33,7 @@ export function SavedCopiesProvider({
 
   useEffect(() => {
     void keeper.sync('change');
-    // The picture library is not part of the start: it comes when the pictures are first asked for.
-    const pictures = liked.map((story) => story?.image);
-    import('../common/Thumb').then(
-      ({ prefetchPictures }) => prefetchPictures(pictures),
-      () => {},
-    );
+    prefetchPictures(liked.map((story) => story?.image));
   }, [keeper, liked]);
 
   useEffect(() => {
