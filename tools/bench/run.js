@@ -504,7 +504,7 @@ function goalRows(goals) {
     {
       figure: 'cold swipe at 4×: worst frame',
       ours: fmt.ms(goals.coldWorst),
-      goal: { text: '≤ 50 ms', atMost: 50, value: goals.coldWorst },
+      goal: { text: '≤ 33 ms', atMost: 33, value: goals.coldWorst },
     },
     {
       figure: 'dashboard scroll at 4×: dropped frames',
