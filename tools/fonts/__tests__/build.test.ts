@@ -101,7 +101,7 @@ describe('web font subsets', () => {
 describe('the page', () => {
   const preloads = [...html.matchAll(/<link\b[^>]*>/g)]
     .map((m) => m[0])
-    .filter((tag) => /rel="preload"/.test(tag));
+    .filter((tag) => /rel="preload"/.test(tag) && /as="font"/.test(tag));
   const rules = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
 
   it('declares each face once, from its subset, under the family the app draws with, and its extended Latin after it for those letters only', () => {
