@@ -41,6 +41,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-android-js/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

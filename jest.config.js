@@ -10,7 +10,14 @@ const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
 };
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/.out/'];
+const ignored = [
+  '/node_modules/',
+  '/e2e/',
+  '/dist/',
+  '/dist-android/',
+  '/dist-android-js/',
+  '/.out/',
+];
 
 module.exports = {
   // A suite's first render on a cold transform cache, with every core busy, can take seconds.

@@ -1,4 +1,10 @@
-// The bundler's settings: Expo's defaults, with the transform cache keyed on the build settings.
+// The bundler's settings: Expo's defaults, with inline requires and the transform cache keyed on
+// the build settings.
+//
+// Inline requires: a module's imports are evaluated where they are first used rather than when the
+// module itself is, so a start evaluates only what the first screen draws (on the phone, where the
+// whole bundle is loaded at once, that is most of the start's work: the reader's HTML renderer and
+// the swipe card's gesture and animation libraries are not needed to draw the splash).
 //
 // Builds inline the EXPO_PUBLIC_* variables (the news host, website and mailbox) into the code as
 // they transform it, but the bundler's cache key does not include their values, and its cache lives
@@ -18,6 +24,11 @@ function publicSettingsKey(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await defaultTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey(process.env)}`;
 
 module.exports = config;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FACE_NAMES, ICON_FAMILY } from '../ui/theme/faces';
+import { FACE_NAMES, ICON_FAMILY, SPLASH_FACES } from '../ui/theme/faces';
 import { openWithTopics, watchErrors } from './helpers';
 
 const TEXT_FACES = [...FACE_NAMES];
@@ -25,10 +25,13 @@ function watchFontFetches(page: Page) {
   return fetches;
 }
 
-/** Families of `document.fonts` that are not loaded, among `families`, or not declared at all. */
+/**
+ * Families of `document.fonts` that are not loaded, among `families`, or not declared at all. Only
+ * whole faces count: a face declared for a few ranges is fetched when text needs it.
+ */
 function unloadedFaces(page: Page, families: string[] = FACES) {
   return page.evaluate((wanted) => {
-    const faces = [...document.fonts];
+    const faces = [...document.fonts].filter((f) => /^U\+0-10FFFF$/i.test(f.unicodeRange));
     return wanted.filter((family) => {
       const own = faces.filter((f) => f.family.replace(/["']/g, '') === family);
       return own.length === 0 || own.some((f) => f.status !== 'loaded');
@@ -42,7 +45,7 @@ function countByPath(fetches: { path: string }[]) {
   return counts;
 }
 
-test('each face is fetched once, small, and stays loaded when the first icons are drawn', async ({
+test('the splash waits for its own face only; every face then loads once, before the tap, and stays loaded', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -51,8 +54,14 @@ test('each face is fetched once, small, and stays loaded when the first icons ar
 
   const start = page.getByRole('button', { name: 'शुरू करें' });
   await expect(start).toBeVisible();
-  // The gate opens only when the browser has every face, the icon font included, loaded.
-  expect(await unloadedFaces(page)).toEqual([]);
+  expect(await unloadedFaces(page, [...SPLASH_FACES])).toEqual([]);
+  // Asked for before the splash was drawn: the splash's face alone, the one the page preloads.
+  const first = fetches.map((f) => f.path);
+  expect(first.slice(0, SPLASH_FACES.length)).toEqual(
+    SPLASH_FACES.map((face) => expect.stringContaining(`/${face}.`)),
+  );
+  // The rest follow the splash at once, without a tap.
+  await expect.poll(() => unloadedFaces(page)).toEqual([]);
   const atStart = countByPath(fetches);
   expect(Object.keys(atStart)).toHaveLength(FACES.length);
   expect(Object.values(atStart)).toEqual(FACES.map(() => 1));
@@ -85,7 +94,9 @@ test('each face is fetched once, small, and stays loaded when the first icons ar
   expect(errors).toEqual([]);
 });
 
-test('the spinner waits for the icon font too, as part of the one load', async ({ page }) => {
+test('the screens after the splash wait for the icon font too, as part of the one load', async ({
+  page,
+}) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/ionicons\.[^/]*\.woff2$/, async (route) => {
@@ -93,14 +104,15 @@ test('the spinner waits for the icon font too, as part of the one load', async (
     await route.continue();
   });
   await page.addInitScript(() => localStorage.setItem('gv_topics', '["india"]'));
-  // The held file is preloaded, so it holds the page's load event back too.
   await page.goto('/', { waitUntil: 'commit' });
 
+  // The splash does not draw icons: it does not wait for them.
+  await page.getByRole('button', { name: 'शुरू करें' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect.poll(() => unloadedFaces(page)).toEqual(['ionicons']);
-  await expect(page.getByRole('button', { name: 'शुरू करें' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'होम', exact: true })).toHaveCount(0);
   release();
-  await expect(page.getByRole('button', { name: 'शुरू करें' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'होम', exact: true })).toBeVisible();
   expect(await unloadedFaces(page)).toEqual([]);
 });
 
@@ -110,7 +122,8 @@ test('a face that cannot be downloaded does not keep the reader behind the spinn
   await page.route(/\/Mukta_500Medium\.[^/]*\.woff2$/, (route) => route.abort());
   await openWithTopics(page);
 
-  await expect(page.getByRole('button', { name: 'शुरू करें' })).toBeVisible();
+  await page.getByRole('button', { name: 'शुरू करें' }).click();
+  await expect(page.getByRole('tab', { name: 'होम', exact: true })).toBeVisible();
   expect(await unloadedFaces(page)).toEqual(['Mukta_500Medium']);
 });
 
@@ -182,4 +195,53 @@ test('the web subsets draw the texts and the stories exactly as the full faces d
     );
     expect({ family, differing }).toEqual({ family, differing: [] });
   }
+});
+
+/**
+ * Letters of names written in the Latin script with diacritics (Extended-A, -B and Additional).
+ * The page takes them from a second file of each face; drawn in the app's family, each must have
+ * the full face's own advance, where a fallback face's differs.
+ */
+const LATIN_LETTERS = [...'ŚīāĀṛṣṇŁńŌĞşĐđŢăṬḌṆḤǅǄǈǋȘșȚțƒ'];
+
+test('Latin names with diacritics draw in our faces, whose letters come only when text needs them', async ({
+  page,
+}) => {
+  const root = path.resolve(__dirname, '..');
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(root, 'tools/fonts/manifest.json'), 'utf8'),
+  );
+  const fetches = watchFontFetches(page);
+  await openWithTopics(page);
+  await expect(page.getByRole('button', { name: 'शुरू करें' })).toBeVisible();
+  expect(fetches.filter((f) => f.path.includes('.latin-ext.'))).toEqual([]);
+
+  for (const family of TEXT_FACES) {
+    const spec: string = manifest.inputs.faces[family].source;
+    const full = fs.readFileSync(require.resolve(spec, { paths: [root] })).toString('base64');
+    const differing = await page.evaluate(
+      async ({ full, family, letters }) => {
+        const check = new FontFace(
+          'CheckFull',
+          Uint8Array.from(atob(full), (c) => c.charCodeAt(0)),
+        );
+        document.fonts.add(await check.load());
+        await document.fonts.load(`28px "${family}"`, letters.join(''));
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const width = (face: string, text: string) => {
+          ctx.font = `28px "${face}"`;
+          return ctx.measureText(text).width;
+        };
+        const out = letters.filter((l) => width(family, l) !== width('CheckFull', l));
+        document.fonts.delete(check);
+        return out;
+      },
+      { full, family, letters: LATIN_LETTERS },
+    );
+    expect({ family, differing }).toEqual({ family, differing: [] });
+  }
+  const extended = fetches.filter((f) => f.path.includes('.latin-ext.')).map((f) => f.path);
+  expect(extended.sort()).toEqual(
+    TEXT_FACES.map((family) => manifest.files[`${family}.latin-ext`]).sort(),
+  );
 });

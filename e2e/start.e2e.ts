@@ -36,3 +36,31 @@ test('a new reader sees the spinner, then the splash drawn in the brand faces', 
   expect(faces.find((f) => f.family === 'Baloo2_700Bold')?.status).toBe('loaded');
   expect(errors).toEqual([]);
 });
+
+test('the splash logo is asked for by the page itself, not by the app, and fetched once', async ({
+  page,
+}) => {
+  const logos: string[] = [];
+  page.on('request', (request) => {
+    if (/logo-full\.[0-9a-f]+\.png/.test(request.url())) logos.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'शुरू करें' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'गोरलावी' })).toBeVisible();
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => /logo-full\.[0-9a-f]+\.png/.test(e.name) || e.initiatorType === 'script')
+      .map((e) => ({ name: e.name, initiator: e.initiatorType, start: e.startTime })),
+  );
+  const logo = entries.filter((e) => e.initiator !== 'script');
+  // Found in the page, not when the app draws the splash: the drawn logo takes the same file.
+  expect(logo).toHaveLength(1);
+  expect(logo[0].initiator).toBe('link');
+  expect(logos).toHaveLength(1);
+  const image = await page
+    .getByRole('img', { name: 'गोरलावी' })
+    .evaluate((el) => el.querySelector('img')?.src ?? '');
+  expect(new URL(image).pathname).toBe(new URL(logo[0].name).pathname);
+});

@@ -1,7 +1,7 @@
 import { fetchNewsResult, sameId, textOf, type NewsItem, type StoryId } from '../news';
 import { cacheNews, loadCachedNews, loadScores, loadSeen, loadTopics, seenKey } from '../store';
 import { normalizeAll } from './normalize';
-import { feedQuery, takePrefetched } from './prefetch';
+import { feedQuery, hasPrefetched, takePrefetched } from './prefetch';
 import { arrangeStories, preferencesFromScores } from './rank';
 import {
   ERROR_TEXT_MAX,
@@ -199,8 +199,9 @@ export function createFeed(): FeedController {
     }
   }
 
-  async function loadFeed(silent: boolean = false): Promise<void> {
-    if (phase === 'stopped') return;
+  /** One load; answers whether it took the answer prefetched at start-up. */
+  async function loadOnce(silent: boolean): Promise<boolean> {
+    if (phase === 'stopped') return false;
     const own = generation;
     const current = () => own === generation;
     const asked = inputs;
@@ -209,22 +210,43 @@ export function createFeed(): FeedController {
       const topics = await loadTopics();
       const request = { topics, ...asked };
       // The first load after start-up usually finds its answer already asked for (prefetch.ts).
-      const reply = await (takePrefetched(request) ?? fetchNewsResult(feedQuery(request)));
+      const prefetched = takePrefetched(request);
+      const reply = await (prefetched ?? fetchNewsResult(feedQuery(request)));
       if (!reply.ok) throw new Error(reply.error);
-      if (!current()) return;
+      if (!current()) return false;
       const fetched = uniqueById(normalizeAll(reply.items));
       cacheNews(fetched).catch(() => undefined);
       const [seen, scores] = await Promise.all([loadSeen(), loadScores()]);
-      if (!current()) return;
+      if (!current()) return false;
       applyFetched(fetched, seenTest(seen), scores, silent);
+      return prefetched !== null;
     } catch (failure) {
       if (current()) await fallBack(failure, current);
+      return false;
     }
   }
 
-  function startLoop(): void {
+  async function loadFeed(silent: boolean = false): Promise<void> {
+    await loadOnce(silent);
+  }
+
+  /**
+   * Starts the refresh loop; its first tick asks at once, unless `first` (the full load) took the
+   * answer prefetched at start-up: that answer is fresh, so the tick waits its normal pause.
+   */
+  function startLoop(first?: Promise<boolean>): void {
     loopToken += 1;
-    void tick(loopToken);
+    const token = loopToken;
+    if (!first) {
+      void tick(token);
+      return;
+    }
+    void first.then((tookPrefetched) => {
+      if (token !== loopToken) return;
+      if (tookPrefetched)
+        tickTimer = setTimeout(() => void tick(token), refreshDelay(Math.random()));
+      else void tick(token);
+    });
   }
 
   function endLoop(): void {
@@ -254,8 +276,9 @@ export function createFeed(): FeedController {
     phase = 'running';
     generation += 1;
     inputs = { ...next };
-    void loadFeed(false);
-    startLoop();
+    const first = loadOnce(false);
+    // A start-up answer may be waiting: the loop then learns from the full load whether it was used.
+    startLoop(hasPrefetched() ? first : undefined);
   }
 
   return {

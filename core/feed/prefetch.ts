@@ -1,4 +1,4 @@
-import { fetchNewsResult, type NewsResult } from '../news';
+import { fetchNewsResult, type NewsResult } from '../news/client';
 import type { FeedInputs } from './loader';
 import { FEED_LIMIT, REFRESH_MIN_MS, REFRESH_SPREAD_MS } from './settings';
 
@@ -65,6 +65,11 @@ export function takePrefetched(request: FeedRequest): Promise<NewsResult> | null
   if (entry.key !== requestKey(request)) return null;
   if (Date.now() - entry.sentAt > PREFETCH_MAX_AGE_MS) return null;
   return entry.reply;
+}
+
+/** Whether an answer prefetched at start-up is held for a load to take (it may not match). */
+export function hasPrefetched(): boolean {
+  return held !== null && !held.failed;
 }
 
 /** Forgets a prefetched answer (tests). */

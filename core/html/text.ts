@@ -3,6 +3,7 @@ import { decodeHTML } from 'entities/lib/decode';
 
 import { BLOCK_ELEMENTS, Kind, cleanTokens } from './clean';
 import { scanHtml } from './scan';
+import { withoutBidiControls } from './bidi';
 import { withWordBreaks } from './words';
 
 // \s covers the no-break space and the other Unicode spaces; NEL is the one it leaves out.
@@ -12,17 +13,6 @@ const WHITE_SPACE = /[\s\u0085]+/g;
 export function decodeEntities(text: string): string {
   if (typeof text !== 'string') return '';
   return text.includes('&') ? decodeHTML(text) : text;
-}
-
-// The embedding, override and isolate controls. In a story's texts they come from copy and paste
-// or from someone who wants a title to read back to front; the marks that only say which way a
-// text runs (U+200E, U+200F, U+061C) stay.
-const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
-const HAS_BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
-
-/** A text without bidirectional embedding, override and isolate controls. */
-export function withoutBidiControls(text: string): string {
-  return HAS_BIDI_CONTROL.test(text) ? text.replace(BIDI_CONTROLS, '') : text;
 }
 
 /**

@@ -1,11 +1,12 @@
-import { plainText, shownText as decodedShownText, withoutBidiControls } from '../html';
+import { withoutBidiControls } from '../html/bidi';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import { NEWS_HOST } from './settings';
 import type { ApiItem, NewsItem } from './types';
 
 // How untrusted members become texts. A member is read only when it is a text or a finite number;
 // anything else (an object, a list, true, NaN, Infinity) counts as absent, so no value that came
-// in as data is ever asked to turn itself into text.
+// in as data is ever asked to turn itself into text. The texts' cleaning (markup, character
+// references) is in shown.ts: the stored records read here at start-up do not need it.
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -89,22 +90,6 @@ export function pictureOf(record: Fields): string {
     if (uri !== '') return uri;
   }
   return '';
-}
-
-/**
- * A field that may hold HTML as one line of plain text: tags removed (a block's edge leaves a
- * blank), character references decoded after the tags are gone, white space folded, trimmed.
- */
-export function cleanText(value: string): string {
-  return plainText(value);
-}
-
-/**
- * A text shown as it was sent, its character references decoded once ("&amp;" reads "&") and its
- * bidirectional controls dropped.
- */
-export function shownText(value: string): string {
-  return decodedShownText(value);
 }
 
 const STORY_TEXTS = [

@@ -13,7 +13,6 @@ export { hasMember, isFiniteNumber, isRecord, isStoryId, memberOf, sameId } from
 export {
   asApiItem,
   asNewsItem,
-  cleanText,
   countsAsTrue,
   firstHeldText,
   firstText,
@@ -22,9 +21,9 @@ export {
   pictureAddress,
   pictureOf,
   safePictureUri,
-  shownText,
   textOf,
 } from './coerce';
+export { cleanText, shownText } from './shown';
 export {
   ALL_INDIA,
   API_SLUG,

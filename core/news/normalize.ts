@@ -1,4 +1,5 @@
-import { cleanText, firstHeldText, firstText, pictureOf, shownText, textOf } from './coerce';
+import { firstHeldText, firstText, pictureOf, textOf } from './coerce';
+import { cleanText, shownText } from './shown';
 import { isRecord, isStoryId, memberOf } from './guards';
 import type { NewsItem } from './types';
 

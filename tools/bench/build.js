@@ -9,15 +9,16 @@ const { execFileSync } = require('node:child_process');
 
 /**
  * `expo export` of `projectDir` for `platform` into `outDir`, with `env` added to the build's
- * environment (the news host the build points at). Throws with the build's output on failure.
+ * environment (the news host the build points at) and `args` to the command's options. Throws
+ * with the build's output on failure.
  */
-function exportApp(projectDir, platform, outDir, env = {}) {
+function exportApp(projectDir, platform, outDir, env = {}, args = []) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'gorlavi-bench-build-'));
   try {
     fs.rmSync(outDir, { recursive: true, force: true });
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...args],
       {
         cwd: projectDir,
         env: { ...process.env, ...env, TMPDIR: tmp, CI: '1' },

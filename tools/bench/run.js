@@ -5,7 +5,7 @@
 // is in README.md ("Benchmarks and the fault soak").
 //
 // Settings (all optional):
-//   BENCH_RUNS (5)               start-ups of ours and of the blank app per network profile
+//   BENCH_RUNS (7)               start-ups of ours and of the blank app per network profile
 //   BENCH_SWIPE_PAGES (3)        pages of swipes (the first swipe of each is the cold one)
 //   BENCH_SWIPES (8)             swipes per page
 //   BENCH_BUSY_PAGES (1)         pages swiped with the busy loop running
@@ -14,17 +14,19 @@
 //   BENCH_FEED_RUNS (1000)       timed feed calls per CPU speed
 //   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
 //   BENCH_PARTS (size,startup,smooth,store,background)
-//   BENCH_SERVICE_PORT (8877)    the sample service's port; the web build is made for it
+//   BENCH_SERVICE_PORT (8877)    the first of the bench's five ports: the sample service's (the
+//                                web build is made for it), then the four static servers'
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { startNewsService } = require('../news-service/server.js');
-const { numberSetting, portSetting, settingsOrExit } = require('../settings');
+const { numberSetting, settingsOrExit } = require('../settings');
 const { launch, PROFILES } = require('./chromium');
 const { serveStatic } = require('./static-server');
 const { exportApp } = require('./build');
 const { blankRun, oursRun } = require('./startup');
+const { countStart, bundleIn } = require('./android-start');
 const {
   measureSwipes,
   measureBusySwipes,
@@ -41,7 +43,7 @@ const { formatTable, fmt } = require('./table');
 const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(__dirname, '.out');
 const S = settingsOrExit(() => ({
-  RUNS: numberSetting('BENCH_RUNS', { fallback: 5, min: 1 }),
+  RUNS: numberSetting('BENCH_RUNS', { fallback: 7, min: 1 }),
   SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 3, min: 1 }),
   SWIPES: numberSetting('BENCH_SWIPES', { fallback: 8, min: 2 }),
   BUSY_PAGES: numberSetting('BENCH_BUSY_PAGES', { fallback: 1, min: 0 }),
@@ -49,8 +51,13 @@ const S = settingsOrExit(() => ({
   STORE_RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 100, min: 1 }),
   FEED_RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
   BACKGROUND_MINUTES: numberSetting('BENCH_BACKGROUND_MINUTES', { fallback: 2, whole: false }),
-  SERVICE_PORT: portSetting('BENCH_SERVICE_PORT', 8877),
+  // The service's port and the four after it; registered ports only, so the range fits.
+  SERVICE_PORT: numberSetting('BENCH_SERVICE_PORT', { fallback: 8877, min: 1024, max: 49146 }),
 }));
+/** The static servers of ours and of the blank app, plain and with gzip, after the service. */
+const STATIC_PORTS = { ours: 1, oursGzip: 2, blank: 3, blankGzip: 4 };
+/** The text of the app's first screen on the phone: the splash's start button. */
+const ANDROID_FIRST_TEXT = 'शुरू करें';
 const ALL_PARTS = ['size', 'startup', 'smooth', 'store', 'background'];
 const PARTS = new Set(
   (process.env.BENCH_PARTS || ALL_PARTS.join(',')).split(',').map((p) => p.trim()),
@@ -90,9 +97,12 @@ function scriptsBefore(fetched, until) {
   ];
 }
 
-/** Font bytes that came over the network, how many font requests, and the files fetched twice. */
-function fontsFetched(fetched) {
-  const fonts = fetched.entries.filter((e) => e.kind === 'font' && e.wire > 0);
+/**
+ * Font bytes that came over the network (for requests made by `until`, when given), how many font
+ * requests, and the files fetched twice.
+ */
+function fontsFetched(fetched, until = Infinity) {
+  const fonts = fetched.entries.filter((e) => e.kind === 'font' && e.wire > 0 && e.start <= until);
   const times = new Map();
   for (const f of fonts) times.set(f.url, (times.get(f.url) || 0) + 1);
   return {
@@ -108,6 +118,8 @@ async function main() {
     ours: path.join(OUT, 'web'),
     blank: path.join(OUT, 'blank'),
     android: path.join(OUT, 'android'),
+    androidJs: path.join(OUT, 'android-js'),
+    blankAndroidJs: path.join(OUT, 'blank-android-js'),
   };
   const host = `http://127.0.0.1:${S.SERVICE_PORT}`;
   // The port is taken first, so a busy one ends the run before the builds.
@@ -128,8 +140,12 @@ async function main() {
       throw new Error(`the web build does not point at ${host}`);
     }
     if (PARTS.has('size')) {
-      log('building the Android bundle…');
+      log('building the Android bundle (Hermes, and as text for counting) and the blank one…');
       exportApp(ROOT, 'android', dist.android);
+      exportApp(ROOT, 'android', dist.androidJs, {}, ['--no-bytecode']);
+      exportApp(path.join(__dirname, 'blank'), 'android', dist.blankAndroidJs, {}, [
+        '--no-bytecode',
+      ]);
     }
   } catch (error) {
     await service.close();
@@ -138,12 +154,20 @@ async function main() {
 
   const rows = [];
   const goals = {};
-  const servers = {
-    ours: await serveStatic(dist.ours),
-    oursGzip: await serveStatic(dist.ours, 0, { gzip: true }),
-    blank: await serveStatic(dist.blank),
-    blankGzip: await serveStatic(dist.blank, 0, { gzip: true }),
-  };
+  const port = (name) => S.SERVICE_PORT + STATIC_PORTS[name];
+  const servers = {};
+  try {
+    servers.ours = await serveStatic(dist.ours, port('ours'));
+    servers.oursGzip = await serveStatic(dist.ours, port('oursGzip'), { gzip: true });
+    servers.blank = await serveStatic(dist.blank, port('blank'));
+    servers.blankGzip = await serveStatic(dist.blank, port('blankGzip'), { gzip: true });
+  } catch (error) {
+    for (const server of Object.values(servers)) await server.close();
+    await service.close();
+    throw new Error(
+      `a static server cannot listen on ${S.SERVICE_PORT + 1}–${S.SERVICE_PORT + 4} (${error.message}); set BENCH_SERVICE_PORT`,
+    );
+  }
   const browser = await launch();
   const version = browser.version();
   let startup = null;
@@ -156,7 +180,7 @@ async function main() {
       );
     }
     if (PARTS.has('startup')) startupRows(rows, goals, startup);
-    if (PARTS.has('size')) sizeRows(rows, goals, dist, startup);
+    if (PARTS.has('size')) await sizeRows(rows, goals, dist, startup);
     if (PARTS.has('smooth')) await smoothRows(rows, goals, browser, servers.ours.url);
     if (PARTS.has('store')) await storeRows(rows, browser);
     if (PARTS.has('background') && S.BACKGROUND_MINUTES > 0) {
@@ -228,9 +252,13 @@ function startupRows(rows, goals, startup) {
   }
 }
 
-function sizeRows(rows, goals, dist, startup) {
+async function sizeRows(rows, goals, dist, startup) {
   rows.push({ section: 'Size (JS at start: every script the page loaded before the first card)' });
   const loop = startup.loopback.runs;
+  const splashScripts = builtFiles(
+    dist.ours,
+    loop.flatMap((r) => scriptsBefore(r.ours.fetched, r.ours.splash)),
+  );
   const oursScripts = builtFiles(
     dist.ours,
     loop.flatMap((r) => scriptsBefore(r.ours.fetched, r.ours.card)),
@@ -246,13 +274,28 @@ function sizeRows(rows, goals, dist, startup) {
     sum(oursScripts, rawSize),
     sum(blankScripts, rawSize),
   );
-  pair('web JS at start, gzip', sum(oursScripts, gzipSize), sum(blankScripts, gzipSize));
+  const blankGzip = sum(blankScripts, gzipSize);
+  goals.splashJs = sum(splashScripts, gzipSize);
+  pair(
+    `web JS before the splash is painted, gzip (${splashScripts.length} files)`,
+    goals.splashJs,
+    blankGzip,
+  );
+  pair('web JS at start, gzip', sum(oursScripts, gzipSize), blankGzip);
   const allJs = (d) => filesUnder(d).filter((f) => f.endsWith('.js'));
   pair('web JS in all, gzip', sum(allJs(dist.ours), gzipSize), sum(allJs(dist.blank), gzipSize));
 
   const fonts = loop.map((r) => fontsFetched(r.ours.fetched));
   const fontBytes = median(fonts.map((f) => f.bytes));
   goals.fontBytes = fontBytes;
+  goals.splashFontBytes = median(
+    loop.map((r) => fontsFetched(r.ours.fetched, r.ours.splash).bytes),
+  );
+  rows.push({
+    figure: 'web font bytes asked for before the splash is painted',
+    ours: fmt.kb(goals.splashFontBytes),
+    anchor: fmt.kb(0),
+  });
   rows.push({
     figure: 'web font bytes at start, over the network (to 1 s after the first card)',
     ours: fmt.kb(fontBytes),
@@ -270,6 +313,25 @@ function sizeRows(rows, goals, dist, startup) {
   if (fs.existsSync(dist.android)) {
     const hbc = filesUnder(dist.android).filter((f) => f.endsWith('.hbc'));
     rows.push({ figure: 'Android Hermes bundle', ours: fmt.kb(sum(hbc, rawSize)) });
+    const count = async (dir) =>
+      countStart(fs.readFileSync(bundleIn(dir), 'utf8'), {
+        text: dir === dist.androidJs ? ANDROID_FIRST_TEXT : 'blank',
+      });
+    const ours = await count(dist.androidJs);
+    const blank = await count(dist.blankAndroidJs);
+    for (const failed of [ours, blank].filter((c) => c.errors.length > 0)) {
+      log(`Android count: ${failed.errors.join('; ')}`);
+    }
+    goals.androidModules = ours.atStart / blank.atStart;
+    goals.androidCounts = [ours.atStart, blank.atStart];
+    pair(
+      `Android modules evaluated before the first screen (of ${ours.modules}; blank ${blank.modules})`,
+      ours.atStart,
+      blank.atStart,
+      String,
+    );
+    pair('Android modules evaluated when the entry has run', ours.atEntry, blank.atEntry, String);
+    pair('Android code evaluated before the first screen', ours.atStartBytes, blank.atStartBytes);
   }
 }
 
@@ -413,6 +475,23 @@ function goalRows(goals) {
     ratioGoal('tap → first card painted, loopback', 'card:loopback', 0.5, goals['cardMs:loopback']),
     ratioGoal('tap → first card painted, phone-like', 'card:phone', 1.0, goals['cardMs:phone']),
     {
+      figure: 'web JS before the splash is painted, gzip',
+      ours: fmt.kb(goals.splashJs),
+      goal: { text: '≤ 200 KB', atMost: 200 * 1024, value: goals.splashJs },
+    },
+    {
+      figure: 'Android modules evaluated before the first screen',
+      ours: goals.androidCounts?.[0],
+      anchor: goals.androidCounts?.[1],
+      ratio: fmt.ratio(goals.androidModules),
+      goal: { text: "≤ 2.0× the blank app's", atMost: 2, value: goals.androidModules },
+    },
+    {
+      figure: 'web font bytes asked for before the splash is painted',
+      ours: fmt.kb(goals.splashFontBytes),
+      goal: { text: '≤ 150 KB', atMost: 150 * 1024, value: goals.splashFontBytes },
+    },
+    {
       figure: 'web font bytes at start',
       ours: fmt.kb(goals.fontBytes),
       goal: { text: '≤ 700 KB', atMost: 700 * 1024, value: goals.fontBytes },
@@ -425,7 +504,7 @@ function goalRows(goals) {
     {
       figure: 'cold swipe at 4×: worst frame',
       ours: fmt.ms(goals.coldWorst),
-      goal: { text: '≤ 50 ms', atMost: 50, value: goals.coldWorst },
+      goal: { text: '≤ 33 ms', atMost: 33, value: goals.coldWorst },
     },
     {
       figure: 'dashboard scroll at 4×: dropped frames',

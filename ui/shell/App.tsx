@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -12,9 +11,10 @@ import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppState, useCountersApi } from '../state';
-import { defineStyles, useStyles, useTheme } from '../theme';
+import { defineStyles, loadAllFaces, useStyles, useTheme } from '../theme';
 import { onBackPress } from './backButton';
 import { FontGate } from './FontGate';
+import { GestureRoot } from './GestureRoot';
 import { holdNativeSplash } from './nativeSplash';
 import {
   INITIAL_NAV,
@@ -28,8 +28,8 @@ import {
 } from './navigation';
 import { OverlayRouter } from './OverlayRouter';
 import { useStartup } from './startup';
+import { MainTabs, preloadMain } from './MainTabs';
 import { SystemBars } from './SystemBars';
-import { Tabs } from './Tabs';
 
 holdNativeSplash();
 installFocusRing();
@@ -41,11 +41,11 @@ installFocusRing();
 export function App() {
   const styles = useStyles(sheet);
   return (
-    <GestureHandlerRootView style={styles.gestures}>
+    <GestureRoot style={styles.gestures}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Root />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -86,6 +86,18 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   const depth = backDepth(nav);
   useEffect(() => onBackPress(handleBack, depth), [handleBack, depth]);
 
+  // The main container's code (a chunk of its own in the browser) and the faces the splash does not
+  // draw with are fetched once the splash has been painted, so the tap on the start button finds
+  // them in without delaying the splash.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        preloadMain();
+        loadAllFaces();
+      }),
+    [],
+  );
+
   const enterApp = useCallback(
     (selection: readonly string[] | null | undefined) => {
       chooseTopics(selection);
@@ -116,7 +128,7 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
       <OverlayRouter overlay={overlay} onClose={closeOverlay} onOpenArticle={openArticle} />
     );
   } else {
-    content = <Tabs nav={nav} setNav={setNav} topics={topics} onOpenArticle={openArticle} />;
+    content = <MainTabs nav={nav} setNav={setNav} topics={topics} onOpenArticle={openArticle} />;
   }
 
   return (
@@ -127,9 +139,23 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
       <SystemBars />
       {/* The tabs and overlays hold their own; this one keeps the phases, the tab bar, the menu
           and the player from blanking the app. */}
-      <ErrorBoundary>{content}</ErrorBoundary>
+      <ErrorBoundary>
+        {phase === 'splash' ? content : <FontGate scope="all">{content}</FontGate>}
+      </ErrorBoundary>
     </View>
   );
+}
+
+/** Runs `task` after the next frame has been painted; the returned function cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 const sheet = defineStyles(({ colors }) => ({

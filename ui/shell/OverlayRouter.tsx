@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
@@ -16,7 +16,6 @@ import {
   SendNewsScreen,
   TermsScreen,
 } from './screens';
-import { ScreenWait } from './ScreenWait';
 
 type Props = {
   overlay: Overlay;
@@ -38,8 +37,7 @@ export function OverlayRouter({ overlay, onClose, onOpenArticle }: Props) {
     <View style={styles.root}>
       <View style={styles.screen}>
         <ErrorBoundary key={overlayKey(overlay)} onClose={onClose}>
-          {/* In the browser a screen's code may still be on its way (screens.web.tsx). */}
-          <Suspense fallback={<ScreenWait />}>{screen}</Suspense>
+          {screen}
         </ErrorBoundary>
       </View>
       <PlayerDock />

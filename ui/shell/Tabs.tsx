@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ALL_INDIA } from '../../core/news';
@@ -22,8 +22,7 @@ import {
   type OverlayItem,
 } from './navigation';
 import { PlayerDock } from './PlayerDock';
-import { HomeScreen, ProfileScreen, SavedScreen, preloadScreens } from './screens';
-import { ScreenWait } from './ScreenWait';
+import { HomeScreen, ProfileScreen, SavedScreen } from './screens';
 import { SwipeHeader } from './SwipeHeader';
 import { TabBar } from './TabBtn';
 import { UnsavedBanner } from './UnsavedBanner';
@@ -31,8 +30,6 @@ import { UnsavedBanner } from './UnsavedBanner';
 const GUEST = { name: '', email: '', photo: undefined, provider: 'guest' } as const;
 /** The region of the news requests: the whole country, as no screen offers a choice yet. */
 const REGION = { state: ALL_INDIA, city: ALL_INDIA };
-/** How long after the main container comes up the other screens' code is fetched (web build). */
-const PRELOAD_AFTER_MS = 1000;
 
 type Props = {
   nav: NavState;
@@ -49,55 +46,47 @@ type Props = {
 export function Tabs({ nav, setNav, topics, onOpenArticle }: Props) {
   const { tab, homeMode } = nav;
   const setOverlay = (overlay: Overlay) => setNav((now) => ({ ...now, overlay }));
-  // Once the first cards are up, the screens a tap may open next are fetched, not before.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <View style={styles.main}>
       <View style={styles.tabContent}>
-        {/* In the browser a tab's code may still be on its way (screens.web.tsx). */}
-        <Suspense fallback={<ScreenWait />}>
-          {tab === 'home' && homeMode === 'dashboard' ? (
-            <ErrorBoundary>
-              <Dashboard
-                topics={topics}
-                onOpenArticle={onOpenArticle}
-                onOpenSwipe={() => setNav((now) => ({ ...now, homeMode: 'swipe' }))}
-                onOpenOverlay={setOverlay}
-                onOpenMenu={() => setNav((now) => ({ ...now, menuVisible: true }))}
-              />
-            </ErrorBoundary>
-          ) : null}
-          {tab === 'home' && homeMode === 'swipe' ? (
-            <>
-              <SwipeHeader
-                onOpenDashboard={() => setNav((now) => ({ ...now, homeMode: 'dashboard' }))}
-              />
-              <View style={styles.tabContent}>
-                <ErrorBoundary>
-                  <Feed onOpenArticle={onOpenArticle} />
-                </ErrorBoundary>
-              </View>
-            </>
-          ) : null}
-          {tab === 'saved' ? (
-            <ErrorBoundary>
-              <Saved onOpenArticle={onOpenArticle} />
-            </ErrorBoundary>
-          ) : null}
-          {tab === 'profile' ? (
-            <ErrorBoundary>
-              <Profile
-                topics={topics}
-                onEditTopics={() => setNav(editTopics)}
-                onAudioSettings={() => setOverlay({ type: 'audio' })}
-                onReadingComfort={() => setOverlay({ type: 'reading' })}
-              />
-            </ErrorBoundary>
-          ) : null}
-        </Suspense>
+        {tab === 'home' && homeMode === 'dashboard' ? (
+          <ErrorBoundary>
+            <Dashboard
+              topics={topics}
+              onOpenArticle={onOpenArticle}
+              onOpenSwipe={() => setNav((now) => ({ ...now, homeMode: 'swipe' }))}
+              onOpenOverlay={setOverlay}
+              onOpenMenu={() => setNav((now) => ({ ...now, menuVisible: true }))}
+            />
+          </ErrorBoundary>
+        ) : null}
+        {tab === 'home' && homeMode === 'swipe' ? (
+          <>
+            <SwipeHeader
+              onOpenDashboard={() => setNav((now) => ({ ...now, homeMode: 'dashboard' }))}
+            />
+            <View style={styles.tabContent}>
+              <ErrorBoundary>
+                <Feed onOpenArticle={onOpenArticle} />
+              </ErrorBoundary>
+            </View>
+          </>
+        ) : null}
+        {tab === 'saved' ? (
+          <ErrorBoundary>
+            <Saved onOpenArticle={onOpenArticle} />
+          </ErrorBoundary>
+        ) : null}
+        {tab === 'profile' ? (
+          <ErrorBoundary>
+            <Profile
+              topics={topics}
+              onEditTopics={() => setNav(editTopics)}
+              onAudioSettings={() => setOverlay({ type: 'audio' })}
+              onReadingComfort={() => setOverlay({ type: 'reading' })}
+            />
+          </ErrorBoundary>
+        ) : null}
       </View>
       <UnsavedBanner />
       <PlayerDock />

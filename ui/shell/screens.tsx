@@ -1,5 +1,5 @@
 // The screens the shell shows after start-up. On the phone the whole bundle is loaded at once, so
-// they are used as they are; the web build loads each on demand (screens.web.ts).
+// they are used as they are; the web build draws them from its after-splash chunk (screens.web.tsx).
 export { ArticleScreen } from '../screens/article/ArticleScreen';
 export { AudioSettingsScreen } from '../screens/audio/AudioSettingsScreen';
 export { ReadingComfortScreen } from '../screens/comfort/ReadingComfortScreen';
@@ -14,6 +14,3 @@ export {
 export { ProfileScreen } from '../screens/profile/ProfileScreen';
 export { SavedScreen } from '../screens/saved/SavedScreen';
 export { SeeAllScreen } from '../screens/seeall/SeeAllScreen';
-
-/** Nothing to fetch: every screen is in the bundle. */
-export function preloadScreens(): void {}

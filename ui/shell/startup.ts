@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { prefetchFeed } from '../../core/feed';
-import { ALL_INDIA } from '../../core/news';
+import { prefetchFeed } from '../../core/feed/prefetch';
+import { ALL_INDIA } from '../../core/news/catalog';
 import { loadLocale, loadTopics, saveTopics } from '../../core/store';
 import { chosenTopics } from './navigation';
 

@@ -8,16 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import {
-  getAudioState,
-  pauseAudio,
-  resumeAudio,
-  speakStory,
-  stopAudio,
-  subscribeAudio,
-  type AudioState,
-} from '../../core/audio';
-import { fetchArticle } from '../../core/news';
+import { getAudioState, subscribeAudio, type AudioState } from '../../core/audio/state';
+import { fetchArticle } from '../../core/news/client';
+import { pauseAudio, resumeAudio, speakStory, stopAudio } from './audioCommands';
 import { noteInteraction } from './interaction';
 
 /** What the listen handlers read of a story: a feed story, or a story the reader has loaded. */

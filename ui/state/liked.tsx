@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { sameId, type NewsItem, type StoryId } from '../../core/news';
+import { sameId } from '../../core/news/guards';
+import type { NewsItem, StoryId } from '../../core/news/types';
 import { MAX_LIKED, loadLiked, updateLiked } from '../../core/store';
 import { noteInteraction } from './interaction';
 

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchArticleResult, onServiceAnswer } from '../../core/news';
-import { prefetchPictures } from '../common/Thumb';
+import { fetchArticleResult, onServiceAnswer } from '../../core/news/client';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
+import { prefetchPictures } from './pictures';
 import { useLiked } from './liked';
 
 export type SavedCopiesApi = {

@@ -9,8 +9,18 @@ function familyOf(face: FontFace): string {
   return face.family.replace(/^["']|["']$/g, '');
 }
 
+/**
+ * Whether a face is declared for every character rather than for a few ranges. A face declared for
+ * a range (the extended Latin letters) is fetched by the browser only for text that needs it, so
+ * neither the gate nor the loader waits for it.
+ */
+function isWholeFace(face: FontFace): boolean {
+  const range = (face.unicodeRange ?? '').replace(/\s/g, '').toUpperCase();
+  return range === '' || range === 'U+0-10FFFF';
+}
+
 function facesOf(set: FaceSet, family: string): FontFace[] {
-  return [...set].filter((face) => familyOf(face) === family);
+  return [...set].filter((face) => familyOf(face) === family && isWholeFace(face));
 }
 
 /** True when every family has a declared face and all of its faces are loaded. */

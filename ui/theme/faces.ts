@@ -28,3 +28,12 @@ export const fonts = {
 } as const satisfies Record<string, FontFace>;
 
 export type FontRole = keyof typeof fonts;
+
+/**
+ * The faces the splash draws with (its start button): the web page preloads only these, and the
+ * splash waits only for them; the others load right after it is painted.
+ */
+export const SPLASH_FACES = ['Baloo2_700Bold'] as const satisfies readonly FontFace[];
+
+/** Which faces a view waits for: the splash's, or every face and the icon font. */
+export type FaceScope = 'splash' | 'all';

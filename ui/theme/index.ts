@@ -8,6 +8,14 @@ export {
 } from './colors';
 export { DEFAULT_THEME, TEXT_SCALE, themeFor, type Scheme, type Theme } from './theme';
 export { ThemeProvider, defineStyles, sheetFor, useStyles, useTheme } from './ThemeContext';
-export { FACE_NAMES, ICON_FAMILY, fonts, type FontFace, type FontRole } from './faces';
+export {
+  FACE_NAMES,
+  ICON_FAMILY,
+  SPLASH_FACES,
+  fonts,
+  type FaceScope,
+  type FontFace,
+  type FontRole,
+} from './faces';
 export { FONT_SET } from './fonts';
-export { useFontSet } from './useFontSet';
+export { loadAllFaces, useFontSet } from './useFontSet';

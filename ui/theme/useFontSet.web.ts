@@ -1,48 +1,59 @@
 import { useEffect, useState } from 'react';
 
-import { FACE_NAMES, ICON_FAMILY } from './faces';
+import { FACE_NAMES, ICON_FAMILY, SPLASH_FACES, type FaceScope } from './faces';
 import { facesLoaded, loadFaces } from './faceLoading';
 
-// The page declares and preloads every face (public/index.html), the icon font among them, so
-// nothing here adds a stylesheet rule: the faces are loaded once, in one load, and the answer is
-// "ready" only when the browser's own font set has all of them loaded.
-const FAMILIES = [...FACE_NAMES, ICON_FAMILY];
+// The page declares every face (public/index.html), the icon font among them, and preloads the
+// splash's: nothing here adds a stylesheet rule. The splash waits for its own faces only; once they
+// are in, the rest are loaded at once, in one load, and "ready" for them means the browser's own
+// font set has all of them loaded.
+const FAMILIES: Record<FaceScope, readonly string[]> = {
+  splash: SPLASH_FACES,
+  all: [...FACE_NAMES, ICON_FAMILY],
+};
 
-let loading: Promise<void> | null = null;
+const loading: Partial<Record<FaceScope, Promise<void>>> = {};
 
 function fontSet(): FontFaceSet | null {
   return typeof document !== 'undefined' && document.fonts ? document.fonts : null;
 }
 
-function loadOnce(): Promise<void> {
+function loadOnce(scope: FaceScope): Promise<void> {
   const set = fontSet();
   if (!set) return Promise.reject(new Error('This browser cannot load fonts'));
-  if (!loading) {
-    loading = loadFaces(set, FAMILIES).catch((err: unknown) => {
-      loading = null; // a later call may try again
+  let promise = loading[scope];
+  if (!promise) {
+    promise = loadFaces(set, FAMILIES[scope]).catch((err: unknown) => {
+      delete loading[scope]; // a later call may try again
       throw err instanceof Error ? err : new Error(String(err));
     });
+    loading[scope] = promise;
   }
-  return loading;
+  return promise;
 }
 
-/** Loads the seven faces and the icon font and answers [ready, error]. */
-export function useFontSet(): [boolean, Error | null] {
+/** Starts loading every face and the icon font, if it has not started yet. */
+export function loadAllFaces(): void {
+  loadOnce('all').catch(() => undefined);
+}
+
+/** Loads the faces of `scope` (the splash's, or all and the icon font) and answers [ready, error]. */
+export function useFontSet(scope: FaceScope = 'all'): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>(() => {
     const set = fontSet();
-    return [!!set && facesLoaded(set, FAMILIES), null];
+    return [!!set && facesLoaded(set, FAMILIES[scope]), null];
   });
   const ready = state[0];
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadOnce().then(
+    loadOnce(scope).then(
       () => live && setState([true, null]),
       (err: Error) => live && setState([false, err]),
     );
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, scope]);
   return state;
 }

@@ -1,6 +1,6 @@
 import { saveTopics } from '../../store';
 import { resetStore } from '../../store/testing';
-import { createFeed, type FeedController, type FeedInputs } from '../loader';
+import { createFeed, refreshDelay, type FeedController, type FeedInputs } from '../loader';
 import {
   PREFETCH_MAX_AGE_MS,
   prefetchFeed,
@@ -60,9 +60,23 @@ describe('the first load after a prefetch', () => {
     batch = 'B';
     feed.start(INPUTS);
     await settle();
-    // The prefetch and the loop's first tick: the full load asked nothing of its own.
-    expect(fetchCalls()).toBe(2);
+    // The prefetch alone: neither the full load nor the loop's first tick asked again.
+    expect(fetchCalls()).toBe(1);
     expect(stackIds().slice(0, 3)).toEqual(['A1', 'A2', 'A3']);
+    // The loop's first tick waits its normal pause after a fresh start-up answer.
+    await jest.advanceTimersByTimeAsync(refreshDelay(0.5) - 1);
+    expect(fetchCalls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetchCalls()).toBe(2);
+  });
+
+  it('leaves the first tick at once when the start-up answer was not for this load', async () => {
+    prefetchFeed({ topics: ['sports'], ...INPUTS });
+    await settle();
+    feed.start(INPUTS);
+    await settle();
+    // The full load and the first tick each asked: the held answer matched neither.
+    expect(fetchCalls()).toBe(3);
   });
 
   it('waits for an answer still on its way rather than asking again', async () => {

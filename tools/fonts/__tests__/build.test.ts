@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SPLASH_FACES } from '../../../ui/theme/faces';
 import { WEB_FONT_FILES } from '../../../ui/theme/webFontFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -78,39 +79,66 @@ describe('web font subsets', () => {
       expect(missing).toEqual([]);
     },
   );
+
+  it.each(TEXT_FACES)(
+    '%s has every extended Latin letter of the full face (ā, ś, ł, ṇ …) in its second file',
+    async (family) => {
+      const full: Set<number> = mappedCodePoints(fs.readFileSync(packageFile(build.FACES[family])));
+      const extended: Set<number> = await mappedCodePointsWoff2(
+        fs.readFileSync(webFile(build.extendedName(family))),
+      );
+      const wanted: number[] = [];
+      for (const [from, to] of build.EXTENDED_LATIN_RANGES) {
+        for (let cp = from; cp <= to; cp++) if (full.has(cp)) wanted.push(cp);
+      }
+      expect(wanted.length).toBeGreaterThan(100);
+      for (const letter of 'āśłőṇṛ') expect(wanted).toContain(letter.codePointAt(0));
+      expect(wanted.filter((cp) => !extended.has(cp)).map(hex)).toEqual([]);
+    },
+  );
 });
 
 describe('the page', () => {
   const preloads = [...html.matchAll(/<link\b[^>]*>/g)]
     .map((m) => m[0])
-    .filter((tag) => /rel="preload"/.test(tag));
+    .filter((tag) => /rel="preload"/.test(tag) && /as="font"/.test(tag));
   const rules = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
 
-  it('declares each face once, from its subset, under the family the app draws with', () => {
+  it('declares each face once, from its subset, under the family the app draws with, and its extended Latin after it for those letters only', () => {
     const declared = rules.map((rule) => ({
       family: /font-family:\s*['"]?([^'";]+)/.exec(rule)?.[1],
       url: /src:\s*url\(['"]?([^'")]+)/.exec(rule)?.[1],
       display: /font-display:\s*(\w+)/.exec(rule)?.[1],
+      range: /unicode-range:\s*([^;]+?)\s*;?\s*$/.exec(rule)?.[1],
     }));
-    expect(declared).toEqual(
-      ALL_FAMILIES.map((family) => ({
+    const ranges = 'U+0100-017F, U+0180-024F, U+0300-036F, U+1E00-1EFF';
+    expect(declared).toEqual([
+      ...ALL_FAMILIES.map((family) => ({
         family,
         url: manifest.files[family],
         display: family === build.ICONS.family ? 'block' : 'swap',
+        range: undefined,
       })),
-    );
+      ...TEXT_FACES.map((family) => ({
+        family,
+        url: manifest.files[build.extendedName(family)],
+        display: 'swap',
+        range: ranges,
+      })),
+    ]);
     // expo-font and the icon component look for declared faces in the sheet with this id.
     expect(html).toMatch(/<style id="expo-generated-fonts">\s*@font-face/);
   });
 
-  it('preloads each subset once, at low priority, in the mode the faces fetch it', () => {
-    expect(preloads).toHaveLength(ALL_FAMILIES.length);
-    for (const family of ALL_FAMILIES) {
+  it("preloads only the splash's faces, once each, early, in the mode the faces fetch it", () => {
+    expect(build.SPLASH_FACES).toEqual([...SPLASH_FACES]);
+    expect(preloads).toHaveLength(SPLASH_FACES.length);
+    for (const family of SPLASH_FACES) {
       const tags = preloads.filter((tag) => tag.includes(`href="${manifest.files[family]}"`));
       expect(tags).toHaveLength(1);
       expect(tags[0]).toMatch(/as="font"/);
       expect(tags[0]).toMatch(/crossorigin/);
-      expect(tags[0]).toMatch(/fetchpriority="low"/);
+      expect(tags[0]).toMatch(/fetchpriority="high"/);
     }
   });
 
@@ -121,6 +149,7 @@ describe('the page', () => {
         .map((url) => path.basename(url))
         .sort(),
     );
-    expect(WEB_FONT_FILES).toEqual(manifest.files);
+    const whole = Object.entries(manifest.files).filter(([name]) => !name.endsWith('.latin-ext'));
+    expect(WEB_FONT_FILES).toEqual(Object.fromEntries(whole));
   });
 });

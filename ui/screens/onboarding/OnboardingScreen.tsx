@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CATEGORIES } from '../../../core/news';
+import { CATEGORIES } from '../../../core/news/catalog';
 import { DEFAULT_LOCALE } from '../../../core/store';
 import type { IconName } from '../../common/icons';
 import { t } from '../../../core/text';

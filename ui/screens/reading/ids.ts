@@ -1,4 +1,5 @@
-import { isStoryId, type StoryId } from '../../../core/news';
+import { isStoryId } from '../../../core/news/guards';
+import type { StoryId } from '../../../core/news/types';
 
 /**
  * A set key that keeps the type of an id: the number 12 and the text "12" are different stories,

@@ -3,11 +3,12 @@ import { facesLoaded, loadFaces } from '../faceLoading';
 type Status = 'unloaded' | 'loading' | 'loaded' | 'error';
 
 /** A stand-in for one face of `document.fonts`: `load()` settles when the test says so. */
-function face(family: string, status: Status = 'unloaded') {
+function face(family: string, status: Status = 'unloaded', unicodeRange = 'U+0-10FFFF') {
   let settle: (ok: boolean) => void = () => {};
   const f = {
     family,
     status,
+    unicodeRange,
     loads: 0,
     load() {
       f.loads++;
@@ -35,6 +36,16 @@ describe('facesLoaded', () => {
     ['one still loading', [face('A', 'loaded'), face('B', 'loading')], false],
     ['one never asked for', [face('A', 'loaded'), face('B')], false],
     ['one not declared at all', [face('A', 'loaded')], false],
+    [
+      'a face for a few letters only, not yet needed',
+      [face('A', 'loaded'), face('B', 'loaded'), face('B', 'unloaded', 'U+0100-017F')],
+      true,
+    ],
+    [
+      'only a face for a few letters',
+      [face('A', 'loaded'), face('B', 'loaded', 'U+0100-017F')],
+      false,
+    ],
   ])('%s', (_, faces, expected) => {
     expect(facesLoaded(asSet(faces), ['A', 'B'])).toBe(expected);
   });
@@ -51,6 +62,15 @@ describe('loadFaces', () => {
     faces[1].finish();
     await load;
     expect(faces.map((f) => f.loads)).toEqual([1, 1]);
+  });
+
+  it('leaves a face declared for a few letters to the browser', async () => {
+    const ranged = face('A', 'unloaded', 'U+0100-017F, U+1E00-1EFF');
+    const faces = [face('A'), ranged];
+    const load = loadFaces(asSet(faces), ['A']);
+    faces[0].finish();
+    await load;
+    expect(ranged.loads).toBe(0);
   });
 
   it('loads the faces again when the sheet replaced them while they loaded', async () => {
