@@ -70,16 +70,32 @@ export function pictureOf(record: Fields): string {
 }
 
 /**
- * A field that may hold HTML as one line of plain text: tags removed (a block's edge leaves a
- * blank), character references decoded after the tags are gone, white space folded, trimmed.
+ * The most characters of a story's text that a card's field reads, markup included: far more
+ * than a card shows, so that a field of megabytes costs no more to clean than this.
  */
-export function cleanText(value: string): string {
-  return plainText(value);
+export const FIELD_MAX_CHARS = 5000;
+
+/** The start of a text, at most FIELD_MAX_CHARS long, never ending in half a pair. */
+export function fieldStart(value: string): string {
+  if (value.length <= FIELD_MAX_CHARS) return value;
+  const end = /[\uD800-\uDBFF]/.test(value[FIELD_MAX_CHARS - 1])
+    ? FIELD_MAX_CHARS - 1
+    : FIELD_MAX_CHARS;
+  return value.slice(0, end);
 }
 
-/** A text shown as it was sent, its character references decoded once ("&amp;" reads "&"). */
+/**
+ * A field that may hold HTML as one line of plain text: cut to its start, tags removed (a block's
+ * edge leaves a blank), character references decoded after the tags are gone, white space
+ * folded, trimmed.
+ */
+export function cleanText(value: string): string {
+  return plainText(fieldStart(value));
+}
+
+/** A text shown as it was sent (cut to its start), its references decoded once ("&amp;" reads "&"). */
 export function shownText(value: string): string {
-  return decodeEntities(value);
+  return decodeEntities(fieldStart(value));
 }
 
 const STORY_TEXTS = [

@@ -112,6 +112,7 @@ function swallow(): void {}
 const CHOICE_KEYS: Readonly<Record<Choice, string>> = Object.freeze({
   liked: LIKED,
   topics: TOPICS,
+  dataSaver: STORE_KEYS.dataSaver,
 });
 
 /**
@@ -165,6 +166,22 @@ export async function retryUnsavedChoices(): Promise<boolean> {
     ),
   );
   return outcomes.every(Boolean);
+}
+
+// Data saver: stored as the JSON value true or false; anything else reads as off.
+
+export function loadDataSaver(): Promise<boolean> {
+  const key = STORE_KEYS.dataSaver;
+  return serialised([key], async () => {
+    const meant = heldValue('dataSaver');
+    if (meant !== null) return meant.value === true;
+    return valueOf(await readStored(key)) === true;
+  });
+}
+
+/** Stores the reader's choice; a write the store refuses is held and shown like any choice. */
+export function saveDataSaver(on: boolean): Promise<void> {
+  return serialised([STORE_KEYS.dataSaver], () => writeChoice('dataSaver', on === true));
 }
 
 // Topics

@@ -92,7 +92,11 @@ describe('a release build', () => {
     redirectTo = (query) => `/moved/news.php?${query}`;
     const { fetchNewsResult } = client(false);
     const result = await fetchNewsResult();
-    expect(result).toEqual({ ok: true, items: [{ id: 1, slug: 's', title: 'the news host' }] });
+    expect(result).toEqual({
+      ok: true,
+      items: [{ id: 1, slug: 's', title: 'the news host' }],
+      unchanged: false,
+    });
     expect(news.hits).toEqual(['/api/news.php', '/moved/news.php']);
   });
 });
