@@ -15,6 +15,8 @@
 //   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
 //   BENCH_PARTS (size,startup,smooth,store,background)
 //   BENCH_SERVICE_PORT (8877)    the sample service's port; the web build is made for it
+//   BENCH_PLAIN_SERVICE_PORT (8878) the port of a second sample service that sends no validators
+//                                and no compression (the background part compares the two)
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -32,7 +34,7 @@ const {
   SETTLE_MS,
   BUSY,
 } = require('./smoothness');
-const { measureBackground } = require('./background');
+const { measureBackgrounds } = require('./background');
 const { storeBench } = require('./run-store-bench');
 const { feedBench } = require('./run-feed-bench');
 const { median, pairedRatio } = require('./stats');
@@ -50,6 +52,7 @@ const S = settingsOrExit(() => ({
   FEED_RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
   BACKGROUND_MINUTES: numberSetting('BENCH_BACKGROUND_MINUTES', { fallback: 2, whole: false }),
   SERVICE_PORT: portSetting('BENCH_SERVICE_PORT', 8877),
+  PLAIN_SERVICE_PORT: portSetting('BENCH_PLAIN_SERVICE_PORT', 8878),
 }));
 const ALL_PARTS = ['size', 'startup', 'smooth', 'store', 'background'];
 const PARTS = new Set(
@@ -108,16 +111,34 @@ async function main() {
     ours: path.join(OUT, 'web'),
     blank: path.join(OUT, 'blank'),
     android: path.join(OUT, 'android'),
+    plain: path.join(OUT, 'web-plain'),
   };
   const host = `http://127.0.0.1:${S.SERVICE_PORT}`;
-  // The port is taken first, so a busy one ends the run before the builds.
+  const plainHost = `http://127.0.0.1:${S.PLAIN_SERVICE_PORT}`;
+  const background = PARTS.has('background') && S.BACKGROUND_MINUTES > 0;
+  // The ports are taken first, so a busy one ends the run before the builds.
   let service;
+  let plainService = null;
   try {
     service = await startNewsService({ port: S.SERVICE_PORT });
   } catch (error) {
     throw new Error(
       `the sample service cannot listen on ${S.SERVICE_PORT} (${error.message}); set BENCH_SERVICE_PORT`,
     );
+  }
+  if (background) {
+    try {
+      plainService = await startNewsService({
+        port: S.PLAIN_SERVICE_PORT,
+        validators: false,
+        compression: false,
+      });
+    } catch (error) {
+      await service.close();
+      throw new Error(
+        `the plain sample service cannot listen on ${S.PLAIN_SERVICE_PORT} (${error.message}); set BENCH_PLAIN_SERVICE_PORT`,
+      );
+    }
   }
   log(`building the web app for ${host} and the blank app, each with its own temp folder…`);
   try {
@@ -131,8 +152,13 @@ async function main() {
       log('building the Android bundle…');
       exportApp(ROOT, 'android', dist.android);
     }
+    if (background) {
+      log(`building the web app for ${plainHost} (the service without validators)…`);
+      exportApp(ROOT, 'web', dist.plain, { EXPO_PUBLIC_NEWS_HOST: plainHost });
+    }
   } catch (error) {
     await service.close();
+    await plainService?.close();
     throw error;
   }
 
@@ -143,6 +169,7 @@ async function main() {
     oursGzip: await serveStatic(dist.ours, 0, { gzip: true }),
     blank: await serveStatic(dist.blank),
     blankGzip: await serveStatic(dist.blank, 0, { gzip: true }),
+    ...(background ? { plain: await serveStatic(dist.plain) } : {}),
   };
   const browser = await launch();
   const version = browser.version();
@@ -159,14 +186,15 @@ async function main() {
     if (PARTS.has('size')) sizeRows(rows, goals, dist, startup);
     if (PARTS.has('smooth')) await smoothRows(rows, goals, browser, servers.ours.url);
     if (PARTS.has('store')) await storeRows(rows, browser);
-    if (PARTS.has('background') && S.BACKGROUND_MINUTES > 0) {
-      log(`an open feed for ${S.BACKGROUND_MINUTES} min…`);
-      await backgroundRows(rows, browser, servers.ours.url, service);
+    if (background) {
+      log(`three open feeds side by side for ${S.BACKGROUND_MINUTES} min…`);
+      await backgroundRows(rows, browser, servers, service, plainService);
     }
   } finally {
     await browser.close();
     for (const server of Object.values(servers)) await server.close();
     await service.close();
+    await plainService?.close();
   }
 
   console.log('');
@@ -375,21 +403,65 @@ async function storeRows(rows, browser) {
   });
 }
 
-async function backgroundRows(rows, browser, url, service) {
-  const bg = await measureBackground(browser, url, service, S.BACKGROUND_MINUTES);
+// What the news bytes of an open feed are measured against: the figure of the service before it
+// sent validators and compression (10 minutes of open feed, 14.8 MB), and the shares of it allowed.
+const BASELINE_BYTES_PER_MINUTE = 14.8e6 / 10;
+const WITH_VALIDATORS_SHARE = 0.02;
+const DATA_SAVER_SHARE = 0.15;
+
+async function backgroundRows(rows, browser, servers, service, plainService) {
+  const minutes = S.BACKGROUND_MINUTES;
+  const figures = await measureBackgrounds(
+    browser,
+    [
+      { name: 'validators', url: servers.ours.url, service },
+      { name: 'plain', url: servers.plain.url, service: plainService },
+      { name: 'saver', url: servers.plain.url, service: plainService, dataSaver: true },
+    ],
+    minutes,
+  );
+  const baseline = BASELINE_BYTES_PER_MINUTE * minutes;
   rows.push({
-    section: `An open feed for ${S.BACKGROUND_MINUTES} min, a story added each minute (from after the start)`,
+    section: `An open feed for ${minutes} min, a story added each minute (from after the start; news bytes over the wire)`,
   });
-  rows.push({ figure: 'news requests', ours: bg.requests });
-  rows.push({ figure: 'stories the service added', ours: bg.neededRequests });
-  rows.push({ figure: 'news bytes received', ours: fmt.kb(bg.bytesReceived) });
-  rows.push({ figure: 'bytes written to the store', ours: fmt.kb(bg.bytesWritten) });
   rows.push({
-    figure: 'of them, writes that changed what a record holds',
-    ours: fmt.kb(bg.neededBytesWritten),
+    figure: 'news bytes: service with validators and compression',
+    ours: fmt.kb(figures.validators.bytesReceived),
+    goal: {
+      text: `≤ ${(WITH_VALIDATORS_SHARE * 100).toFixed(0)} % of ${fmt.kb(baseline)}`,
+      atMost: WITH_VALIDATORS_SHARE * baseline,
+      value: figures.validators.bytesReceived,
+    },
   });
-  for (const [key, bytes] of Object.entries(bg.byKey)) {
-    rows.push({ figure: `written under ${key}`, ours: fmt.kb(bytes) });
+  rows.push({
+    figure: 'news bytes: service without either',
+    ours: fmt.kb(figures.plain.bytesReceived),
+  });
+  rows.push({
+    figure: 'news bytes: data saver, service without either',
+    ours: fmt.kb(figures.saver.bytesReceived),
+    goal: {
+      text: `≤ ${(DATA_SAVER_SHARE * 100).toFixed(0)} % of ${fmt.kb(baseline)}`,
+      atMost: DATA_SAVER_SHARE * baseline,
+      value: figures.saver.bytesReceived,
+    },
+  });
+  rows.push({ figure: 'stories the service added', ours: figures.validators.neededRequests });
+  for (const [name, label] of [
+    ['validators', 'with validators'],
+    ['plain', 'without'],
+    ['saver', 'data saver, without'],
+  ]) {
+    const bg = figures[name];
+    rows.push({ figure: `${label}: news requests, preflights included`, ours: bg.requests });
+    rows.push({ figure: `${label}: bytes written to the store`, ours: fmt.kb(bg.bytesWritten) });
+    rows.push({
+      figure: `${label}: of them, writes that changed what a record holds`,
+      ours: fmt.kb(bg.neededBytesWritten),
+    });
+    for (const [key, bytes] of Object.entries(bg.byKey)) {
+      rows.push({ figure: `${label}: written under ${key}`, ours: fmt.kb(bytes) });
+    }
   }
 }
 

@@ -56,7 +56,7 @@ function encode(bytes, coding) {
   if (coding === 'br') {
     return zlib.brotliCompressSync(bytes, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },
     });

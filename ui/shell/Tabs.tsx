@@ -178,7 +178,9 @@ function Saved({
 }) {
   const liked = useLiked();
   const { remove } = useLikedApi();
-  const { refresh } = useSavedCopiesApi();
+  const { refresh, opened } = useSavedCopiesApi();
+  // While the list is shown its copies may be fetched, the data saver on or not.
+  useEffect(() => opened(), [opened]);
   return (
     <SavedScreen
       liked={liked}

@@ -110,6 +110,33 @@ it('a development build follows redirects anywhere (a laptop service behind a pr
   });
 });
 
+describe('a release build on the web', () => {
+  beforeEach(() => jest.doMock('../redirectMode', () => ({ RELEASE_REDIRECT: 'error' })));
+  afterEach(() => jest.dontMock('../redirectMode'));
+
+  it.each([
+    ['to another origin', () => `${other.url}/api/news.php?limit=40&page=1`],
+    ['to plain http elsewhere', () => `http://localhost:${new URL(other.url).port}/api/news.php`],
+    ['back to itself, a loop', () => `${news.url}/api/news.php?limit=40&page=1`],
+  ])(
+    'follows no redirect %s: each attempt fails at the redirect, nothing is sent on',
+    async (_n, to) => {
+      redirectTo = to;
+      const { fetchNewsResult } = client(false);
+      const result = await fetchNewsResult();
+      expect(result.ok).toBe(false);
+      expect(other.hits).toEqual([]);
+      expect(news.hits).toHaveLength(3);
+    },
+  );
+
+  it('still answers when nothing redirects', async () => {
+    redirectTo = () => null;
+    const { fetchNewsResult } = client(false);
+    await expect(fetchNewsResult()).resolves.toMatchObject({ ok: true, unchanged: false });
+  });
+});
+
 describe('which final address a release build takes', () => {
   const asked = 'https://news.test/api/news.php?limit=60&page=1';
   it.each<[string, string, boolean]>([

@@ -28,7 +28,7 @@ afterEach(restoreStore);
 describe('the copy keeper', () => {
   it('fetches the copies of newly saved stories, and a removed one loses its copy', async () => {
     const { state, fetchStory } = service();
-    const keeper = createCopyKeeper({ fetchStory });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory });
     await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
     expect(await savedCopySlugs()).toEqual(['s-2', 's-1']);
@@ -42,7 +42,7 @@ describe('the copy keeper', () => {
   it('retries a failed fetch once the network is back, not on a mere change, and spaced out', async () => {
     const { state, fetchStory } = service();
     let now = 1_000;
-    const keeper = createCopyKeeper({ fetchStory, now: () => now, retryGapMs: 5_000 });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, now: () => now, retryGapMs: 5_000 });
     state.up = false;
     await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -73,7 +73,7 @@ describe('the copy keeper', () => {
   ])('retries on %s', async (_, reason) => {
     const { state, fetchStory } = service();
     let now = 0;
-    const keeper = createCopyKeeper({ fetchStory, now: () => now });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, now: () => now });
     state.up = false;
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -86,7 +86,7 @@ describe('the copy keeper', () => {
   it('backs off a story that keeps failing while the network answers', async () => {
     const { state, fetchStory } = service();
     let now = 0;
-    const keeper = createCopyKeeper({ fetchStory, now: () => now, retryGapMs: 1_000 });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, now: () => now, retryGapMs: 1_000 });
     state.up = false;
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -100,7 +100,7 @@ describe('the copy keeper', () => {
 
   it('does not ask again for a story the service no longer has, unless pulled', async () => {
     const { state, fetchStory } = service();
-    const keeper = createCopyKeeper({ fetchStory });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory });
     state.gone.add('s-1');
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -119,7 +119,7 @@ describe('the copy keeper', () => {
       await gate;
       return fetchStory(slug);
     };
-    const keeper = createCopyKeeper({ fetchStory: slow });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory: slow });
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     const first = keeper.sync('change');
     await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
