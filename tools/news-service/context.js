@@ -22,6 +22,8 @@ const MAX_LOGGED = 1000;
  * @property {boolean} [lengthHidden] send the huge reply chunked, without a Content-Length
  * @property {string} [hugeField] fill this member of the first story with a huge text
  * @property {number} [hugeFieldChars] how long the huge text is, in characters
+ * @property {string} [plantField] put `plantText` in this member of the first story
+ * @property {string} [plantText] the text planted (a hostile body, an endless word)
  */
 /** @typedef {{ method: string, path: string, query: string, at: number }} LoggedRequest */
 

@@ -21,7 +21,10 @@ const FAULT_MEMBERS = [
   'lengthHidden',
   'hugeField',
   'hugeFieldChars',
+  'plantField',
+  'plantText',
 ];
+const MAX_PLANT_CHARS = 256 * 1024;
 const MAX_HUGE_BYTES = 256 * 1024 * 1024;
 const MAX_HUGE_CHARS = 64 * 1024 * 1024;
 const HUGE_FIELDS = ['title', 'summary', 'lead', 'body', 'description', 'content', 'source'];
@@ -80,12 +83,24 @@ function parseFaults(body) {
       faults[name] = Number(size);
     }
   }
-  if ('hugeField' in given) {
-    const field = given.hugeField;
-    if (typeof field !== 'string' || !HUGE_FIELDS.includes(field)) {
-      return { ok: false, error: `hugeField must be one of ${HUGE_FIELDS.join(', ')}` };
+  for (const name of /** @type {const} */ (['hugeField', 'plantField'])) {
+    if (name in given) {
+      const field = given[name];
+      if (typeof field !== 'string' || !HUGE_FIELDS.includes(field)) {
+        return { ok: false, error: `${name} must be one of ${HUGE_FIELDS.join(', ')}` };
+      }
+      faults[name] = field;
     }
-    faults.hugeField = field;
+  }
+  if ('plantText' in given) {
+    const text = given.plantText;
+    if (typeof text !== 'string' || text.length > MAX_PLANT_CHARS) {
+      return {
+        ok: false,
+        error: `plantText must be a text of at most ${MAX_PLANT_CHARS} characters`,
+      };
+    }
+    faults.plantText = text;
   }
   for (const name of /** @type {const} */ (['notJson', 'itemsNotList', 'lengthHidden'])) {
     if (name in given) {

@@ -82,6 +82,9 @@ async function answerNews(context, req, res, params) {
       [current.hugeField]: hugeText(current.hugeFieldChars ?? HUGE_FIELD_CHARS),
     };
   }
+  if (current.plantField !== undefined && list.length > 0) {
+    list[0] = { ...list[0], [current.plantField]: current.plantText ?? '' };
+  }
   const ok = 'okValue' in current ? current.okValue : true;
   /** @type {Record<string, unknown>} */
   const reply = { ok };

@@ -1,0 +1,99 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+import {
+  SERVICE,
+  button,
+  enterFeed,
+  openWithTopics,
+  serviceFault,
+  serviceReset,
+  topCard,
+  topTitle,
+  watchErrors,
+} from './helpers';
+
+// What the app's news traffic costs and how it takes replies it should not read: an unchanged
+// feed is asked "has it changed?", a reply too large is refused, a story too long is cut.
+
+test.beforeEach(async () => {
+  await serviceReset();
+});
+
+test.afterEach(async () => {
+  await serviceReset();
+});
+
+/** The news endpoint's answers to the page's GETs (not its preflights), in order. */
+function newsAnswers(page: Page): Response[] {
+  const answers: Response[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === 'GET' && response.url().includes('/api/news.php')) {
+      answers.push(response);
+    }
+  });
+  return answers;
+}
+
+test('an open feed asks whether its list changed: the service answers 304 with no body, and a new story still comes', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const answers = newsAnswers(page);
+  await enterFeed(page);
+  const title = await topTitle(page);
+
+  // The refresh loop asks every 3 to 10 seconds; an unchanged list comes back as a bare 304.
+  await expect
+    .poll(() => answers.filter((a) => a.status() === 304).length, { timeout: 25_000 })
+    .toBeGreaterThanOrEqual(1);
+  const unchanged = answers.find((a) => a.status() === 304)!;
+  expect(unchanged.request().headers()['if-none-match']).toMatch(/^"[^"]+"$/);
+  expect((await unchanged.body()).length).toBe(0);
+  expect(await topTitle(page)).toBe(title);
+
+  // A story arrives: the next refresh gets the new list in full.
+  const before = answers.length;
+  const added = await fetch(`${SERVICE}/__admin/add`, { method: 'POST', body: '{"count":3}' });
+  expect(added.ok).toBe(true);
+  await expect
+    .poll(() => answers.slice(before).some((a) => a.status() === 200), { timeout: 25_000 })
+    .toBe(true);
+  await expect(topCard(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a list reply larger than the app reads is refused: the feed says it failed instead of showing it', async ({
+  page,
+}) => {
+  // Valid JSON throughout, one story again and again, sent without its length.
+  await serviceFault({ hugeReplyBytes: 12 * 1024 * 1024, lengthHidden: true });
+  await openWithTopics(page);
+  await button(page, 'शुरू करें').click();
+  await expect(page.getByText('नेटवर्क समस्या...', { exact: true })).toBeVisible({
+    timeout: 45_000,
+  });
+  await expect(page.getByText('एक बहुत बड़ा जवाब')).toHaveCount(0);
+
+  await serviceReset();
+  await button(page, 'दोबारा कोशिश करें').click();
+  await expect(topCard(page)).toBeVisible({ timeout: 20_000 });
+});
+
+test('a story far too long opens cut at a paragraph, with the website link for the rest', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await enterFeed(page);
+  await serviceFault({ hugeField: 'content', hugeFieldChars: 600_000 });
+  await topCard(page).click();
+  const rest = page.getByRole('link', { name: 'आगे की ख़बर वेबसाइट पर पढ़ें' });
+  await rest.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(rest).toBeVisible();
+  // The cut body ends at a whole paragraph, just before the link.
+  const paragraphs = page.getByText('ख़बर का एक लम्बा हिस्सा ख़बर का एक लम्बा हिस्सा');
+  const count = await paragraphs.count();
+  expect(count).toBeGreaterThan(10);
+  expect(count).toBeLessThan(200);
+  expect(errors).toEqual([]);
+});
