@@ -49,7 +49,7 @@ test('an open feed asks whether its list changed: the service answers 304 with n
     .toBeGreaterThanOrEqual(1);
   const unchanged = answers.find((a) => a.status() === 304)!;
   expect(unchanged.request().headers()['if-none-match']).toMatch(/^"[^"]+"$/);
-  expect((await unchanged.body()).length).toBe(0);
+  expect((await unchanged.request().sizes()).responseBodySize).toBe(0);
   expect(await topTitle(page)).toBe(title);
 
   // A story arrives: the next refresh gets the new list in full.

@@ -56,4 +56,9 @@ export {
   type ReplyItem,
 } from './client';
 export { normalizeArticle, normalizeSeeAllItem, type ApiNewsItem } from './normalize';
-export { STORY_BODY_MAX_CHARS, cutAtParagraph, cutStoryBody } from './storyBody';
+export {
+  STORY_BODY_MAX_CHARS,
+  STORY_MARKUP_MAX_CHARS,
+  cutAtParagraph,
+  cutStoryBody,
+} from './storyBody';

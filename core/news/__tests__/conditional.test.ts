@@ -200,7 +200,8 @@ describe('size caps', () => {
     const result = await news.fetchArticleResult(slug);
     if (!result.ok || result.item === null) throw new Error('no story');
     const { content = '', url = '' } = result.item;
-    expect(content.length).toBeLessThanOrEqual(news.STORY_BODY_MAX_CHARS + 500);
+    expect(plainText(content).length).toBeLessThanOrEqual(news.STORY_BODY_MAX_CHARS + 100);
+    expect(plainText(content).length).toBeGreaterThan(news.STORY_BODY_MAX_CHARS - 1000);
     const link = `<p><a href="${url}">आगे की ख़बर वेबसाइट पर पढ़ें</a></p>`;
     expect(content.endsWith(`</p>${link}`)).toBe(true);
     // Whole paragraphs only: every one that opens is closed.
