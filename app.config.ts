@@ -10,6 +10,8 @@ import type { ExpoConfig } from 'expo/config';
 const VERSION = '1.0.0';
 const CREAM = '#FFF5F8';
 const PINK = '#D6336C';
+// The dark look's screen ground (ui/theme/colors.ts), for the launch screen on a phone set to dark.
+const DARK_GROUND = '#141113';
 
 /**
  * The one permission a news reader needs. The template asks for more, and expo-file-system (a part
@@ -142,7 +144,8 @@ export function buildConfig(env: Env): ExpoConfig {
     version: VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting unless the reader chooses one.
+    userInterfaceStyle: 'automatic',
     backgroundColor: CREAM,
     android: {
       package: 'news.gorlavi.app',
@@ -173,6 +176,7 @@ export function buildConfig(env: Env): ExpoConfig {
           imageWidth: 180,
           resizeMode: 'contain',
           backgroundColor: CREAM,
+          dark: { image: './assets/logo-round.png', backgroundColor: DARK_GROUND },
         },
       ],
       'expo-system-ui',

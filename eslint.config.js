@@ -12,6 +12,32 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Views take their colours from the theme they are drawn with (useTheme, useStyles), never
+    // from a palette imported at load: a palette read there would not follow the reader's choice.
+    files: ['ui/**/*.ts', 'ui/**/*.tsx'],
+    ignores: ['ui/theme/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/theme', '**/theme/colors'],
+              importNames: [
+                'DEFAULT_PALETTE',
+                'HIGH_CONTRAST_PALETTE',
+                'DARK_PALETTE',
+                'DARK_HIGH_CONTRAST_PALETTE',
+                'DEFAULT_THEME',
+              ],
+              message: 'Read colours from useTheme() or useStyles(), which follow the reader.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-android/*',

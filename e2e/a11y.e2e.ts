@@ -213,3 +213,26 @@ test('with high contrast on, every screen passes every rule, contrast included',
   await walk(page, audit);
   audit.expectClean();
 });
+
+test.describe('on a phone set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('every screen passes every rule, contrast included', async ({ page }) => {
+    test.setTimeout(180_000);
+    await endlessSpeech(page);
+    const audit = new Audit(page, []);
+    await walk(page, audit);
+    audit.expectClean();
+  });
+
+  test('with high contrast on, every screen passes every rule, contrast included', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await endlessSpeech(page);
+    await highContrast(page);
+    const audit = new Audit(page, []);
+    await walk(page, audit);
+    audit.expectClean();
+  });
+});

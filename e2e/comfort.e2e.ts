@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithTopics, serviceReset, topCard } from './helpers';
+import { openWithTopics, serviceReset, storeComfort, topCard } from './helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
@@ -72,7 +72,9 @@ test('the reader picks a larger text and high contrast from the profile; cards f
   await radio(page, 'और बड़ा').click();
   await radio(page, 'ज़्यादा कंट्रास्ट').click();
   await expect(radio(page, 'और बड़ा')).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => stored(page)).toEqual({ textSize: 'larger', contrast: 'high' });
+  await expect
+    .poll(() => stored(page))
+    .toEqual({ textSize: 'larger', contrast: 'high', theme: 'system' });
   expect(await fontSizeOf(page, 'ख़बरें इसी आकार और रंग में दिखेंगी।')).toBeGreaterThan(before ?? 0);
   await button(page, 'वापस').click();
 
@@ -120,4 +122,39 @@ test('with the largest text on a small phone no screen cuts its text off', async
   expect(seen).toEqual({ feed: [], dashboard: [], profile: [], comfort: [], seeAll: [] });
   // Nothing is wider than the phone.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
+
+test('the largest text makes the swipe card larger to read, and nothing on it is cut off on a small phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await storeComfort(page, { textSize: 'normal', contrast: 'default' });
+  await openWithTopics(page);
+  await button(page, 'शुरू करें').click();
+  await expect(topCard(page)).toBeVisible();
+  const card = topCard(page);
+  const sizes = () =>
+    Promise.all(
+      ['card-title', 'card-source'].map((id) =>
+        card.getByTestId(id).evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+      ),
+    );
+  const [title, source] = await sizes();
+  const hint = await fontSizeOf(page, 'पूरी ख़बर पढ़ें →');
+
+  await page.evaluate(() =>
+    localStorage.setItem('gv_comfort', JSON.stringify({ textSize: 'larger', contrast: 'default' })),
+  );
+  await page.reload();
+  await button(page, 'शुरू करें').click();
+  await expect(card).toBeVisible();
+  await expect.poll(async () => (await sizes())[0]).toBeGreaterThanOrEqual(title * 1.2);
+  const [largerSource] = (await sizes()).slice(1);
+  expect(largerSource).toBeGreaterThanOrEqual(source * 1.2);
+  expect(await fontSizeOf(page, 'पूरी ख़बर पढ़ें →')).toBeGreaterThanOrEqual((hint ?? 99) * 1.2);
+  expect(await clipped(page)).toEqual([]);
+  // The meta row, the last thing on the card, still ends inside it.
+  const cardBox = (await card.boundingBox())!;
+  const sourceBox = (await card.getByTestId('card-source').boundingBox())!;
+  expect(sourceBox.y + sourceBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
 });

@@ -149,3 +149,22 @@ export async function scrollUntilVisible(page: Page, target: Locator) {
   }
   await expect(target).toBeVisible();
 }
+
+/** Stores a reading comfort before the app starts (the members not given are the defaults). */
+export async function storeComfort(page: Page, comfort: Record<string, string>) {
+  await page.addInitScript((stored) => {
+    if (!localStorage.getItem('gv_comfort')) localStorage.setItem('gv_comfort', stored);
+  }, JSON.stringify(comfort));
+}
+
+/** WCAG relative luminance of a computed CSS colour (rgb or rgba), from 0 (black) to 1 (white). */
+export async function luminanceOf(locator: Locator, property: 'color' | 'backgroundColor') {
+  return locator.evaluate((el, prop) => {
+    const [r, g, b] = (getComputedStyle(el)[prop].match(/[\d.]+/g) ?? []).map(Number);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  }, property);
+}

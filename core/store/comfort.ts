@@ -10,12 +10,17 @@ export type TextSize = (typeof TEXT_SIZES)[number];
 export const CONTRASTS = ['default', 'high'] as const;
 export type Contrast = (typeof CONTRASTS)[number];
 
-/** The reader's reading comfort; the defaults are the app's own look. */
-export type Comfort = { textSize: TextSize; contrast: Contrast };
+/** Light or dark: `system` follows the phone's own setting. */
+export const THEME_CHOICES = ['system', 'light', 'dark'] as const;
+export type ThemeChoice = (typeof THEME_CHOICES)[number];
+
+/** The reader's reading comfort; the defaults are the app's own look, light or dark as the phone is. */
+export type Comfort = { textSize: TextSize; contrast: Contrast; theme: ThemeChoice };
 
 export const DEFAULT_COMFORT: Readonly<Comfort> = Object.freeze({
   textSize: 'normal',
   contrast: 'default',
+  theme: 'system',
 });
 
 const COMFORT = STORE_KEYS.comfort;
@@ -30,6 +35,8 @@ function comfortFrom(value: unknown): Comfort {
   return {
     textSize: oneOf(TEXT_SIZES, record.textSize, DEFAULT_COMFORT.textSize),
     contrast: oneOf(CONTRASTS, record.contrast, DEFAULT_COMFORT.contrast),
+    // Records stored before the theme could be chosen have no member: they follow the phone.
+    theme: oneOf(THEME_CHOICES, record.theme, DEFAULT_COMFORT.theme),
   };
 }
 

@@ -75,11 +75,13 @@ export {
   CONTRASTS,
   DEFAULT_COMFORT,
   TEXT_SIZES,
+  THEME_CHOICES,
   loadComfort,
   saveComfort,
   type Comfort,
   type Contrast,
   type TextSize,
+  type ThemeChoice,
 } from './comfort';
 export {
   ChoiceWriteError,

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors } from '../theme';
+import { defineStyles, useStyles } from '../theme';
 import { HeaderBar } from './HeaderBar';
 import { ErrorView } from './StateViews';
 
@@ -50,15 +50,20 @@ export class ErrorBoundary extends Component<Props, State> {
       />
     );
     if (onClose === undefined) return view;
-    return (
-      <View style={styles.screen}>
-        <HeaderBar look="info" onBack={onClose} />
-        {view}
-      </View>
-    );
+    return <OverlayFallback onClose={onClose}>{view}</OverlayFallback>;
   }
 }
 
-const styles = StyleSheet.create({
+function OverlayFallback({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const styles = useStyles(sheet);
+  return (
+    <View style={styles.screen}>
+      <HeaderBar look="info" onBack={onClose} />
+      {children}
+    </View>
+  );
+}
+
+const sheet = defineStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.cream },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, fonts } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme, type Palette } from '../theme';
 import { Heading } from './a11y';
 import { IconButton } from './IconButton';
 
@@ -21,33 +21,44 @@ type Look = {
   dims: boolean;
 };
 
-const LINE: ViewStyle = {
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: colors.pinkLight,
-};
+const looksByPalette = new WeakMap<Palette, Record<HeaderLook, Look>>();
 
-// The reader's bar; the see-all list's differs only in a larger title.
-const READER: Look = {
-  bar: { ...LINE, paddingHorizontal: 8, paddingVertical: 6 },
-  title: { fontFamily: fonts.heading, fontSize: 18 },
-  side: 40,
-  dims: false,
-};
+/** The bar's looks in `colors`, made once for each palette. */
+function looksOf(colors: Palette): Record<HeaderLook, Look> {
+  const known = looksByPalette.get(colors);
+  if (known) return known;
+  const looks = makeLooks(colors);
+  looksByPalette.set(colors, looks);
+  return looks;
+}
 
-const LOOKS: Record<HeaderLook, Look> = {
-  info: {
-    bar: { ...LINE, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.paper },
-    title: { fontFamily: fonts.semi, fontSize: 18 },
-    side: 38,
-    dims: true,
-  },
-  reader: READER,
-  list: { ...READER, title: { ...READER.title, fontSize: 19 } },
-  brand: {
-    ...READER,
-    bar: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: colors.cream },
-  },
-};
+function makeLooks(colors: Palette): Record<HeaderLook, Look> {
+  const LINE: ViewStyle = {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.pinkLight,
+  };
+  // The reader's bar; the see-all list's differs only in a larger title.
+  const READER: Look = {
+    bar: { ...LINE, paddingHorizontal: 8, paddingVertical: 6 },
+    title: { fontFamily: fonts.heading, fontSize: 18 },
+    side: 40,
+    dims: false,
+  };
+  return {
+    info: {
+      bar: { ...LINE, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.paper },
+      title: { fontFamily: fonts.semi, fontSize: 18 },
+      side: 38,
+      dims: true,
+    },
+    reader: READER,
+    list: { ...READER, title: { ...READER.title, fontSize: 19 } },
+    brand: {
+      ...READER,
+      bar: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: colors.cream },
+    },
+  };
+}
 
 type Props = {
   look: HeaderLook;
@@ -65,7 +76,9 @@ type Props = {
 
 /** The bar at the top of a screen: a control at the start, a title in the middle, controls at the end. */
 export function HeaderBar({ look, onBack, start, title, middle, end }: Props) {
-  const { bar, title: titleLook, side, dims } = LOOKS[look];
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
+  const { bar, title: titleLook, side, dims } = looksOf(colors)[look];
   const square = { width: side, height: side };
   return (
     <View style={[styles.bar, bar]}>
@@ -99,11 +112,11 @@ export function HeaderBar({ look, onBack, start, title, middle, end }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   bar: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
   titleBox: { flex: 1 },
   title: { textAlign: 'center', color: colors.text },
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles } from '../theme';
 import { Heading, keyActivation } from './a11y';
 
 // The options stand 10 apart and 42 high: half the gap around each makes 48 without overlap.
@@ -20,6 +20,7 @@ export function OptionGroup<V extends string | number>({
   selected,
   onSelect,
 }: GroupProps<V>) {
+  const styles = useStyles(sheet);
   return (
     <View style={styles.group}>
       <Heading level={2}>
@@ -54,7 +55,7 @@ export function OptionGroup<V extends string | number>({
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   group: { marginBottom: 22 },
   groupTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -71,5 +72,5 @@ const styles = themed(() => ({
   optionChecked: { backgroundColor: colors.pink, borderColor: colors.pink },
   pressed: { opacity: 0.7 },
   optionText: { fontFamily: fonts.semi, fontSize: 15, color: colors.text },
-  optionTextChecked: { color: colors.paper },
+  optionTextChecked: { color: colors.onBrand },
 }));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import type { IconName } from './icons';
 
 type Props = {
@@ -31,6 +31,8 @@ export function PinkButton({
   textStyle,
   pressedOpacity = 0.8,
 }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -45,13 +47,13 @@ export function PinkButton({
         pressed && { opacity: pressedOpacity },
       ]}
     >
-      {icon !== undefined && <Ionicons name={icon} size={18} color={colors.paper} />}
+      {icon !== undefined && <Ionicons name={icon} size={18} color={colors.onBrand} />}
       <Text style={[styles.text, textStyle]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,5 +62,5 @@ const styles = themed(() => ({
     backgroundColor: colors.pink,
   },
   disabled: { backgroundColor: colors.pinkLight },
-  text: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
+  text: { fontFamily: fonts.bold, fontSize: 16, color: colors.onBrand },
 }));

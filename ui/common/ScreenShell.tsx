@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme';
+import { defineStyles, useStyles } from '../theme';
 import { HeaderBar } from './HeaderBar';
 
 type Props = {
@@ -12,6 +12,7 @@ type Props = {
 
 /** The frame of the info views: a bar with a back button and a centred title, then the content. */
 export function ScreenShell({ title, onClose, children }: Props) {
+  const styles = useStyles(sheet);
   return (
     <View style={styles.root}>
       <HeaderBar look="info" title={title} onBack={() => onClose()} />
@@ -20,7 +21,7 @@ export function ScreenShell({ title, onClose, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   content: { flex: 1 },
-});
+}));

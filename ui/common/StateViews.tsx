@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import type { IconName } from './icons';
 import { PinkButton } from './PinkButton';
 
@@ -15,6 +15,9 @@ type Size = { large?: boolean };
 type Action = { label: string; onPress: () => void };
 
 export function LoadingView({ text, large = false }: { text: string } & Size) {
+  const small = useStyles(smallSheet);
+  const big = useStyles(bigSheet);
+  const { colors } = useTheme();
   return (
     <View style={large ? big.centre : small.centre}>
       <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={text} />
@@ -59,7 +62,10 @@ function StateView({
   action?: Action;
   large: boolean;
 }) {
-  const look = large ? big : small;
+  const { colors } = useTheme();
+  const bigLook = useStyles(bigSheet);
+  const smallLook = useStyles(smallSheet);
+  const look = large ? bigLook : smallLook;
   return (
     <View style={look.centre}>
       <Ionicons name={icon} size={large ? 64 : 48} color={colors.pink} />
@@ -79,6 +85,8 @@ function StateView({
 
 /** The failure view that is itself the retry control. */
 export function RetryBox({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const box = useStyles(boxSheet);
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onRetry}
@@ -92,7 +100,7 @@ export function RetryBox({ text, onRetry }: { text: string; onRetry: () => void 
   );
 }
 
-const small = themed(() => ({
+const smallSheet = defineStyles(({ colors }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
   line: {
     marginTop: 12,
@@ -112,7 +120,7 @@ const small = themed(() => ({
   buttonText: { fontSize: 15 },
 }));
 
-const big = themed(() => ({
+const bigSheet = defineStyles(({ colors }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   line: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
   loading: { fontFamily: fonts.medium, fontSize: 16, color: colors.textSoft },
@@ -121,7 +129,7 @@ const big = themed(() => ({
   buttonText: { fontSize: 16 },
 }));
 
-const box = StyleSheet.create({
+const boxSheet = defineStyles(({ colors }) => ({
   box: {
     margin: 24,
     paddingVertical: 36,
@@ -133,4 +141,4 @@ const box = StyleSheet.create({
   },
   retry: { marginTop: 10, fontFamily: fonts.bold, fontSize: 16, color: colors.pink },
   pressed: { opacity: 0.8 },
-});
+}));

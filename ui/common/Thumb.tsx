@@ -5,7 +5,8 @@ import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native'
 
 import { safePictureUri } from '../../core/news';
 import { dataSaverOn } from '../../core/store';
-import { colors } from '../theme';
+import { useTheme } from '../theme';
+
 import type { IconName } from './icons';
 
 type Props = {
@@ -27,14 +28,8 @@ type Props = {
  * disk cache, so a story seen once shows its picture offline; in a list, a view handed to another
  * story drops the old picture at once (the address is the recycling key).
  */
-export function Thumb({
-  uri: given,
-  icon,
-  iconSize,
-  iconColor = colors.pink,
-  style,
-  ground,
-}: Props) {
+export function Thumb({ uri: given, icon, iconSize, iconColor, style, ground }: Props) {
+  const { colors } = useTheme();
   // The address whose load failed; another address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
   // A stored story may predate the picture check: only web addresses are loaded.
@@ -50,7 +45,7 @@ export function Thumb({
         ]}
         testID="thumb-placeholder"
       >
-        <Ionicons name={icon} size={iconSize} color={iconColor} />
+        <Ionicons name={icon} size={iconSize} color={iconColor ?? colors.pink} />
       </View>
     );
   }

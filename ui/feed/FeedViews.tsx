@@ -4,10 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { t, type TextKey } from '../../core/text';
 import type { IconName } from '../common/icons';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme, type ColorToken } from '../theme';
 
 /** The notice over a stack filled from the news cache, with the failed load's message. */
 export function OfflineBlock({ language, errorText }: { language: string; errorText: string }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.offline} accessibilityRole="alert">
       <View style={styles.offlineRow}>
@@ -27,6 +29,8 @@ export function OfflineBlock({ language, errorText }: { language: string; errorT
 }
 
 export function ListenAllBar({ language, onPress }: { language: string; onPress: () => void }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -34,13 +38,15 @@ export function ListenAllBar({ language, onPress }: { language: string; onPress:
       accessibilityLabel={t(language, 'feed.listenAll')}
       style={({ pressed }) => [styles.listenAll, pressed && styles.pressed]}
     >
-      <Ionicons name="headset" size={20} color={colors.paper} />
+      <Ionicons name="headset" size={20} color={colors.onBrand} />
       <Text style={styles.listenAllText}>{t(language, 'feed.listenAll')}</Text>
     </Pressable>
   );
 }
 
 export const HintRow = memo(function HintRow({ language }: { language: string }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.hint}>
       <Ionicons name="arrow-back" size={16} color={colors.textFaint} />
@@ -57,8 +63,8 @@ type RowButton = {
   label: TextKey;
   size: number;
   icon: IconName;
-  iconColor: string;
-  ground: string;
+  iconColor: ColorToken;
+  ground: ColorToken;
 };
 
 const ROW: readonly RowButton[] = [
@@ -67,40 +73,40 @@ const ROW: readonly RowButton[] = [
     label: 'action.dislike',
     size: 70,
     icon: 'thumbs-down',
-    iconColor: colors.red,
-    ground: colors.paper,
+    iconColor: 'red',
+    ground: 'paper',
   },
   {
     action: 'later',
     label: 'action.later',
     size: 52,
     icon: 'time-outline',
-    iconColor: colors.textSoft,
-    ground: colors.paper,
+    iconColor: 'textSoft',
+    ground: 'paper',
   },
   {
     action: 'share',
     label: 'label.share',
     size: 52,
     icon: 'share-social-outline',
-    iconColor: colors.textSoft,
-    ground: colors.paper,
+    iconColor: 'textSoft',
+    ground: 'paper',
   },
   {
     action: 'listen',
     label: 'label.listen',
     size: 52,
     icon: 'headset',
-    iconColor: colors.teal,
-    ground: colors.tealLight,
+    iconColor: 'teal',
+    ground: 'tealLight',
   },
   {
     action: 'like',
     label: 'action.like',
     size: 70,
     icon: 'heart',
-    iconColor: colors.green,
-    ground: colors.paper,
+    iconColor: 'green',
+    ground: 'paper',
   },
 ];
 
@@ -110,6 +116,8 @@ export const ActionRow = memo(function ActionRow({
 }: {
   onAction: (action: RowAction) => void;
 }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       {ROW.map((button) => (
@@ -124,19 +132,19 @@ export const ActionRow = memo(function ActionRow({
               width: button.size,
               height: button.size,
               borderRadius: button.size / 2,
-              backgroundColor: button.ground,
+              backgroundColor: colors[button.ground],
             },
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name={button.icon} size={button.size * 0.42} color={button.iconColor} />
+          <Ionicons name={button.icon} size={button.size * 0.42} color={colors[button.iconColor]} />
         </Pressable>
       ))}
     </View>
   );
 });
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   offline: {
     marginHorizontal: 16,
     marginTop: 8,
@@ -160,7 +168,7 @@ const styles = themed(() => ({
     borderRadius: 22,
     paddingVertical: 9,
   },
-  listenAllText: { fontFamily: fonts.bold, fontSize: 15, color: colors.paper },
+  listenAllText: { fontFamily: fonts.bold, fontSize: 15, color: colors.onBrand },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
   hintText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textFaint },
   row: {
@@ -174,7 +182,7 @@ const styles = themed(() => ({
   round: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.text,
+    shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -23,7 +23,7 @@ import {
 
 import type { NewsItem } from '../../core/news';
 import { t } from '../../core/text';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, type Decision } from './gesture';
@@ -51,8 +51,8 @@ type Props = {
 // Read once, when the module loads: a card keeps the distances it was made with.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
-const LIKE_TINT = `${colors.green}73`;
-const DISLIKE_TINT = `${colors.red}73`;
+/** The like and dislike tints: their stamp's colour at 45 % opacity. */
+const TINT = '73';
 const LISTEN_SLOP = 6;
 
 const ACTIONS = [
@@ -67,6 +67,8 @@ const ACTIONS = [
  * up decides, a tap opens the story; a decided card flies off and reports its decision once.
  */
 export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, ref }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const [motion] = useState(() =>
     createCardMotion(WINDOW_WIDTH, { item, onDecide, onPress, onListen }),
   );
@@ -133,7 +135,7 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
           accessibilityLabel={t(language, 'listen')}
           style={({ pressed }) => [styles.listen, pressed && styles.pressed]}
         >
-          <Ionicons name="headset" size={16} color={colors.paper} />
+          <Ionicons name="headset" size={16} color={colors.onBrand} />
           <Text selectable={false} style={styles.listenText}>
             {t(language, 'listen')}
           </Text>
@@ -174,6 +176,8 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 // short card the picture gives way first, down to PICTURE_MIN, then the summary loses lines: the
 // title keeps its two lines and the meta row always stays inside the card.
 const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const content = cardContent(item, language);
   const [measured, setMeasured] = useState<Measured>({ card: 0, head: 0, meta: 0 });
   const measure = useCallback(
@@ -195,12 +199,12 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
       <Animated.View
         testID="like-tint"
         pointerEvents="none"
-        style={[styles.fill, { backgroundColor: LIKE_TINT }, drawn.greenTint]}
+        style={[styles.fill, { backgroundColor: colors.green + TINT }, drawn.greenTint]}
       />
       <Animated.View
         testID="dislike-tint"
         pointerEvents="none"
-        style={[styles.fill, { backgroundColor: DISLIKE_TINT }, drawn.redTint]}
+        style={[styles.fill, { backgroundColor: colors.red + TINT }, drawn.redTint]}
       />
 
       <View style={styles.picture}>
@@ -269,10 +273,12 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
 });
 
 function CardBadge({ badge, language }: { badge: Exclude<Badge, null>; language: string }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const trending = badge === 'trending';
   return (
     <View style={[styles.badge, { backgroundColor: trending ? colors.pink : colors.red }]}>
-      <Ionicons name={trending ? 'flame' : 'flash'} size={13} color={colors.paper} />
+      <Ionicons name={trending ? 'flame' : 'flash'} size={13} color={colors.onBrand} />
       <Text selectable={false} style={styles.badgeText}>
         {t(language, trending ? 'trendingBadge' : 'breakingBadge')}
       </Text>
@@ -285,7 +291,7 @@ const BODY_PADDING_TOP = 16;
 const BODY_PADDING_BOTTOM = 12;
 const SUMMARY_GAP = 4;
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   card: {
     position: 'absolute',
     top: 8,
@@ -295,7 +301,7 @@ const styles = themed(() => ({
     borderRadius: 24,
     backgroundColor: colors.paper,
     overflow: 'hidden',
-    shadowColor: colors.text,
+    shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -328,7 +334,7 @@ const styles = themed(() => ({
     paddingVertical: 3,
     borderRadius: 12,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 12, color: colors.paper },
+  badgeText: { fontFamily: fonts.bold, fontSize: 12, color: colors.onBrand },
   stamp: {
     position: 'absolute',
     top: 56,
@@ -336,7 +342,8 @@ const styles = themed(() => ({
     paddingVertical: 2,
     borderWidth: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.88)',
+    // The card's own surface at 88 %: the picture shows faintly through.
+    backgroundColor: `${colors.paper}E0`,
   },
   likeStamp: { left: 18, borderColor: colors.green, transform: [{ rotate: '-12deg' }] },
   dislikeStamp: { right: 18, borderColor: colors.red, transform: [{ rotate: '12deg' }] },
@@ -356,19 +363,19 @@ const styles = themed(() => ({
     paddingHorizontal: 10,
     paddingVertical: 1,
   },
-  pillText: { fontFamily: fonts.semi, fontSize: 12, color: colors.pinkDark },
+  pillText: { fontFamily: fonts.semi, fontSize: scaled(12), color: colors.pinkDark },
   title: {
     fontFamily: fonts.heading,
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: scaled(20),
+    lineHeight: scaled(28),
     color: colors.text,
     marginTop: 6,
   },
   summary: {
     flexShrink: 1,
     fontFamily: fonts.body,
-    fontSize: 14.5,
-    lineHeight: 21,
+    fontSize: scaled(14.5),
+    lineHeight: scaled(21),
     color: colors.textSoft,
     marginTop: SUMMARY_GAP,
   },
@@ -379,8 +386,13 @@ const styles = themed(() => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  source: { maxWidth: '60%', fontFamily: fonts.caption, fontSize: 12.5, color: colors.textFaint },
-  hint: { fontFamily: fonts.bold, fontSize: 13, color: colors.pink },
+  source: {
+    maxWidth: '60%',
+    fontFamily: fonts.caption,
+    fontSize: scaled(12.5),
+    color: colors.textFaint,
+  },
+  hint: { fontFamily: fonts.bold, fontSize: scaled(13), color: colors.pink },
   listen: {
     position: 'absolute',
     top: 12,
@@ -393,6 +405,6 @@ const styles = themed(() => ({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  listenText: { fontFamily: fonts.bold, fontSize: 13, color: colors.paper },
+  listenText: { fontFamily: fonts.bold, fontSize: 13, color: colors.onBrand },
   pressed: { opacity: 0.8 },
 }));

@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
@@ -12,7 +11,7 @@ import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppState, useCountersApi } from '../state';
-import { colors } from '../theme';
+import { defineStyles, useStyles } from '../theme';
 import { onBackPress } from './backButton';
 import { FontGate } from './FontGate';
 import { holdNativeSplash } from './nativeSplash';
@@ -27,6 +26,7 @@ import {
 } from './navigation';
 import { OverlayRouter } from './OverlayRouter';
 import { useStartup } from './startup';
+import { SystemBars } from './SystemBars';
 import { Tabs } from './Tabs';
 
 holdNativeSplash();
@@ -36,6 +36,7 @@ holdNativeSplash();
  * (the swipe card's pan) are tracked from the outermost view.
  */
 export function App() {
+  const styles = useStyles(sheet);
   return (
     <GestureHandlerRootView style={styles.gestures}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -59,6 +60,7 @@ function Root() {
 
 /** The phases, and in the main phase the overlay on show or else the tabs. */
 function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
+  const styles = useStyles(sheet);
   const insets = useSafeAreaInsets();
   const [nav, setNav] = useState<NavState>(INITIAL_NAV);
   const { countDay } = useCountersApi();
@@ -116,8 +118,7 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
       role="main"
       style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      {/* Edge to edge: the bar is see-through, so it needs dark content on our cream. */}
-      <StatusBar style="dark" />
+      <SystemBars />
       {/* The tabs and overlays hold their own; this one keeps the phases, the tab bar, the menu
           and the player from blanking the app. */}
       <ErrorBoundary>{content}</ErrorBoundary>
@@ -125,7 +126,7 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   gestures: { flex: 1 },
   root: { flex: 1, backgroundColor: colors.cream },
-});
+}));

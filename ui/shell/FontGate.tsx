@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, useFontSet } from '../theme';
+import { defineStyles, useFontSet, useStyles, useTheme } from '../theme';
 import { releaseNativeSplash } from './nativeSplash';
 
 /**
@@ -10,6 +10,8 @@ import { releaseNativeSplash } from './nativeSplash';
  * reader behind a spinner for ever: the app then draws in the faces that did load.
  */
 export function FontGate({ children }: { children: ReactNode }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const [fontsLoaded, fontError] = useFontSet();
   if (fontsLoaded || fontError) {
     // The phone's launch screen goes once the first screen drawn in its faces is laid out.
@@ -26,7 +28,7 @@ export function FontGate({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   ready: { flex: 1 },
   gate: {
     flex: 1,
@@ -34,4 +36,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.cream,
   },
-});
+}));

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { t, type TextKey } from '../../core/text';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import { Heading, returnFocus } from '../common/a11y';
 import type { IconName } from '../common/icons';
 
@@ -33,6 +33,8 @@ type Props = {
 
 /** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
 export function MenuSheet({ visible, onClose, onSelect }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { height } = useWindowDimensions();
   // The focus goes back to the menu button when the sheet closes over the screen that stays.
   const close = () => {
@@ -102,7 +104,7 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
   above: { flex: 1 },
   sheet: {
@@ -150,5 +152,5 @@ const styles = themed(() => ({
     alignItems: 'center',
   },
   closePressed: { backgroundColor: colors.pinkDark },
-  closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.paper },
+  closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.onBrand },
 }));

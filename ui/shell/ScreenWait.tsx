@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors } from '../theme';
+import { defineStyles, useStyles, useTheme } from '../theme';
 
 /** What a screen's area shows while the screen's code is still on its way (the web build). */
 export function ScreenWait() {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.wait}>
       <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={t('app.loading')} />
@@ -12,11 +14,11 @@ export function ScreenWait() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   wait: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.cream,
   },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
 import { Heading } from '../common/a11y';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 
 type Props = {
   onOpenDashboard: () => void;
@@ -11,6 +11,8 @@ type Props = {
 
 /** The row above the swipe feed: our tagline, and the way over to the dashboard. */
 export function SwipeHeader({ onOpenDashboard }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const label = t('dashboard');
   return (
     <View style={styles.row}>
@@ -26,14 +28,14 @@ export function SwipeHeader({ onOpenDashboard }: Props) {
         hitSlop={6}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
-        <Ionicons name="grid-outline" size={16} color={colors.paper} />
+        <Ionicons name="grid-outline" size={16} color={colors.onBrand} />
         <Text style={styles.pillText}>{label}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,5 +55,5 @@ const styles = themed(() => ({
     paddingVertical: 7,
   },
   pressed: { opacity: 0.85 },
-  pillText: { fontFamily: fonts.semi, fontSize: 14, color: colors.paper },
+  pillText: { fontFamily: fonts.semi, fontSize: 14, color: colors.onBrand },
 }));

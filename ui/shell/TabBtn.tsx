@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import type { Tab } from './navigation';
 import type { IconName } from '../common/icons';
 
@@ -15,6 +15,8 @@ type TabBtnProps = {
 
 /** One bottom tab: its icon above its label, the active one on cream in pink. */
 export function TabBtn({ label, icon, active, onPress }: TabBtnProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const tint = active ? colors.pink : colors.textFaint;
   return (
     <Pressable
@@ -43,6 +45,7 @@ type TabBarProps = {
 };
 
 export function TabBar({ tab, onSelect }: TabBarProps) {
+  const styles = useStyles(sheet);
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((entry) => (
@@ -58,7 +61,7 @@ export function TabBar({ tab, onSelect }: TabBarProps) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.paper,

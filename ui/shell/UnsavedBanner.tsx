@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { retryUnsavedChoices, subscribeUnsavedChoices, unsavedChoices } from '../../core/store';
 import { t } from '../../core/text';
-import { colors, fonts, themed } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 
 /**
  * The notice above the tab bar while a liked list or topics the reader chose could not be
@@ -12,6 +12,8 @@ import { colors, fonts, themed } from '../theme';
  * so the notice stays until a write gets through (the button's or the next change's).
  */
 export function UnsavedBanner() {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const unsaved = useSyncExternalStore(subscribeUnsavedChoices, unsavedChoices, unsavedChoices);
   const [saving, setSaving] = useState(false);
   const live = useRef(true);
@@ -52,7 +54,7 @@ export function UnsavedBanner() {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,6 +72,6 @@ const styles = themed(() => ({
     borderRadius: 16,
     backgroundColor: colors.pink,
   },
-  buttonText: { fontFamily: fonts.semi, fontSize: 13, color: colors.paper },
+  buttonText: { fontFamily: fonts.semi, fontSize: 13, color: colors.onBrand },
   pressed: { opacity: 0.7 },
 }));

@@ -1,5 +1,4 @@
 import {
-  Fragment,
   createContext,
   useCallback,
   useContext,
@@ -11,7 +10,8 @@ import {
 } from 'react';
 
 import { DEFAULT_COMFORT, loadComfort, saveComfort, type Comfort } from '../../core/store';
-import { applyComfort } from '../theme';
+import { ThemeProvider, themeFor } from '../theme';
+import { usePhoneScheme } from './phoneScheme';
 
 export type ComfortApi = {
   /**
@@ -25,24 +25,21 @@ const ComfortContext = createContext<Comfort>(DEFAULT_COMFORT);
 const ComfortApiContext = createContext<ComfortApi | null>(null);
 
 /**
- * The reader's reading comfort: text size and contrast. Until the stored choice is read the app
- * draws the default look; a stored choice other than that draws what is on screen again, once.
- * The read is done long before the splash is left, so nothing the reader did is lost.
+ * The reader's reading comfort: text size, contrast and light or dark. It hands the theme made of
+ * it (and of the phone's own light or dark setting) to every view below. Until the stored choice
+ * is read the app draws the default look; the stored choice then redraws what is on screen as any
+ * change of state does. The read is done long before the splash is left, so nothing is lost.
  */
 export function ComfortProvider({ children }: { children: ReactNode }) {
   const [comfort, setComfort] = useState<Comfort>(DEFAULT_COMFORT);
-  /** Bumped when the stored choice replaces the default look: what was drawn is drawn again. */
-  const [drawing, setDrawing] = useState(0);
   const live = useRef(true);
   /** Counts the changes, so a late read or a late failure never undoes a newer choice. */
   const changes = useRef(0);
 
   const shown = useRef<Comfort>(DEFAULT_COMFORT);
 
-  // The styles read the comfort in force while drawing: it changes before the state that redraws.
   const show = useCallback((next: Comfort) => {
     shown.current = next;
-    applyComfort(next);
     setComfort(next);
   }, []);
 
@@ -51,13 +48,7 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     loadComfort().then(
       (stored) => {
         if (!live.current || changes.current > 0) return;
-        if (
-          stored.textSize === DEFAULT_COMFORT.textSize &&
-          stored.contrast === DEFAULT_COMFORT.contrast
-        )
-          return;
         show(stored);
-        setDrawing((n) => n + 1);
       },
       () => {},
     );
@@ -85,10 +76,13 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     [show],
   );
 
+  const phone = usePhoneScheme();
+  const theme = themeFor(comfort, phone);
+
   return (
     <ComfortApiContext.Provider value={api}>
       <ComfortContext.Provider value={comfort}>
-        <Fragment key={drawing}>{children}</Fragment>
+        <ThemeProvider value={theme}>{children}</ThemeProvider>
       </ComfortContext.Provider>
     </ComfortApiContext.Provider>
   );

@@ -1,4 +1,9 @@
-/** The app's own palette: what every reader sees unless they ask for high contrast. */
+/**
+ * The app's own palette: what every reader sees in the light look unless they ask for high
+ * contrast. `onBrand` is the ink of text and icons drawn on the brand-coloured grounds (pink,
+ * teal, red and green buttons, badges and pills): white here, dark in the dark palettes, whose
+ * brand colours are light.
+ */
 export const DEFAULT_PALETTE = {
   paper: '#FFFFFF',
   cream: '#FFF5F8',
@@ -14,6 +19,7 @@ export const DEFAULT_PALETTE = {
   textFaint: '#9AA6A6',
   green: '#2E7D32',
   red: '#D93025',
+  onBrand: '#FFFFFF',
 } as const;
 
 export type ColorToken = keyof typeof DEFAULT_PALETTE;
@@ -36,25 +42,44 @@ export const HIGH_CONTRAST_PALETTE: Palette = {
   red: '#A5241C',
 };
 
-let inForce: Palette = DEFAULT_PALETTE;
-
-/** Makes `palette` the one `colors` reads; the reading-comfort owner calls it. */
-export function setPalette(palette: Palette): void {
-  inForce = palette;
-}
-
 /**
- * The colour tokens of the palette in force, read when a view draws. Styles built once at load read
- * the default palette; styles that follow the reader's choice are built through `themed`.
+ * The dark look: near-black grounds with a trace of the brand's pink, light text, and the brand
+ * colours lightened along their own hues so that they read on the dark grounds; what is drawn on
+ * them is dark.
  */
-export const colors: Palette = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      (Object.keys(DEFAULT_PALETTE) as ColorToken[]).map((token) => [
-        token,
-        { enumerable: true, get: () => inForce[token] },
-      ]),
-    ),
-  ) as Palette,
-);
+export const DARK_PALETTE: Palette = {
+  paper: '#1E1A1C',
+  cream: '#141113',
+  pink: '#F0709C',
+  pinkDark: '#F592B5',
+  pinkLight: '#42232F',
+  pinkLightest: '#3A2530',
+  teal: '#3FC4D0',
+  tealDark: '#7AD6DF',
+  tealLight: '#123033',
+  text: '#F1ECEE',
+  textSoft: '#C7CFCF',
+  textFaint: '#A2AEAE',
+  green: '#74C978',
+  red: '#FF7B72',
+  onBrand: '#1A1114',
+};
+
+/** Dark with high contrast: darker grounds, lighter inks, every pair further apart than in dark. */
+export const DARK_HIGH_CONTRAST_PALETTE: Palette = {
+  paper: '#171315',
+  cream: '#0D0B0C',
+  pink: '#F78FB3',
+  pinkDark: '#F9ABC6',
+  pinkLight: '#381E2A',
+  pinkLightest: '#2F1C25',
+  teal: '#6ED6DF',
+  tealDark: '#9CE3EA',
+  tealLight: '#0F292C',
+  text: '#FAF7F8',
+  textSoft: '#DCE3E3',
+  textFaint: '#C3CDCD',
+  green: '#94D897',
+  red: '#FF9A92',
+  onBrand: '#0D0B0C',
+};

@@ -1,11 +1,13 @@
 export {
+  DARK_HIGH_CONTRAST_PALETTE,
+  DARK_PALETTE,
   DEFAULT_PALETTE,
   HIGH_CONTRAST_PALETTE,
-  colors,
   type ColorToken,
   type Palette,
 } from './colors';
-export { TEXT_SCALE, applyComfort, comfortInForce, scaled, themed } from './comfort';
+export { DEFAULT_THEME, TEXT_SCALE, themeFor, type Scheme, type Theme } from './theme';
+export { ThemeProvider, defineStyles, sheetFor, useStyles, useTheme } from './ThemeContext';
 export { FACE_NAMES, ICON_FAMILY, fonts, type FontFace, type FontRole } from './faces';
 export { FONT_SET } from './fonts';
 export { useFontSet } from './useFontSet';

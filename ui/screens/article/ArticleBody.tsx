@@ -12,50 +12,50 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openUrl } from '../../common/links';
-import { colors, comfortInForce, fonts } from '../../theme';
+import { fonts, useTheme, type Palette } from '../../theme';
 import { isWebAddress } from '../reading/fields';
-import { SIDE_MARGIN, bodyStyle } from './bodyStyle';
+import { SIDE_MARGIN, bodyStyleFor } from './bodyStyle';
 
-// The heading face is bold in itself; a bold weight on top makes Android fall back to a system face.
-const HEADING = {
-  fontFamily: fonts.heading,
-  fontWeight: 'normal',
-  color: colors.text,
-  textAlign: 'left',
-} as const satisfies MixedStyleDeclaration;
+const tagsByPalette = new WeakMap<Palette, MixedStyleRecord>();
 
-// Built for each contrast the reader chooses: links and quote rules are drawn in the pink of it.
-const TAGS_BY_CONTRAST = new Map<string, MixedStyleRecord>();
-
-function tagsStyles(): MixedStyleRecord {
-  const { contrast } = comfortInForce();
-  let styles = TAGS_BY_CONTRAST.get(contrast);
+// Built for each palette: headings, links, quote rules and grounds are drawn in its colours.
+function tagsStylesFor(colors: Palette): MixedStyleRecord {
+  let styles = tagsByPalette.get(colors);
   if (styles === undefined) {
-    styles = buildTagsStyles();
-    TAGS_BY_CONTRAST.set(contrast, styles);
+    styles = buildTagsStyles(colors);
+    tagsByPalette.set(colors, styles);
   }
   return styles;
 }
 
-const buildTagsStyles = (): MixedStyleRecord => ({
-  p: { marginTop: 0, marginBottom: 16, textAlign: 'left' },
-  img: { borderRadius: 10, alignSelf: 'center' },
-  h1: HEADING,
-  h2: HEADING,
-  h3: HEADING,
-  a: { color: colors.pink },
-  blockquote: {
-    borderLeftWidth: 3,
-    borderLeftColor: colors.pink,
-    paddingLeft: 10,
-    marginLeft: 0,
-    marginRight: 0,
-    backgroundColor: colors.pinkLight,
-  },
-  ul: { paddingLeft: 18 },
-  ol: { paddingLeft: 18 },
-  li: { marginBottom: 6 },
-});
+function buildTagsStyles(colors: Palette): MixedStyleRecord {
+  // The heading face is bold in itself; a bold weight on top makes Android fall back to a system face.
+  const heading = {
+    fontFamily: fonts.heading,
+    fontWeight: 'normal',
+    color: colors.text,
+    textAlign: 'left',
+  } as const satisfies MixedStyleDeclaration;
+  return {
+    p: { marginTop: 0, marginBottom: 16, textAlign: 'left' },
+    img: { borderRadius: 10, alignSelf: 'center' },
+    h1: heading,
+    h2: heading,
+    h3: heading,
+    a: { color: colors.pink },
+    blockquote: {
+      borderLeftWidth: 3,
+      borderLeftColor: colors.pink,
+      paddingLeft: 10,
+      marginLeft: 0,
+      marginRight: 0,
+      backgroundColor: colors.pinkLight,
+    },
+    ul: { paddingLeft: 18 },
+    ol: { paddingLeft: 18 },
+    li: { marginBottom: 6 },
+  };
+}
 
 // The renderer only draws faces it is told are installed; ours are loaded by the font set.
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.body, fonts.heading, fonts.caption];
@@ -105,13 +105,14 @@ const ENGINE_DEFAULTS = {
 /** A story's cleaned HTML at the width the window leaves between the reader's margins. */
 export const ArticleBody = memo(function ArticleBody({ html }: { html: string }) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   return (
     <RenderHTML
       {...ENGINE_DEFAULTS}
       source={{ html }}
       contentWidth={Math.max(0, width - 2 * SIDE_MARGIN)}
-      baseStyle={bodyStyle()}
-      tagsStyles={tagsStyles()}
+      baseStyle={bodyStyleFor(theme)}
+      tagsStyles={tagsStylesFor(theme.colors)}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}
       ignoreDomNode={ignoreDomNode}

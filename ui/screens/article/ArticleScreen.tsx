@@ -9,7 +9,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { openUrl } from '../../common/links';
 import { shareStory } from '../../common/share';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
@@ -29,6 +29,8 @@ export type ArticleScreenProps = {
 };
 
 export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScreenProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { status, story, retry } = useArticle(slug);
   const known = useKnownFields(slug, preview);
   const listening = useOwnStoryListening(story);
@@ -129,6 +131,8 @@ function useKnownFields(slug: string, preview: unknown): ApiItem | null {
 }
 
 function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const image = safePictureUri(story.image);
   const content = story.content ?? '';
   // The cleaning walks the whole body: once per story, not on every draw.
@@ -185,7 +189,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   listen: {
     width: 36,
@@ -210,14 +214,14 @@ const styles = themed(() => ({
     borderRadius: 13,
     backgroundColor: colors.tealLight,
   },
-  categoryText: { fontFamily: fonts.semi, fontSize: 13, color: colors.tealDark },
+  categoryText: { fontFamily: fonts.semi, fontSize: scaled(13), color: colors.tealDark },
   trending: {
     paddingHorizontal: 12,
     paddingVertical: 3,
     borderRadius: 13,
     backgroundColor: colors.pinkLightest,
   },
-  trendingText: { fontFamily: fonts.semi, fontSize: 13, color: colors.pink },
+  trendingText: { fontFamily: fonts.semi, fontSize: scaled(13), color: colors.pink },
   title: {
     fontFamily: fonts.heading,
     fontSize: scaled(24),
@@ -241,6 +245,7 @@ const styles = themed(() => ({
     ...BODY_STYLE,
     fontSize: scaled(BODY_STYLE.fontSize),
     lineHeight: scaled(BODY_STYLE.lineHeight),
+    color: colors.text,
   },
   website: {
     flexDirection: 'row',

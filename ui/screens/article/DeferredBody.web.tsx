@@ -2,7 +2,7 @@ import { Suspense, lazy } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { t } from '../../../core/text';
-import { colors } from '../../theme';
+import { useTheme } from '../../theme';
 
 // The HTML renderer is the largest piece of the app and only the reader needs it: in the browser
 // it comes in its own chunk when the first story is opened, so start-up neither loads nor parses it.
@@ -11,6 +11,7 @@ const ArticleBody = lazy(() =>
 );
 
 export function DeferredBody({ html }: { html: string }) {
+  const { colors } = useTheme();
   return (
     <Suspense
       fallback={

@@ -1,33 +1,31 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { colors, comfortInForce, fonts, scaled } from '../../theme';
+import { fonts, type Theme } from '../../theme';
 
 /** The reader's scroller keeps 18 on either side; the body is laid out in what remains. */
 export const SIDE_MARGIN = 18;
 
+/** The body's face and sizes at the normal text size; its colour is the theme's. */
 export const BODY_STYLE = {
   fontFamily: fonts.body,
   fontSize: 15.5,
   lineHeight: 26,
-  color: colors.text,
   textAlign: 'left',
 } as const satisfies MixedStyleDeclaration;
 
-const BODY_BY_COMFORT = new Map<string, MixedStyleDeclaration>();
+const bodyByTheme = new WeakMap<Theme, MixedStyleDeclaration>();
 
-/** The body's look at the reader's text size and contrast; the same object for the same choice. */
-export function bodyStyle(): MixedStyleDeclaration {
-  const { textSize, contrast } = comfortInForce();
-  const key = `${contrast}/${textSize}`;
-  let style = BODY_BY_COMFORT.get(key);
+/** The body's look in `theme`; the same object for the same theme, so the renderer keeps its work. */
+export function bodyStyleFor(theme: Theme): MixedStyleDeclaration {
+  let style = bodyByTheme.get(theme);
   if (style === undefined) {
     style = {
       ...BODY_STYLE,
-      fontSize: scaled(BODY_STYLE.fontSize),
-      lineHeight: scaled(BODY_STYLE.lineHeight),
-      color: colors.text,
+      fontSize: theme.scaled(BODY_STYLE.fontSize),
+      lineHeight: theme.scaled(BODY_STYLE.lineHeight),
+      color: theme.colors.text,
     };
-    BODY_BY_COMFORT.set(key, style);
+    bodyByTheme.set(theme, style);
   }
   return style;
 }

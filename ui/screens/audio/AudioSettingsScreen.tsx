@@ -9,7 +9,7 @@ import {
   type AudioSettings,
 } from '../../../core/store';
 import { t } from '../../../core/text';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { OptionGroup } from '../../common/OptionGroup';
 import { ScreenShell } from '../../common/ScreenShell';
 
@@ -37,6 +37,8 @@ function choiceOf(settings: AudioSettings): Choice {
 
 /** Where the reader picks the speaking speed and voice the next listen uses. */
 export function AudioSettingsScreen({ onClose }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const [choice, setChoice] = useState<Choice | null>(null);
   const [failed, setFailed] = useState(false);
   // What the store last confirmed, to fall back on when a write fails.
@@ -120,7 +122,7 @@ export function AudioSettingsScreen({ onClose }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },

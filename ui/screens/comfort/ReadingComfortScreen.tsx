@@ -1,12 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { TEXT_SIZES, type Comfort, type Contrast, type TextSize } from '../../../core/store';
+import {
+  TEXT_SIZES,
+  THEME_CHOICES,
+  type Comfort,
+  type Contrast,
+  type TextSize,
+  type ThemeChoice,
+} from '../../../core/store';
 import { t, type TextKey } from '../../../core/text';
 import { OptionGroup } from '../../common/OptionGroup';
 import { ScreenShell } from '../../common/ScreenShell';
 import { useComfort, useComfortApi } from '../../state';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles } from '../../theme';
 
 type Props = { onClose: () => void };
 
@@ -16,16 +23,23 @@ const SIZE_KEYS: Readonly<Record<TextSize, TextKey>> = {
   larger: 'comfort.sizeLarger',
 };
 
+const THEME_KEYS: Readonly<Record<ThemeChoice, TextKey>> = {
+  system: 'comfort.themeSystem',
+  light: 'comfort.themeLight',
+  dark: 'comfort.themeDark',
+};
+
 const CONTRAST_KEYS: Readonly<Record<Contrast, TextKey>> = {
   default: 'comfort.contrastDefault',
   high: 'comfort.contrastHigh',
 };
 
 /**
- * Where the reader picks the text size of cards, lists and the reader, and high contrast. The
- * choice shows at once, here and on every screen drawn after.
+ * Where the reader picks the text size, high contrast, and light or dark (or the phone's own
+ * setting). The choice shows at once, here and on every screen.
  */
 export function ReadingComfortScreen({ onClose }: Props) {
+  const styles = useStyles(sheet);
   const comfort = useComfort();
   const { choose } = useComfortApi();
   const [failed, setFailed] = useState(false);
@@ -53,6 +67,12 @@ export function ReadingComfortScreen({ onClose }: Props) {
           selected={comfort.contrast}
           onSelect={(contrast) => pick({ contrast })}
         />
+        <OptionGroup
+          title={t('comfort.theme')}
+          options={THEME_CHOICES.map((theme) => ({ value: theme, label: t(THEME_KEYS[theme]) }))}
+          selected={comfort.theme}
+          onSelect={(theme) => pick({ theme })}
+        />
         {failed ? (
           <Text style={styles.error} accessibilityRole="alert">
             {t('comfort.saveErr')}
@@ -66,7 +86,7 @@ export function ReadingComfortScreen({ onClose }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
   error: { fontFamily: fonts.caption, fontSize: 14, color: colors.red, marginBottom: 10 },

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { badgeLabel, type NewsItem } from '../../../core/news';
 import { t } from '../../../core/text';
 import { IconButton } from '../../common/IconButton';
-import { colors, themed } from '../../theme';
+import { defineStyles, useStyles, useTheme } from '../../theme';
 import { NewsCard } from '../reading/NewsCard';
 import { metaLine } from '../reading/fields';
 import { LABELS } from '../reading/labels';
@@ -31,6 +31,8 @@ export const DashboardCard = memo(function DashboardCard({
   onToggleBookmark,
   onShare,
 }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const meta = metaLine(item.source, dashboardAge(item.publishedAt, Date.now()));
   return (
     <NewsCard
@@ -68,7 +70,7 @@ export const DashboardCard = memo(function DashboardCard({
   );
 });
 
-const styles = themed(() => ({
+const sheet = defineStyles(() => ({
   actions: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -4,7 +4,7 @@ import { t } from '../../../core/text';
 import { keyActivation } from '../../common/a11y';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { LABELS } from '../reading/labels';
 import { FILTERS, type FilterId } from './dashboard';
 
@@ -19,6 +19,8 @@ type HeaderProps = {
 };
 
 export function DashboardHeader({ onOpenMenu, onBrand, onOpenSwipe, onOpenSendNews }: HeaderProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <HeaderBar
       look="brand"
@@ -77,6 +79,7 @@ export function FilterChips({
   filter: FilterId;
   onSelect: (filter: FilterId) => void;
 }) {
+  const styles = useStyles(sheet);
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -107,7 +110,7 @@ export function FilterChips({
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   brand: { flex: 1, alignItems: 'center' },
   brandLines: { textAlign: 'center' },
   brandName: { fontFamily: fonts.extra, fontSize: 22, lineHeight: 26, color: colors.pink },
@@ -129,5 +132,5 @@ const styles = themed(() => ({
   },
   chipOn: { backgroundColor: colors.pink, borderColor: colors.pink },
   chipText: { fontFamily: fonts.semi, fontSize: 14, color: colors.text },
-  chipTextOn: { color: colors.paper },
+  chipTextOn: { color: colors.onBrand },
 }));

@@ -7,21 +7,14 @@
 //   list as its own once the write has completed, and resolves whether the story is now in the
 //   list. The icon therefore changes only after the write; an added story records a "save".
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import type { NewsItem } from '../../../core/news';
 import { appendSeen, recordInteraction } from '../../../core/store';
 import { t } from '../../../core/text';
 import { ScreenTitle } from '../../common/a11y';
 import { shareStory } from '../../common/share';
-import { colors } from '../../theme';
+import { defineStyles, useStyles, useTheme } from '../../theme';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader, FilterChips } from './DashboardHeader';
 import { shownList, type FilterId } from './dashboard';
@@ -65,6 +58,8 @@ export function HomeScreen({
   liked,
   onToggleBookmark,
 }: HomeScreenProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const [filter, setFilter] = useState<FilterId>('all');
   const news = useDashboardNews(topics, { language, state, city });
   const { items, stories, seen, markSeen } = news;
@@ -192,10 +187,10 @@ function keyOf(item: NewsItem, index: number): string {
   return `${idKey(item.id)}#${index}`;
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   body: { flex: 1 },
   fill: { flexGrow: 1 },
   sections: { marginBottom: 12 },
   list: { paddingBottom: 24, flexGrow: 1 },
-});
+}));

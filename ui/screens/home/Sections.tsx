@@ -7,7 +7,7 @@ import { t, type TextKey } from '../../../core/text';
 import { Heading, useReturnTarget } from '../../common/a11y';
 import type { IconName } from '../../common/icons';
 import { Thumb } from '../../common/Thumb';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { idKey } from '../reading/ids';
 
 /** Opens the see-all list; a topic chip passes its topic id, so the list holds only that topic. */
@@ -26,6 +26,7 @@ function SectionHead({
   titleKey: TextKey;
   onSeeAll: () => void;
 }) {
+  const styles = useStyles(sheet);
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(`seeAll:${titleKey}`);
   return (
     <View style={styles.head}>
@@ -49,6 +50,7 @@ function SectionHead({
 }
 
 function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
+  const styles = useStyles(sheet);
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(item.title);
   return (
     <Pressable
@@ -80,6 +82,8 @@ function CategoryButton({
   icon: IconName;
   onPress: () => void;
 }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
   return (
     <Pressable
@@ -112,6 +116,7 @@ export const Sections = memo(function Sections({
   onOpen,
   onOpenSeeAll,
 }: SectionsProps) {
+  const styles = useStyles(sheet);
   const seeAll = (mode: 'trending' | 'all', key: TextKey) => onOpenSeeAll?.(mode, t(language, key));
   return (
     <View>
@@ -156,7 +161,10 @@ export const Sections = memo(function Sections({
   );
 });
 
-const styles = themed(() => ({
+/** Titles over a picture stand on a dark scrim, in white, whatever the theme. */
+const ON_SCRIM = '#FFFFFF';
+
+const sheet = defineStyles(({ colors, scaled }) => ({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,7 +173,7 @@ const styles = themed(() => ({
     marginTop: 10,
     marginBottom: 8,
   },
-  headTitle: { fontFamily: fonts.heading, fontSize: 19, color: colors.text },
+  headTitle: { fontFamily: fonts.heading, fontSize: scaled(19), color: colors.text },
   // 32 high on screen, 48 to a finger with the touch area around it.
   seeAllBox: { minHeight: 32, paddingHorizontal: 4, justifyContent: 'center' },
   seeAll: { fontFamily: fonts.semi, fontSize: 14, color: colors.teal },
@@ -190,7 +198,7 @@ const styles = themed(() => ({
     fontFamily: fonts.title,
     fontSize: scaled(15),
     lineHeight: scaled(22),
-    color: colors.paper,
+    color: ON_SCRIM,
   },
   category: {
     flexDirection: 'row',
@@ -203,5 +211,5 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.pinkLightest,
   },
-  categoryText: { fontFamily: fonts.semi, fontSize: 14, color: colors.text },
+  categoryText: { fontFamily: fonts.semi, fontSize: scaled(14), color: colors.text },
 }));

@@ -2,15 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import type { IconName } from '../../common/icons';
-import { Paragraph, SectionTitle, infoStyles } from './parts';
+import { Paragraph, SectionTitle, infoStylesSheet } from './parts';
 
 type Props = { onClose: () => void };
 
 const HERO_COLORS = ['#D6336C', '#7A1F3D', '#A13A5E'] as const;
 const HERO_STOPS = [0, 0.5, 1] as const;
+/** The hero keeps its deep brand gradient in every theme, and white on it. */
+const HERO_INK = '#FFFFFF';
 
 export const FEATURES: readonly { icon: IconName; label: string }[] = [
   { icon: 'newspaper', label: 'रोज़ की ख़बरें' },
@@ -28,6 +30,9 @@ export const STATS: readonly { value: string; label: string; icon: IconName }[] 
 ];
 
 export function AboutScreen({ onClose }: Props) {
+  const infoStyles = useStyles(infoStylesSheet);
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <ScreenShell title="हमारे बारे में" onClose={onClose}>
       {/* Nothing in it takes the focus, so the scroller itself does: the keyboard can scroll it. */}
@@ -40,13 +45,13 @@ export function AboutScreen({ onClose }: Props) {
           style={styles.hero}
         >
           <View style={styles.heroTile}>
-            <Ionicons name="radio" size={34} color={colors.paper} />
+            <Ionicons name="radio" size={34} color={HERO_INK} />
           </View>
           <Text style={styles.brand}>Gorlavi</Text>
           <Text style={styles.brandSub}>NEWS</Text>
           <Text style={styles.tagline}>हर दिन की गोरली, आपकी ज़ुबान पर</Text>
           <View style={styles.pill}>
-            <Ionicons name="sparkles" size={14} color={colors.paper} />
+            <Ionicons name="sparkles" size={14} color={HERO_INK} />
             <Text style={styles.pillText}>आपका अपना, चाप के साथ न्यूज़ ऐप</Text>
           </View>
         </LinearGradient>
@@ -87,6 +92,8 @@ export function AboutScreen({ onClose }: Props) {
 }
 
 export function Feature({ icon, label }: { icon: IconName; label: string }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.feature}>
       <View style={styles.featureIcon}>
@@ -98,6 +105,8 @@ export function Feature({ icon, label }: { icon: IconName; label: string }) {
 }
 
 export function Stat({ value, label, icon }: { value: string; label: string; icon: IconName }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.stat}>
       <Ionicons name={icon} size={22} color={colors.pink} />
@@ -107,7 +116,7 @@ export function Stat({ value, label, icon }: { value: string; label: string; ico
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   hero: {
     alignItems: 'center',
     paddingTop: 28,
@@ -126,18 +135,18 @@ const styles = themed(() => ({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  brand: { fontFamily: fonts.bold, fontSize: 34, color: colors.paper, lineHeight: 42 },
+  brand: { fontFamily: fonts.bold, fontSize: 34, color: HERO_INK, lineHeight: 42 },
   brandSub: {
     fontFamily: fonts.semi,
     fontSize: 12,
     letterSpacing: 6,
-    color: colors.paper,
+    color: HERO_INK,
     marginBottom: 10,
   },
   tagline: {
     fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.paper,
+    fontSize: scaled(16),
+    color: HERO_INK,
     textAlign: 'center',
     marginBottom: 14,
   },
@@ -150,7 +159,7 @@ const styles = themed(() => ({
     borderRadius: 999,
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  pillText: { fontFamily: fonts.caption, fontSize: 13, color: colors.paper },
+  pillText: { fontFamily: fonts.caption, fontSize: 13, color: HERO_INK },
   features: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -174,7 +183,7 @@ const styles = themed(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  featureLabel: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   stats: { flexDirection: 'row', gap: 10 },
   stat: {
     flex: 1,
@@ -187,7 +196,7 @@ const styles = themed(() => ({
   statValue: { fontFamily: fonts.bold, fontSize: 22, color: colors.pink, marginTop: 4 },
   statLabel: {
     fontFamily: fonts.caption,
-    fontSize: 12,
+    fontSize: scaled(12),
     color: colors.textFaint,
     textAlign: 'center',
   },

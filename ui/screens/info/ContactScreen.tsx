@@ -3,15 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../core/news';
 import { openUrl } from '../../common/links';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { contactLink } from './mail';
 import type { IconName } from '../../common/icons';
-import { infoStyles } from './parts';
+import { infoStylesSheet } from './parts';
 
 type Props = { onClose: () => void };
 
 export function ContactScreen({ onClose }: Props) {
+  const infoStyles = useStyles(infoStylesSheet);
+  const styles = useStyles(sheet);
   // A link that cannot be opened leaves the screen as it is: the address stays readable on it.
   const open = (url: string) => void openUrl(url);
   return (
@@ -38,6 +40,8 @@ export function ContactScreen({ onClose }: Props) {
 type RowProps = { icon: IconName; text: string; label: string; onPress: () => void };
 
 function ContactRow({ icon, text, label, onPress }: RowProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -53,7 +57,7 @@ function ContactRow({ icon, text, label, onPress }: RowProps) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   lead: { marginBottom: 10 },
   row: {
     flexDirection: 'row',
@@ -64,5 +68,5 @@ const styles = themed(() => ({
     borderBottomColor: colors.pinkLight,
   },
   pressed: { opacity: 0.6 },
-  rowText: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  rowText: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(16), color: colors.text },
 }));

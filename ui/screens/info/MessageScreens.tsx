@@ -5,11 +5,11 @@ import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-n
 import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
 import { PinkButton } from '../../common/PinkButton';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
 import type { IconName } from '../../common/icons';
-import { infoStyles } from './parts';
+import { infoStylesSheet } from './parts';
 
 type Props = { onClose: () => void };
 
@@ -104,6 +104,7 @@ function FormFrame({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles(sheet);
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.frame}>
       <ScreenShell title={title} onClose={onClose}>
@@ -125,6 +126,9 @@ type FormProps = {
 };
 
 function MessageForm(props: FormProps) {
+  const infoStyles = useStyles(infoStylesSheet);
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { intro, placeholder, inputLabel, icon, sendLabel, text, onChangeText, onSend } = props;
   // The button stands under the scroller, not in it: the scroller is as tall as what it holds
   // while there is room, so the button sits right under the input, and gives way when the keyboard
@@ -161,7 +165,7 @@ function MessageForm(props: FormProps) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   frame: { flex: 1 },
   form: { flex: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
@@ -176,7 +180,7 @@ const styles = themed(() => ({
     borderColor: colors.pinkLight,
     backgroundColor: colors.paper,
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: scaled(15),
     color: colors.text,
   },
   send: { paddingVertical: 13, borderRadius: 14 },

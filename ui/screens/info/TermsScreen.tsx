@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
-import { Paragraph, infoStyles } from './parts';
+import { Paragraph, infoStylesSheet } from './parts';
 
 type Props = { onClose: () => void };
 
@@ -26,6 +26,8 @@ export const TERMS: readonly { title: string; text: string }[] = [
 ];
 
 export function TermsScreen({ onClose }: Props) {
+  const infoStyles = useStyles(infoStylesSheet);
+  const styles = useStyles(sheet);
   return (
     <ScreenShell title="नियम और शर्तें" onClose={onClose}>
       <ScrollView style={infoStyles.scroll} contentContainerStyle={infoStyles.body}>
@@ -42,7 +44,7 @@ export function TermsScreen({ onClose }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   term: { marginBottom: 8 },
-  title: { fontFamily: fonts.semi, fontSize: 17, color: colors.pink, marginBottom: 4 },
+  title: { fontFamily: fonts.semi, fontSize: scaled(17), color: colors.pink, marginBottom: 4 },
 }));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles } from '../../theme';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
+  const styles = useStyles(sheet);
   return (
     <Text style={styles.section} accessibilityRole="header">
       {children}
@@ -12,27 +13,33 @@ export function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 export function Paragraph({ children }: { children: ReactNode }) {
+  const styles = useStyles(sheet);
   return <Text style={styles.paragraph}>{children}</Text>;
 }
 
-export const infoStyles = themed(() => ({
+export const infoStylesSheet = defineStyles(({ colors, scaled }) => ({
   scroll: { flex: 1 },
   body: { padding: 18, paddingBottom: 32 },
-  lead: { fontFamily: fonts.body, fontSize: 15, lineHeight: 23, color: colors.textSoft },
+  lead: {
+    fontFamily: fonts.body,
+    fontSize: scaled(15),
+    lineHeight: scaled(23),
+    color: colors.textSoft,
+  },
 }));
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   section: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: scaled(18),
     color: colors.text,
     marginTop: 22,
     marginBottom: 8,
   },
   paragraph: {
     fontFamily: fonts.body,
-    fontSize: 15,
-    lineHeight: 24,
+    fontSize: scaled(15),
+    lineHeight: scaled(24),
     color: colors.textSoft,
     marginBottom: 10,
   },

@@ -8,7 +8,7 @@ import type { IconName } from '../../common/icons';
 import { t } from '../../../core/text';
 import { Heading, keyActivation } from '../../common/a11y';
 import { PinkButton } from '../../common/PinkButton';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
 export type OnboardingLocale = typeof DEFAULT_LOCALE;
 
@@ -35,6 +35,8 @@ export function toggleTopic(selected: readonly string[], id: string): string[] {
 
 /** The topic picker. It follows `initialSelected` only when it is created. */
 export function OnboardingScreen({ initialSelected, onFinish, onSkip }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const [selected, setSelected] = useState(() => initialSelection(initialSelected));
   const ready = selected.length >= MIN_TOPICS;
 
@@ -93,7 +95,7 @@ export function OnboardingScreen({ initialSelected, onFinish, onSkip }: Props) {
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.cream, paddingHorizontal: 20, paddingTop: 24 },
   step: { fontFamily: fonts.bold, fontSize: 13, color: colors.pink },
   heading: {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
 /**
  * The bar above the tabs while something is read aloud. Besides the inputs the shell derives from
@@ -33,6 +33,8 @@ export function MiniAudioPlayer({
   currentArticle,
   errorText,
 }: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const playLabel = t(isPlaying ? 'ctrl.pause' : 'ctrl.play');
   const title = errorText ? errorText : playerTitle(currentArticle?.title, t('swipe.defaultTitle'));
   return (
@@ -64,7 +66,7 @@ export function MiniAudioPlayer({
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,6 +79,6 @@ const styles = themed(() => ({
   },
   play: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   playLabel: { fontFamily: fonts.semi, fontSize: 14, color: colors.pink },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   error: { color: colors.red },
 }));

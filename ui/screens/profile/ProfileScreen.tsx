@@ -7,7 +7,7 @@ import { t, type TextKey } from '../../../core/text';
 import type { IconName } from '../../common/icons';
 import { Heading, ScreenTitle, useReturnTarget } from '../../common/a11y';
 import { openUrl } from '../../common/links';
-import { colors, fonts, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
 export type ProfileUser = { name?: unknown; email?: unknown; [field: string]: unknown };
 export type ProfileStats = { saved?: unknown; skipped?: unknown; seen?: unknown };
@@ -70,6 +70,8 @@ const COUNTERS: readonly { field: keyof ProfileStats; key: TextKey }[] = [
 ];
 
 export function ProfileScreen(props: Props) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { topics, stats, streak, user } = props;
   const rows: readonly RowProps[] = [
     { icon: 'options-outline', key: 'profile.topics', onPress: () => props.onEditTopics() },
@@ -159,6 +161,8 @@ function ProfileRow({
   onPress,
   danger,
 }: Omit<RowProps, 'key'> & { textKey: TextKey }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const label = t(textKey);
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
   const tint = danger ? colors.red : colors.pink;
@@ -180,7 +184,7 @@ function ProfileRow({
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   body: { padding: 16, paddingBottom: 28 },
   card: {
@@ -199,10 +203,15 @@ const styles = themed(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: fonts.bold, fontSize: 24, color: colors.paper },
+  initials: { fontFamily: fonts.bold, fontSize: 24, color: colors.onBrand },
   identity: { flex: 1 },
-  name: { fontFamily: fonts.semi, fontSize: 18, color: colors.text, minHeight: 24 },
-  email: { fontFamily: fonts.caption, fontSize: 13, color: colors.textFaint, minHeight: 18 },
+  name: { fontFamily: fonts.semi, fontSize: scaled(18), color: colors.text, minHeight: 24 },
+  email: {
+    fontFamily: fonts.caption,
+    fontSize: scaled(13),
+    color: colors.textFaint,
+    minHeight: 18,
+  },
   streak: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,7 +223,7 @@ const styles = themed(() => ({
     borderRadius: 999,
     backgroundColor: colors.pinkLightest,
   },
-  streakText: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  streakText: { fontFamily: fonts.medium, fontSize: scaled(13), color: colors.text },
   counters: { flexDirection: 'row', gap: 10, marginTop: 14 },
   counter: {
     flex: 1,
@@ -224,8 +233,8 @@ const styles = themed(() => ({
     backgroundColor: colors.paper,
   },
   counterValue: { fontFamily: fonts.bold, fontSize: 22, color: colors.pink, minHeight: 30 },
-  counterLabel: { fontFamily: fonts.caption, fontSize: 12, color: colors.textFaint },
-  section: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 22 },
+  counterLabel: { fontFamily: fonts.caption, fontSize: scaled(12), color: colors.textFaint },
+  section: { fontFamily: fonts.bold, fontSize: scaled(17), color: colors.text, marginTop: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: {
     flexDirection: 'row',
@@ -238,7 +247,7 @@ const styles = themed(() => ({
     borderWidth: 1,
     borderColor: colors.pinkLightest,
   },
-  chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  chipText: { fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   rows: { marginTop: 22, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -251,6 +260,6 @@ const styles = themed(() => ({
   },
   rowDanger: { borderWidth: 1, borderColor: colors.pinkLightest },
   pressed: { opacity: 0.7 },
-  rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: 15, color: colors.text },
+  rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: scaled(15), color: colors.text },
   rowLabelDanger: { color: colors.red },
 }));

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useReturnTarget } from '../../common/a11y';
 import { Thumb } from '../../common/Thumb';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
 export type NewsCardProps = {
   title: string;
@@ -33,6 +33,8 @@ export const NewsCard = memo(function NewsCard({
   onPress,
   actions,
 }: NewsCardProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(title);
   return (
     <View style={styles.card}>
@@ -54,7 +56,7 @@ export const NewsCard = memo(function NewsCard({
           </View>
           {breaking !== undefined && (
             <View style={styles.breaking}>
-              <Ionicons name="flash" size={12} color={colors.paper} />
+              <Ionicons name="flash" size={12} color={colors.onBrand} />
               <Text style={styles.badgeText}>{breaking}</Text>
             </View>
           )}
@@ -81,7 +83,7 @@ export const NewsCard = memo(function NewsCard({
 // The actions sit over the end of the meta line, which keeps their width free.
 const ACTIONS_WIDTH = 104;
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   card: {
     marginHorizontal: 16,
     marginBottom: 16,
@@ -118,7 +120,7 @@ const styles = themed(() => ({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  badgeText: { fontFamily: fonts.semi, fontSize: 12, color: colors.paper },
+  badgeText: { fontFamily: fonts.semi, fontSize: 12, color: colors.onBrand },
   text: { padding: 14, gap: 6 },
   title: {
     fontFamily: fonts.title,

@@ -6,7 +6,7 @@ import { t, timeAgoHindi } from '../../../core/text';
 import { ScreenTitle, useReturnTarget } from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
-import { colors, fonts, scaled, themed } from '../../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { idKey } from '../reading/ids';
 import { LABELS } from '../reading/labels';
 import { EmptyView } from '../../common/StateViews';
@@ -31,6 +31,8 @@ const SavedRow = memo(function SavedRow({
   onRemove: (id: StoryId) => void;
   openArticle?: (slug: string) => void;
 }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(story.title);
   // The row opens the story; its remove button stands beside that button, not inside it.
   return (
@@ -78,6 +80,8 @@ const SavedRow = memo(function SavedRow({
 
 /** The saved tab: the liked stories, one compact row each, in a list that scrolls. */
 export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedScreenProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const pull = usePull(onRefresh);
   // A list handed over by an older writer may hold entries that are not stories; they are no rows.
   const rows = useMemo<Row[]>(
@@ -143,7 +147,7 @@ function usePull(onRefresh: (() => Promise<void>) | undefined) {
   return onRefresh === undefined ? null : { refreshing, onRefresh: pull };
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors, scaled }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   list: { padding: 16, gap: 12 },
   row: {

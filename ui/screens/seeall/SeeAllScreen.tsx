@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-nativ
 import { badgeLabel, countsAsTrue, type NewsItem } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
-import { colors, themed } from '../../theme';
+import { defineStyles, useStyles, useTheme } from '../../theme';
 import { metaLine } from '../reading/fields';
 import { idKey } from '../reading/ids';
 import { NewsCard } from '../reading/NewsCard';
@@ -22,6 +22,8 @@ export type SeeAllScreenProps = {
 };
 
 export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: SeeAllScreenProps) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const { items, loading, failed, retry, refresh, refreshing } = useSeeAll(
     mode === 'trending' ? 'trending' : 'all',
     category,
@@ -78,7 +80,7 @@ export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: 
   );
 }
 
-const styles = themed(() => ({
+const sheet = defineStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.paper },
   body: { flex: 1 },
   list: { paddingTop: 14, paddingBottom: 24, flexGrow: 1 },

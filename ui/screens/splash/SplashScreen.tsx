@@ -1,15 +1,16 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../../core/text';
 import { Heading } from '../../common/a11y';
 import { PinkButton } from '../../common/PinkButton';
-import { colors } from '../../theme';
+import { defineStyles, useStyles } from '../../theme';
 
 type Props = {
   onEnter: () => void;
 };
 
 export function SplashScreen({ onEnter }: Props) {
+  const styles = useStyles(sheet);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.root}>
@@ -36,7 +37,7 @@ export function SplashScreen({ onEnter }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = defineStyles(({ colors }) => ({
   root: {
     flex: 1,
     backgroundColor: colors.cream,
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 260, height: 260 },
   button: { marginTop: 48, borderRadius: 28, paddingVertical: 14 },
-  buttonText: { color: '#fff', fontFamily: 'Baloo2_700Bold', fontSize: 20 },
-});
+  buttonText: { color: colors.onBrand, fontFamily: 'Baloo2_700Bold', fontSize: 20 },
+}));
