@@ -3,6 +3,7 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 import {
   SERVICE,
   button,
+  drag,
   enterFeed,
   openWithTopics,
   serviceFault,
@@ -96,4 +97,87 @@ test('a story far too long opens cut at a paragraph, with the website link for t
   expect(count).toBeGreaterThan(10);
   expect(count).toBeLessThan(200);
   expect(errors).toEqual([]);
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const saverSwitch = (page: Page) => page.getByRole('switch', { name: 'डेटा बचाएँ' });
+
+/** Turns the data saver on from the profile, as a reader does, and comes back to the feed. */
+async function turnDataSaverOn(page: Page) {
+  await tab(page, 'प्रोफ़ाइल').click();
+  await expect(saverSwitch(page)).toHaveAttribute('aria-checked', 'false');
+  await saverSwitch(page).click();
+  await expect(saverSwitch(page)).toHaveAttribute('aria-checked', 'true');
+}
+
+/** The news requests of the page that ask for a list (not one story), counted as they go out. */
+function listRequests(page: Page): { count: () => number } {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      request.method() === 'GET' &&
+      url.pathname === '/api/news.php' &&
+      !url.searchParams.has('slug')
+    ) {
+      count += 1;
+    }
+  });
+  return { count: () => count };
+}
+
+test('the data saver is off at first, stays on once chosen, and is there after a reload', async ({
+  page,
+}) => {
+  await enterFeed(page);
+  await turnDataSaverOn(page);
+  expect(await page.evaluate(() => localStorage.getItem('gv_data_saver'))).toBe('true');
+  await page.reload();
+  await button(page, 'शुरू करें').click();
+  await tab(page, 'प्रोफ़ाइल').click();
+  await expect(saverSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  await saverSwitch(page).click();
+  await expect(saverSwitch(page)).toHaveAttribute('aria-checked', 'false');
+  expect(await page.evaluate(() => localStorage.getItem('gv_data_saver'))).toBe('false');
+});
+
+for (const [name, on, atLeast, atMost] of [
+  ['off: the feed refreshes every few seconds', false, 1, 10],
+  ['on: the feed waits a minute between refreshes', true, 0, 0],
+] as const) {
+  test(`with the data saver ${name}`, async ({ page }) => {
+    if (on) {
+      await page.addInitScript(() => localStorage.setItem('gv_data_saver', 'true'));
+    }
+    const lists = listRequests(page);
+    await enterFeed(page);
+    // Past the first loads of the feed, a window of 15 seconds.
+    await page.waitForTimeout(1500);
+    const before = lists.count();
+    await page.waitForTimeout(15_000);
+    const refreshes = lists.count() - before;
+    expect(refreshes).toBeGreaterThanOrEqual(atLeast);
+    expect(refreshes).toBeLessThanOrEqual(atMost);
+  });
+}
+
+test('with the data saver on, the full copy of a liked story is fetched only once the saved list is open', async ({
+  page,
+}) => {
+  const stories: string[] = [];
+  page.on('request', (request) => {
+    const slug = new URL(request.url()).searchParams.get('slug');
+    if (slug) stories.push(slug);
+  });
+  await enterFeed(page);
+  await turnDataSaverOn(page);
+  await tab(page, 'होम').click();
+  const title = await topTitle(page);
+  await drag(page, 140, 0);
+  await page.waitForTimeout(5000);
+  expect(stories).toEqual([]);
+
+  await tab(page, 'सेव्ड').click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect.poll(() => stories.length, { timeout: 10_000 }).toBe(1);
 });

@@ -11,6 +11,7 @@ import {
   useLikedApi,
   useListen,
   useNewsLanguage,
+  useDataSaver,
   useSavedCopiesApi,
 } from '../state';
 import { MenuSheet } from './MenuSheet';
@@ -200,6 +201,7 @@ type ProfileProps = {
 
 function Profile({ topics, onEditTopics, onAudioSettings, onReadingComfort }: ProfileProps) {
   const { stats, streak } = useCounters();
+  const saver = useDataSaver();
   return (
     <ProfileScreen
       topics={topics}
@@ -209,6 +211,7 @@ function Profile({ topics, onEditTopics, onAudioSettings, onReadingComfort }: Pr
       onEditTopics={onEditTopics}
       onAudioSettings={onAudioSettings}
       onReadingComfort={onReadingComfort}
+      dataSaver={{ on: saver.on, onChange: (on) => void saver.choose(on) }}
       onLogout={() => {}}
     />
   );
