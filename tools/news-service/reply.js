@@ -2,7 +2,8 @@
 
 // Writing replies and reading requests: the pieces every route of the sample service shares.
 
-const MAX_BODY_BYTES = 16 * 1024;
+// Room for a planted text of a fault (256 Ki characters of Devanagari, three bytes each).
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /**
  * @param {import('node:http').ServerResponse} res

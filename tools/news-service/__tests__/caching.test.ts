@@ -216,6 +216,18 @@ describe('hostile sizes', () => {
     }
   });
 
+  it('plants a text in the first story: an endless word in its title, as sent', async () => {
+    const word = 'कि'.repeat(5000);
+    const set = await fetch(`${service.url}/__admin/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ plantField: 'title', plantText: word }),
+    });
+    expect(set.status).toBe(200);
+    const json = JSON.parse(decoded(await get(`${service.url}${LIST}`)));
+    expect(json.items[0].title).toBe(word);
+    expect(json.items[1].title).not.toBe(word);
+  });
+
   it.each([
     [{ hugeReplyBytes: 0 }],
     [{ hugeReplyBytes: 1.5 }],
