@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SUPPORT_EMAIL } from '../core/news/settings';
-import { watchErrors } from './helpers';
+import { SERVICE, watchErrors } from './helpers';
 
 type Spoken = { rate: number; lang: string; voice: string | null };
 
@@ -195,11 +195,17 @@ test('feedback goes to the support mailbox, then thanks the reader and closes', 
 test('the contact rows open the mailbox and the website', async ({ page }) => {
   await openFromMenu(page, 'संपर्क करें');
   await page.getByRole('button', { name: `ईमेल भेजें: ${SUPPORT_EMAIL}` }).click();
-  await page.getByRole('button', { name: /^वेबसाइट खोलें: / }).click();
+  // The build knows the news service only: its website is the service's own, on its port.
+  const website = `${SERVICE}/`;
+  await page.getByRole('button', { name: `वेबसाइट खोलें: ${new URL(website).host}` }).click();
   await expect.poll(() => opened(page)).toHaveLength(2);
   const [mailto, site] = await opened(page);
   expect(mailto).toBe(`mailto:${SUPPORT_EMAIL}`);
-  expect(site).toMatch(/^https?:\/\//);
+  expect(site).toBe(website);
+  // and it is a page, not an error.
+  const reply = await page.request.get(site!);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toMatch(/^text\/html/);
 });
 
 test('audio settings change the rate and voice of the next listen', async ({ page }) => {

@@ -10,23 +10,44 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed === '' ? fallback : trimmed;
 }
 
+type GivenSettings = {
+  newsHost?: string;
+  websiteUrl?: string;
+  websiteHost?: string;
+  supportEmail?: string;
+};
+
+/**
+ * The build settings with their defaults filled in. The website is the news service's own unless
+ * set apart, so a sample service moved to another port (or reached by the machine's network
+ * address) brings the website and the contact screen's address along with it.
+ */
+export function buildSettings(given: GivenSettings) {
+  const newsHost = setting(given.newsHost, SAMPLE_ORIGIN).replace(/\/+$/, '');
+  const websiteUrl = setting(given.websiteUrl, `${newsHost}/`);
+  return {
+    newsHost,
+    websiteUrl,
+    websiteHost: setting(given.websiteHost, hostOf(websiteUrl) || websiteUrl),
+    supportEmail: setting(given.supportEmail, 'support@gorlavi.local'),
+  };
+}
+
+const SETTINGS = buildSettings({
+  newsHost: process.env.EXPO_PUBLIC_NEWS_HOST,
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  websiteHost: process.env.EXPO_PUBLIC_WEBSITE_HOST,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+});
+
 /** Origin of the news service, without a trailing slash: "https://news.example.org". */
-export const NEWS_HOST = setting(process.env.EXPO_PUBLIC_NEWS_HOST, SAMPLE_ORIGIN).replace(
-  /\/+$/,
-  '',
-);
+export const NEWS_HOST = SETTINGS.newsHost;
 /** The service's website, opened from the profile and the contact screen. */
-export const WEBSITE_URL = setting(process.env.EXPO_PUBLIC_WEBSITE_URL, `${SAMPLE_ORIGIN}/`);
+export const WEBSITE_URL = SETTINGS.websiteUrl;
 /** The website's host name as shown to the reader on the contact screen. */
-export const WEBSITE_HOST = setting(
-  process.env.EXPO_PUBLIC_WEBSITE_HOST,
-  hostOf(WEBSITE_URL) || WEBSITE_URL,
-);
+export const WEBSITE_HOST = SETTINGS.websiteHost;
 /** The support mailbox that mail links go to. */
-export const SUPPORT_EMAIL = setting(
-  process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
-  'support@gorlavi.local',
-);
+export const SUPPORT_EMAIL = SETTINGS.supportEmail;
 
 function hostOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address);

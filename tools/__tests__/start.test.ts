@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildEnv, ROOT } from '../release/expoCli';
+import { childSettings, startPlan } from '../start';
 
 jest.setTimeout(90000);
 
@@ -104,16 +105,11 @@ afterEach(() => {
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-type Ending = 'the news service' | 'the dev server' | 'Ctrl+C';
-
-// The process table is read from /proc, as on the Linux machines the tests run on.
-const onLinux = fs.existsSync('/proc/self/stat');
-
-(onLinux ? it.each : it.skip.each)<[Ending]>([
-  ['the news service'],
-  ['the dev server'],
-  ['Ctrl+C'],
-])('when %s ends, everything npm start started ends with it', async (ending) => {
+/**
+ * `NEWS_SERVICE_PORT=<free> npm start -- --port <free>` in a process group of its own, once the
+ * service and the dev server both answer on their ports.
+ */
+async function launch() {
   const [servicePort, devPort] = [await freePort(), await freePort()];
   const launched = spawn(
     process.execPath,
@@ -126,9 +122,6 @@ const onLinux = fs.existsSync('/proc/self/stat');
     },
   );
   start = launched;
-  const exited = new Promise<number | null>((resolve) => launched.on('exit', resolve));
-  const pid = launched.pid!;
-
   await waitFor(
     async () =>
       (await answers(`http://127.0.0.1:${servicePort}/api/news.php`)) &&
@@ -136,6 +129,38 @@ const onLinux = fs.existsSync('/proc/self/stat');
     60000,
     'the news service and the dev server',
   );
+  return { launched, servicePort, devPort };
+}
+
+function fetchText(url: string, headers: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        response.statusCode === 200
+          ? resolve(body)
+          : reject(new Error(`${url}: ${response.statusCode}`)),
+      );
+    });
+    request.on('error', reject);
+  });
+}
+
+type Ending = 'the news service' | 'the dev server' | 'Ctrl+C';
+
+// The process table is read from /proc, as on the Linux machines the tests run on.
+const onLinux = fs.existsSync('/proc/self/stat');
+
+(onLinux ? it.each : it.skip.each)<[Ending]>([
+  ['the news service'],
+  ['the dev server'],
+  ['Ctrl+C'],
+])('when %s ends, everything npm start started ends with it', async (ending) => {
+  const { launched, servicePort, devPort } = await launch();
+  const exited = new Promise<number | null>((resolve) => launched.on('exit', resolve));
+  const pid = launched.pid!;
   const started = descendants(pid);
   const service = [...started].find(([, args]) => args.includes('news-service'))![0];
   const devServer = [...started].find(([, args]) => /expo\S*\s+start/.test(args))![0];
@@ -157,4 +182,108 @@ const onLinux = fs.existsSync('/proc/self/stat');
   expect(stillRunning(started.keys()).map((left) => started.get(left))).toEqual([]);
   expect(await answers(`http://127.0.0.1:${devPort}/status`)).toBe(false);
   expect(await answers(`http://127.0.0.1:${servicePort}/api/news.php`)).toBe(false);
+});
+
+(onLinux ? it : it.skip)(
+  'the app a phone loads from npm start reads the news from the moved service',
+  async () => {
+    const { servicePort, devPort } = await launch();
+    // What Expo Go asks first: the manifest, which names the app's bundle.
+    const manifest = JSON.parse(
+      await fetchText(`http://127.0.0.1:${devPort}/`, {
+        'expo-platform': 'android',
+        accept: 'application/expo+json,application/json',
+      }),
+    ) as { launchAsset: { url: string } };
+    const bundle = new URL(manifest.launchAsset.url);
+    expect(bundle.port).toBe(String(devPort));
+    const code = await fetchText(bundle.href);
+    // The development bundle carries the build settings as values of its own `process.env`.
+    const settings = /"EXPO_PUBLIC_NEWS_HOST":\s*\{[^}]*value:\s*"([^"]*)"/.exec(code);
+    expect(settings?.[1]).toBe(`http://127.0.0.1:${servicePort}`);
+  },
+);
+
+describe('where npm start points the app', () => {
+  const cards = (...addresses: [string, boolean][]) => ({
+    lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
+    eth0: addresses.map(([address, internal]) => ({ address, family: 'IPv4', internal })),
+    eth1: [{ address: 'fe80::1', family: 'IPv6', internal: false }],
+  });
+  const lan = cards(['203.0.113.9', false], ['192.168.1.20', false]);
+
+  it.each<[string, Record<string, string>, object, object]>([
+    [
+      'the sample service on this machine',
+      {},
+      lan,
+      { port: 8787, listen: '127.0.0.1', newsHost: 'http://127.0.0.1:8787', note: null },
+    ],
+    [
+      'the service on another port',
+      { NEWS_SERVICE_PORT: '8821' },
+      lan,
+      { port: 8821, listen: '127.0.0.1', newsHost: 'http://127.0.0.1:8821', note: null },
+    ],
+    [
+      "open to the network: the machine's private address",
+      { NEWS_SERVICE_HOST: '0.0.0.0', NEWS_SERVICE_PORT: '9000' },
+      lan,
+      { port: 9000, listen: '0.0.0.0', newsHost: 'http://192.168.1.20:9000', note: null },
+    ],
+    [
+      'open to the network with only an outside address',
+      { NEWS_SERVICE_HOST: '::' },
+      cards(['203.0.113.9', false]),
+      { listen: '::', newsHost: 'http://203.0.113.9:8787' },
+    ],
+    [
+      'open to the network without one: this machine, said so',
+      { NEWS_SERVICE_HOST: '0.0.0.0' },
+      cards(),
+      {
+        newsHost: 'http://127.0.0.1:8787',
+        note: 'No network address found: the app looks for the news service on this machine only',
+      },
+    ],
+    [
+      'listening on one address',
+      { NEWS_SERVICE_HOST: '10.0.0.5' },
+      lan,
+      { listen: '10.0.0.5', newsHost: 'http://10.0.0.5:8787' },
+    ],
+    [
+      'a news host given is kept',
+      { NEWS_SERVICE_HOST: '0.0.0.0', EXPO_PUBLIC_NEWS_HOST: 'https://news.example.org' },
+      cards(),
+      { listen: '0.0.0.0', newsHost: 'https://news.example.org', note: null },
+    ],
+  ])('%s', (_case, env, interfaces, expected) => {
+    expect(startPlan(env, interfaces as never)).toMatchObject(expected);
+  });
+
+  it('stops on a port that is no port, naming the setting', () => {
+    expect(() => startPlan({ NEWS_SERVICE_PORT: '80a' }, {})).toThrow(
+      'NEWS_SERVICE_PORT must be a whole number from 1 to 65535, not "80a"',
+    );
+  });
+
+  it('hands the service its port and address, and the dev server the news host', () => {
+    const { service, expo, lines } = childSettings(
+      { NEWS_SERVICE_PORT: '8821', NEWS_SERVICE_HOST: '0.0.0.0', KEEP: 'me' },
+      lan as never,
+    );
+    expect(service).toMatchObject({
+      NEWS_SERVICE_PORT: '8821',
+      NEWS_SERVICE_HOST: '0.0.0.0',
+      KEEP: 'me',
+    });
+    expect(expo).toMatchObject({ EXPO_PUBLIC_NEWS_HOST: 'http://192.168.1.20:8821', KEEP: 'me' });
+    expect(lines).toEqual([
+      'The app reads the news from http://192.168.1.20:8821 (for the phones of this network too)',
+    ]);
+    expect(childSettings({}, {}).lines).toEqual([
+      'The app reads the news from http://127.0.0.1:8787 (this machine only; a phone on USB: adb reverse tcp:8787 tcp:8787, or NEWS_SERVICE_HOST=0.0.0.0 for the network)',
+    ]);
+  });
 });
