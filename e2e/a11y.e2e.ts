@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithTopics, painted, serviceReset, topCard } from './helpers';
+import { endlessSpeech, openWithTopics, painted, serviceReset, topCard } from './helpers';
 
 /**
  * The accessibility check: axe over every screen and state a reader can reach. With the default
@@ -13,30 +13,6 @@ type Finding = { state: string; rule: string; impact: string; nodes: number; sam
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** Speech that starts and then keeps speaking, so the mini player stays on screen. */
-async function endlessSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const synth = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => [
-        { voiceURI: 'hi', name: 'Hindi', lang: 'hi-IN', default: true, localService: true },
-      ],
-      speak(u: { onstart?: ((e: Event) => void) | null }) {
-        setTimeout(() => u.onstart?.(new Event('start')), 0);
-      },
-      cancel() {},
-      pause() {},
-      resume() {},
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
-  });
-}
 
 async function highContrast(page: Page) {
   await page.addInitScript(() => {

@@ -93,25 +93,54 @@ test('a drag of 116 points to the right likes the story: it leaves, is seen and 
   expect(errors).toEqual([]);
 });
 
+// A like is the reader's the moment the finger lifts: a page closed while the card still flies
+// off keeps it, and the story does not come back.
+for (const after of [0, 75, 150]) {
+  test(`a like survives the page being reloaded ${after} ms after the release`, async ({
+    page,
+  }) => {
+    const stories = await serviceStories();
+    await enterFeed(page);
+    const title = await topTitle(page);
+    const story = stories.find((candidate) => candidate.title === title);
+    expect(story).toBeDefined();
+    await drag(page, 140, 0);
+    if (after > 0) await page.waitForTimeout(after);
+    await page.reload();
+
+    expect(await stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
+    expect(((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id)).toEqual([story?.id]);
+    await page.getByRole('button', { name: 'शुरू करें' }).click();
+    await expect(topCard(page)).toBeVisible();
+    expect(await topTitle(page)).not.toBe(title);
+    await page.getByRole('tab', { name: 'सेव्ड', exact: true }).click();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  });
+}
+
 test('the card behind moves up to the top as it is, not drawn anew', async ({ page }) => {
   const errors = watchErrors(page);
   await enterFeed(page);
   const title = await topTitle(page);
   // Every card of the stack, deepest first: its main control is the same kind of element at
   // every depth; behind the top card it is hidden from assistive technology and never a tab stop.
-  // The card right behind the top one is marked.
+  // The card right behind the top one is marked. Behind the three on display waits one more,
+  // made but unseen, for the next decision.
   const stack = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-testid="card-frame"]')].map((frame, i) => {
-      const control = frame.querySelector<HTMLElement>('[data-testid="card-control"]');
-      if (i === 1 && control) control.dataset.mark = 'next';
-      return {
-        hidden: frame.getAttribute('aria-hidden'),
-        tag: control?.tagName,
-        tabIndex: control?.tabIndex,
-      };
-    }),
+    [...document.querySelectorAll<HTMLElement>('[data-testid="card-frame"]')].map(
+      (frame, i, all) => {
+        const control = frame.querySelector<HTMLElement>('[data-testid="card-control"]');
+        if (i === all.length - 2 && control) control.dataset.mark = 'next';
+        return {
+          hidden: frame.getAttribute('aria-hidden'),
+          tag: control?.tagName,
+          tabIndex: control?.tabIndex,
+        };
+      },
+    ),
   );
   expect(stack).toEqual([
+    { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
     { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
     { hidden: 'true', tag: 'BUTTON', tabIndex: -1 },
     { hidden: null, tag: 'BUTTON', tabIndex: 0 },
@@ -277,4 +306,33 @@ test('a failing service shows the cached stories under the offline notice, and r
   await serviceReset();
   await expect(notice).toHaveCount(0, REFRESH_WAIT);
   await expect(topCard(page)).toBeVisible();
+});
+
+test('the offline notice and the cards share the free height equally; the cards keep 300 points', async ({
+  page,
+}) => {
+  await enterFeed(page);
+  await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
+  await serviceFault({ status: 503 });
+  const notice = page.getByRole('alert').filter({ hasText: 'ऑफ़लाइन मोड' });
+  await expect(notice).toBeVisible(REFRESH_WAIT);
+  await expect(topCard(page)).toBeVisible();
+
+  // The notice's area is the block around the notice; the cards' area the one around the cards.
+  const heights = async () => {
+    const area = await notice.locator('../..').boundingBox();
+    const cards = await page.getByTestId('card-frame').first().locator('..').boundingBox();
+    const shown = await notice.boundingBox();
+    return { area: area?.height ?? 0, cards: cards?.height ?? 0, notice: shown?.height ?? 0 };
+  };
+  const tall = await heights();
+  expect(Math.abs(tall.area - tall.cards)).toBeLessThanOrEqual(1);
+  expect(tall.cards).toBeGreaterThan(300);
+
+  // On a small phone the cards keep their minimum and the notice still shows whole.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(async () => (await heights()).cards).toBeGreaterThanOrEqual(300);
+  const small = await heights();
+  expect(small.area).toBeGreaterThanOrEqual(small.notice - 1);
+  await serviceReset();
 });

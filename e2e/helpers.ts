@@ -150,6 +150,30 @@ export async function scrollUntilVisible(page: Page, target: Locator) {
   await expect(target).toBeVisible();
 }
 
+/** Speech that starts and then keeps speaking, so the mini player stays on screen. */
+export async function endlessSpeech(page: Page) {
+  await page.addInitScript(() => {
+    const synth = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      onvoiceschanged: null,
+      getVoices: () => [
+        { voiceURI: 'hi', name: 'Hindi', lang: 'hi-IN', default: true, localService: true },
+      ],
+      speak(u: { onstart?: ((e: Event) => void) | null }) {
+        setTimeout(() => u.onstart?.(new Event('start')), 0);
+      },
+      cancel() {},
+      pause() {},
+      resume() {},
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
+  });
+}
+
 /** Stores a reading comfort before the app starts (the members not given are the defaults). */
 export async function storeComfort(page: Page, comfort: Record<string, string>) {
   await page.addInitScript((stored) => {

@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  SERVICE,
   drag,
   enterFeed,
   openWithTopics,
+  painted,
   serviceFault,
   serviceReset,
   topCard,
@@ -185,4 +187,158 @@ test('a liked story the phone cannot store shows the notice; saving again clears
   await tab(page, 'सेव्ड').click();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByText(UNSAVED)).toHaveCount(0);
+});
+
+/** Collects the page's long tasks (50 ms and more), from its first script on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The page's clock, for marking when a step starts. */
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** The longest long task that ended after `from` (0 when none did), once two frames are painted. */
+async function longestTaskSince(page: Page, from: number): Promise<number> {
+  await painted(page);
+  return page.evaluate((since) => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+    const after = w.__longTasks.filter((task) => task.start + task.duration >= since);
+    return Math.max(0, ...after.map((task) => task.duration));
+  }, from);
+}
+
+/** Adds a story to the sample service, newest and trending, so it is the feed's top card. */
+async function addStory(story: Record<string, unknown>): Promise<{ title: string; slug: string }> {
+  const res = await fetch(`${SERVICE}/__admin/add`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ story: { categoryId: 'desh', trending: true, ...story } }),
+  });
+  if (!res.ok) throw new Error(`add refused: ${res.status}`);
+  const { items } = (await res.json()) as { items: { title: string; slug: string }[] };
+  return items[0];
+}
+
+// The browser's line breaking of one unbroken word costs far more than its length: 10 000
+// Devanagari letters took about two seconds wherever they were drawn, at every re-layout.
+const LONG_TASK_LIMIT_MS = 400;
+
+test('a story with a 10 000-letter word is drawn on the card, the dashboard and in the reader without a long freeze', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  const word = 'क'.repeat(10_000);
+  await addStory({
+    title: `लंबा शब्द ${word}`,
+    summary: `सारांश ${word}`,
+    content: `<p>पहला अनुच्छेद</p><p>${word}</p><p>आख़िरी अनुच्छेद</p>`,
+  });
+  await watchLongTasks(page);
+  await openWithTopics(page);
+  // The start-up's own work (the feed's code, its first reply) stays under the limit too.
+  await expect(button(page, 'शुरू करें')).toBeVisible();
+  let from = await pageNow(page);
+  await button(page, 'शुरू करें').click();
+  await expect.poll(() => topTitle(page)).toMatch(/^लंबा शब्द /);
+  const card = await longestTaskSince(page, from);
+
+  from = await pageNow(page);
+  await topCard(page).click();
+  await expect(page.getByText('आख़िरी अनुच्छेद', { exact: true })).toBeVisible();
+  const reader = await longestTaskSince(page, from);
+  await button(page, 'वापस').click();
+
+  from = await pageNow(page);
+  await button(page, 'डैशबोर्ड').click();
+  await expect(page.getByText(/^लंबा शब्द /).first()).toBeVisible();
+  const dashboard = await longestTaskSince(page, from);
+
+  console.log(`longest task: card ${card} ms, reader ${reader} ms, dashboard ${dashboard} ms`);
+  for (const [where, ms] of Object.entries({ card, reader, dashboard })) {
+    expect.soft(ms, where).toBeLessThan(LONG_TASK_LIMIT_MS);
+  }
+  expect(errors).toEqual([]);
+});
+
+// The renderer counts list markers up to `start` one by one: an endless count never returned.
+for (const start of ['Infinity', '1e400', '-1e400', '-Infinity']) {
+  test(`a story whose list starts at "${start}" opens in the reader at once`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await addStory({
+      title: `सूची ${start}`,
+      content: `<p>सूची से पहले</p><ol start="${start}"><li>एक</li><li>दो</li></ol><p>सूची के बाद</p>`,
+    });
+    await watchLongTasks(page);
+    await enterFeed(page);
+    await expect.poll(() => topTitle(page)).toBe(`सूची ${start}`);
+
+    const from = await pageNow(page);
+    await topCard(page).click();
+    await expect(page.getByText('सूची के बाद', { exact: true })).toBeVisible();
+    await expect(page.getByText('दो', { exact: true })).toBeVisible();
+    expect(await longestTaskSince(page, from)).toBeLessThan(LONG_TASK_LIMIT_MS);
+    // The page still answers: back to the feed.
+    await button(page, 'वापस').click();
+    await expect(topCard(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('dislikes the phone cannot store show the notice; saving again keeps them, and they stay away after a reload', async ({
+  page,
+}) => {
+  // The page's storage refuses the seen list while the switch is on, as a full one does.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __seenRefused: boolean };
+    w.__seenRefused = false;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (w.__seenRefused && key === 'gv_seen') {
+        throw new DOMException(
+          `Setting the value of '${key}' exceeded the quota.`,
+          'QuotaExceededError',
+        );
+      }
+      return setItem.call(this, key, value);
+    };
+  });
+  const refuse = (on: boolean) =>
+    page.evaluate((value) => {
+      (window as unknown as { __seenRefused: boolean }).__seenRefused = value;
+    }, on);
+  const storedSeen = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('gv_seen') ?? '[]') as unknown[]);
+
+  await enterFeed(page);
+  await refuse(true);
+  const disliked: string[] = [];
+  for (let n = 0; n < 3; n += 1) {
+    const title = await topTitle(page);
+    disliked.push(title);
+    await drag(page, -140, 0);
+    await expect.poll(() => topTitle(page)).not.toBe(title);
+  }
+  const notice = page.getByRole('alert').filter({ hasText: UNSAVED });
+  await expect(notice).toBeVisible();
+  expect(await storedSeen()).toEqual([]);
+
+  await refuse(false);
+  await button(page, SAVE_AGAIN).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(async () => (await storedSeen()).length).toBe(3);
+
+  await page.reload();
+  await button(page, 'शुरू करें').click();
+  await expect(topCard(page)).toBeVisible();
+  const shown = await page.getByTestId('card-title').allTextContents();
+  for (const title of disliked) expect(shown).not.toContain(title);
 });

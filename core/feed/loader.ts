@@ -14,6 +14,7 @@ import {
   loadScores,
   loadSeen,
   loadTopics,
+  seenKey,
 } from '../store';
 import { normalizeAll } from './normalize';
 import { feedQuery, takePrefetched } from './prefetch';
@@ -96,9 +97,20 @@ function uniqueById(items: readonly NewsItem[]): NewsItem[] {
   });
 }
 
+// The normaliser never yields a story without a title; a cached record without one is not its.
+function hasTitle(item: NewsItem): boolean {
+  return item.title !== '';
+}
+
 // A Set compares by type and value, as story ids do: 12 and "12" stay apart.
 function idSet(ids: readonly unknown[]): Set<unknown> {
   return new Set(ids);
+}
+
+/** The seen list as a test of stories: each id is looked up in the form the list holds it. */
+function seenTest(ids: readonly StoryId[]): (item: NewsItem) => boolean {
+  const seen = new Set<unknown>(ids);
+  return (item) => seen.has(seenKey(item.id));
 }
 
 type Phase = 'idle' | 'running' | 'stopped';
@@ -148,14 +160,14 @@ export function createFeed(): FeedController {
 
   function applyFetched(
     fetched: readonly NewsItem[],
-    seen: Set<unknown>,
+    isSeen: (item: NewsItem) => boolean,
     scores: unknown,
     silent: boolean,
   ): void {
     const preferences = preferencesFromScores(scores);
     if (!silent) {
       // Every fetched story is seen: show them all again rather than an empty feed.
-      const unseen = fetched.filter((item) => !seen.has(item.id));
+      const unseen = fetched.filter((item) => !isSeen(item));
       const candidates = unseen.length > 0 ? unseen : fetched;
       update({
         stack: arrangeStories(candidates, preferences),
@@ -168,7 +180,7 @@ export function createFeed(): FeedController {
     // Seen stories come back only once the stack has run dry; otherwise a refresh adds what is
     // neither seen nor already on the stack (a story sent back "later" is neither).
     const onStack = idSet(state.stack.map((item) => item.id));
-    const fresh = fetched.filter((item) => !seen.has(item.id) && !onStack.has(item.id));
+    const fresh = fetched.filter((item) => !isSeen(item) && !onStack.has(item.id));
     const candidates = fresh.length > 0 ? fresh : state.stack.length === 0 ? fetched : [];
     update({
       stack:
@@ -183,16 +195,17 @@ export function createFeed(): FeedController {
   async function fallBack(failure: unknown, current: () => boolean): Promise<void> {
     const errorText = errorTextOf(failure);
     try {
-      // The cached stories went through this normaliser before they were cached; running them
-      // through it again keeps a copy written by an older version to the same rules.
-      const cached = uniqueById(normalizeAll((await loadCachedNews()).items));
+      // The cached stories went through the normaliser before they were cached, and the store
+      // checked them on reading: cleaning them again would decode their references twice and
+      // take escaped tag signs, now plain text, for tags.
+      const cached = uniqueById((await loadCachedNews()).items.filter(hasTitle));
       if (cached.length === 0) {
         if (current()) update({ status: 'error', errorText });
         return;
       }
-      const seen = idSet(await loadSeen());
+      const isSeen = seenTest(await loadSeen());
       if (!current()) return;
-      const unseen = cached.filter((item) => !seen.has(item.id));
+      const unseen = cached.filter((item) => !isSeen(item));
       update({
         stack: unseen.length > 0 ? unseen : cached,
         offline: true,
@@ -228,7 +241,7 @@ export function createFeed(): FeedController {
       }
       const [seen, scores] = await Promise.all([loadSeen(), loadScores()]);
       if (!current()) return;
-      applyFetched(fetched, idSet(seen), scores, silent);
+      applyFetched(fetched, seenTest(seen), scores, silent);
     } catch (failure) {
       if (current()) await fallBack(failure, current);
     }

@@ -10,7 +10,18 @@ export function isWebAddress(value: string): boolean {
 export function isSafeLink(value: string): boolean {
   const link = value.trim();
   if (isWebAddress(link)) return true;
-  return /^mailto:[^?\s]/i.test(link) && !link.includes('?');
+  if (!/^mailto:/i.test(link)) return false;
+  // A mail opener decodes the address first, so "%3F" starts headers as well as "?" does; an
+  // escape that decodes to another escape is looked through too.
+  let address = link.slice('mailto:'.length);
+  for (let round = 0; round < 3 && address.includes('%'); round += 1) {
+    try {
+      address = decodeURIComponent(address);
+    } catch {
+      return false;
+    }
+  }
+  return /^[^?&\s%]/.test(address) && !/[?&\s%]/.test(address);
 }
 
 // Inline styles a story may keep: alignment and emphasis. Sizes, colours, positions and

@@ -1,5 +1,6 @@
 import { scanHtml, type Attribute } from './scan';
 import { isNumericAttribute, isSafeLink, isWebAddress, safeNumber, safeStyle } from './attributes';
+import { withWordBreaks, type WordRun } from './words';
 
 /**
  * The deepest nesting of elements the cleaned body keeps. The renderer draws several native views
@@ -56,23 +57,13 @@ const VOID_ELEMENTS = new Set([
 const RAW_ELEMENTS = new Set(['script', 'style', 'title']);
 
 /** Page furniture, removed whole when its end tag comes; one that is never closed keeps its text. */
-const FURNITURE_ELEMENTS = new Set([
-  'form',
-  'nav',
-  'footer',
-  'header',
-  'aside',
-  'noscript',
-  'template',
-]);
+const FURNITURE_ELEMENTS = new Set(['form', 'nav', 'footer', 'header', 'noscript', 'template']);
 
 /**
  * Form controls: removed when closed, their text kept for the phrase rules only. One left open
  * would otherwise take the rest of the story inside it.
  */
 const CONTROL_ELEMENTS = new Set([
-  'button',
-  'label',
   'select',
   'textarea',
   'option',
@@ -80,6 +71,12 @@ const CONTROL_ELEMENTS = new Set([
   'datalist',
   'output',
 ]);
+
+/**
+ * Controls only inside a form. Outside one, a story uses them for its own words (a credit line,
+ * an "also read" link made a button): the words stay, the tags go.
+ */
+const FORM_PARTS = new Set(['button', 'label']);
 
 /** Void elements that never reach the renderer. */
 const DROPPED_VOIDS = new Set(['input', 'keygen', 'link', 'meta', 'base']);
@@ -267,12 +264,24 @@ function escapeAttribute(value: string): string {
   return value.replace(/[&"<]/g, (c) => (c === '&' ? '&amp;' : c === '"' ? '&quot;' : '&lt;'));
 }
 
+/** A picture or media address as the reader may load it, or '' to leave it out. */
+export type PictureAddress = (value: string) => string;
+
+/** Web addresses only, trimmed. */
+export function webAddressOnly(value: string): string {
+  return isWebAddress(value) ? value.trim() : '';
+}
+
 /**
  * The attributes the renderer may see: no inline handlers, links only to web pages and plain
  * mail addresses, pictures only from web addresses, inline styles only for alignment and
  * emphasis, numbers only as bounded integers. Null for a picture with nothing to show.
  */
-function writeAttributes(element: string, attributes: readonly Attribute[]): string | null {
+function writeAttributes(
+  element: string,
+  attributes: readonly Attribute[],
+  pictureAddress: PictureAddress,
+): string | null {
   if (attributes.length === 0) return element === 'img' ? null : '';
   let written = '';
   let hasSource = false;
@@ -286,8 +295,8 @@ function writeAttributes(element: string, attributes: readonly Attribute[]): str
       if (!isSafeLink(value)) continue;
       kept = value.trim();
     } else if (name === 'src' || name === 'poster') {
-      if (!isWebAddress(value)) continue;
-      kept = value.trim();
+      kept = pictureAddress(value);
+      if (kept === '') continue;
       if (name === 'src') hasSource = true;
     } else if (name === 'srcset') {
       continue;
@@ -403,7 +412,10 @@ function removePhrases(tokens: Token[]): void {
  * Reads a story's HTML into the tokens of its cleaned form, in one pass. See `cleanArticleHtml`
  * for what goes.
  */
-export function cleanTokens(html: string): Token[] {
+export function cleanTokens(
+  html: string,
+  pictureAddress: PictureAddress = webAddressOnly,
+): Token[] {
   const tokens: Token[] = [];
   const stack: Frame[] = [];
   const openCount = new Map<string, number>();
@@ -456,7 +468,7 @@ export function cleanTokens(html: string): Token[] {
       return;
     }
     if (DROPPED_VOIDS.has(name) || !isTagName(name)) return;
-    const written = writeAttributes(name, attributes);
+    const written = writeAttributes(name, attributes, pictureAddress);
     if (written !== null) push(Kind.Void, name, `<${name}${written}>`);
   };
 
@@ -480,8 +492,10 @@ export function cleanTokens(html: string): Token[] {
       }
       const parent = mode();
       let role: FrameRole = Role.None;
+      const formPart = FORM_PARTS.has(name);
       if (FURNITURE_ELEMENTS.has(name) || isCommentBlock(name, attributes)) role = Role.Furniture;
       else if (CONTROL_ELEMENTS.has(name)) role = Role.Control;
+      else if (formPart && (openCount.get('form') ?? 0) > 0) role = Role.Control;
       let own: FrameMode;
       if (parent === Mode.Raw || RAW_ELEMENTS.has(name)) own = Mode.Raw;
       else if (name === 'div' && classOrId(attributes, 'class', 'wp-block')) own = Mode.Furniture;
@@ -489,7 +503,7 @@ export function cleanTokens(html: string): Token[] {
         own = STORY_BLOCKS.has(name) ? Mode.Story : Mode.Furniture;
       else own = Mode.Story;
 
-      const shown = own === Mode.Story && role === Role.None && isTagName(name);
+      const shown = own === Mode.Story && role === Role.None && !formPart && isTagName(name);
       const frame: Frame = {
         name,
         mode: own,
@@ -499,7 +513,7 @@ export function cleanTokens(html: string): Token[] {
         mark: tokens.length,
       };
       if (shown && depth < MAX_DEPTH) {
-        const written = writeAttributes(name, attributes) ?? '';
+        const written = writeAttributes(name, attributes, pictureAddress) ?? '';
         frame.open = push(Kind.Open, name, `<${name}${written}>`);
         depth += 1;
       }
@@ -526,16 +540,22 @@ export function cleanTokens(html: string): Token[] {
 
 /**
  * A story's HTML as the reader shows it: without comments, scripts, styles, forms and their
- * controls, navigation, headers, footers, asides, noscript blocks and comment threads (a `div`
+ * controls (buttons and labels outside a form keep their words), navigation, headers, footers,
+ * noscript blocks and comment threads (a `div`
  * whose class or id, or a `section` whose class, holds "comment"); inside block-editor `div`s
  * ("wp-block…") only the story's own blocks (paragraphs, headings, lists, quotes, figures,
  * tables); without the comment form's stock phrases; nested at most MAX_DEPTH deep; links only to
- * web pages and plain mail addresses, pictures only from web addresses. One pass over the text,
+ * web pages and plain mail addresses, pictures only from the addresses `pictureAddress` gives
+ * (web addresses alone unless told otherwise); words too long for any line given break
+ * opportunities. One pass over the text,
  * so any body, however broken, costs time in proportion to its length.
  */
-export function cleanArticleHtml(html: string): string {
+export function cleanArticleHtml(
+  html: string,
+  pictureAddress: PictureAddress = webAddressOnly,
+): string {
   if (typeof html !== 'string' || html === '') return '';
-  return writeHtml(cleanTokens(html)).trim();
+  return writeHtml(cleanTokens(html, pictureAddress)).trim();
 }
 
 /** Elements that show something even when empty. */
@@ -551,12 +571,15 @@ function writeHtml(tokens: readonly Token[]): string {
   // holds more than white space.
   const starts: number[] = [];
   const filled: boolean[] = [];
+  // An unbroken run may go on across inline elements, and ends at a block's edge.
+  const run: WordRun = { clusters: 0 };
   for (const token of tokens) {
     if (token.skip || token.kind === Kind.Hidden) continue;
+    if (token.kind !== Kind.Text && BLOCK_ELEMENTS.has(token.name)) run.clusters = 0;
     switch (token.kind) {
       case Kind.Text:
         if (token.text === '') break;
-        parts.push(escapeText(token.text));
+        parts.push(escapeText(withWordBreaks(token.text, run)));
         if (filled.length > 0 && token.text.trim() !== '') filled[filled.length - 1] = true;
         break;
       case Kind.Void:

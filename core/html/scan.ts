@@ -1,6 +1,7 @@
 // The tokenizer alone: the package's index also brings its DOM builder, serializer and feed
 // reader, and the entity encoder, none of which the app uses, into the start-up bundle.
 import Tokenizer from 'htmlparser2/lib/Tokenizer';
+import { decodeHTML } from 'entities/lib/decode';
 
 /** One attribute of a start tag, its value with entities decoded. */
 export interface Attribute {
@@ -27,6 +28,26 @@ export interface ScanHandler {
  */
 export function scanHtml(html: string, handler: ScanHandler): void {
   scanPass(html, handler, true);
+}
+
+// A "<" the tokenizer would read as the start of a tag, a comment or a declaration; before a
+// blank, a digit or another "<" it is text already.
+const TAG_START = /<(?=[a-zA-Z/!?])/;
+const TAG_STARTS = /<(?=[a-zA-Z/!?])/g;
+
+/** The tokenizer's state while it reads plain text (not a tag, a comment or code). */
+const IN_TEXT = 1;
+
+/**
+ * Where the text that follows the last ">" begins, when a "<" in it would open a tag: no ">"
+ * comes after such a "<", so it opens nothing and is text ("सेंसेक्स <Nifty से आगे"). The
+ * tokenizer would take it for a tag that never ends and drop everything after it. -1 when there
+ * is no such "<".
+ */
+function loneTail(html: string): number {
+  const tail = html.lastIndexOf('>') + 1;
+  const rest = tail === 0 ? html : html.slice(tail);
+  return TAG_START.test(rest) ? tail : -1;
 }
 
 const EQUALS = 0x3d;
@@ -106,7 +127,17 @@ function scanPass(html: string, handler: ScanHandler, mayRescan: boolean): void 
       onend: () => {},
     },
   );
-  tokenizer.write(html);
+  const tail = loneTail(html);
+  if (tail === -1) tokenizer.write(html);
+  else {
+    tokenizer.write(html.slice(0, tail));
+    const rest = html.slice(tail);
+    // In plain text the rest is text as it stands; inside a comment or code (rare) each of its
+    // "<" goes in as a reference, so it can still close that.
+    const state = (tokenizer as unknown as { _state?: unknown })._state;
+    if (state === IN_TEXT) handler.text(decodeHTML(rest));
+    else tokenizer.write(rest.replace(TAG_STARTS, '&lt;'));
+  }
   // Whatever the tokenizer reports while it ends is the rest of a construct that never closed.
   ending = true;
   tokenizer.end();

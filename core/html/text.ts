@@ -3,6 +3,7 @@ import { decodeHTML } from 'entities/lib/decode';
 
 import { BLOCK_ELEMENTS, Kind, cleanTokens } from './clean';
 import { scanHtml } from './scan';
+import { withWordBreaks } from './words';
 
 // \s covers the no-break space and the other Unicode spaces; NEL is the one it leaves out.
 const WHITE_SPACE = /[\s\u0085]+/g;
@@ -13,17 +14,40 @@ export function decodeEntities(text: string): string {
   return text.includes('&') ? decodeHTML(text) : text;
 }
 
+// The embedding, override and isolate controls. In a story's texts they come from copy and paste
+// or from someone who wants a title to read back to front; the marks that only say which way a
+// text runs (U+200E, U+200F, U+061C) stay.
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+const HAS_BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
+
+/** A text without bidirectional embedding, override and isolate controls. */
+export function withoutBidiControls(text: string): string {
+  return HAS_BIDI_CONTROL.test(text) ? text.replace(BIDI_CONTROLS, '') : text;
+}
+
+/**
+ * A text shown as it was sent (a title, a source, a category name): its character references
+ * decoded once, its bidirectional controls dropped and its over-long words given break
+ * opportunities.
+ */
+export function shownText(text: string): string {
+  return withWordBreaks(withoutBidiControls(decodeEntities(text)));
+}
+
 const CODE_ELEMENTS = new Set(['script', 'style', 'title']);
 
 /**
  * A field that may hold HTML as one line of plain text for a card: tags and comments removed
  * (a block's edge or a line break leaves a blank, so words never run together), code dropped,
- * character references decoded after the tags are gone, every run of white space one blank,
- * trimmed. One pass over the text.
+ * character references decoded after the tags are gone, bidirectional controls dropped, every
+ * run of white space one blank, trimmed, over-long words given break opportunities. One pass
+ * over the text.
  */
 export function plainText(html: string): string {
   if (typeof html !== 'string' || html === '') return '';
-  if (!/[<&]/.test(html)) return html.replace(WHITE_SPACE, ' ').trim();
+  if (!/[<&]/.test(html)) {
+    return withWordBreaks(withoutBidiControls(html).replace(WHITE_SPACE, ' ').trim());
+  }
   const parts: string[] = [];
   let inCode = 0;
   scanHtml(html, {
@@ -39,7 +63,7 @@ export function plainText(html: string): string {
       else if (BLOCK_ELEMENTS.has(name)) parts.push(' ');
     },
   });
-  return parts.join('').replace(WHITE_SPACE, ' ').trim();
+  return withWordBreaks(withoutBidiControls(parts.join('')).replace(WHITE_SPACE, ' ').trim());
 }
 
 /** The sentence break a Hindi voice pauses on: the danda. */

@@ -1,5 +1,6 @@
-import { decodeEntities, plainText } from '../html';
+import { plainText, shownText as decodedShownText, withoutBidiControls } from '../html';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
+import { NEWS_HOST } from './settings';
 import type { ApiItem, NewsItem } from './types';
 
 // How untrusted members become texts. A member is read only when it is a text or a finite number;
@@ -58,12 +59,33 @@ export function safePictureUri(value: unknown): string {
   return WEB_PICTURE.test(uri) ? uri : '';
 }
 
+// The service's own pages name pictures relative to it: "/img/a.png" is on the news host,
+// "img/a.png" beside the endpoint (/api/), "//cdn.example/a.png" on another host in the news
+// host's scheme. No scheme of its own, no blank, no control character and no backslash.
+const RELATIVE_PICTURE = /^[^\s\\#?\u0000-\u001f]+[^\s\\\u0000-\u001f]*$/;
+const HAS_SCHEME = /^[^/?#]*:/;
+
+/**
+ * A story's picture address as the app may load it: a web address as `safePictureUri` takes it,
+ * or an address relative to the news service resolved against its host (and then held to the
+ * same rule); '' for anything else.
+ */
+export function pictureAddress(value: unknown): string {
+  const web = safePictureUri(value);
+  if (web !== '' || typeof value !== 'string') return web;
+  const uri = value.trim();
+  if (!RELATIVE_PICTURE.test(uri) || HAS_SCHEME.test(uri)) return '';
+  if (uri.startsWith('//'))
+    return safePictureUri(`${NEWS_HOST.slice(0, NEWS_HOST.indexOf(':'))}:${uri}`);
+  return safePictureUri(uri.startsWith('/') ? `${NEWS_HOST}${uri}` : `${NEWS_HOST}/api/${uri}`);
+}
+
 const PICTURE_MEMBERS = ['image', 'imageUrl', 'thumbnail'] as const;
 
-/** The first of a story's picture members that holds a web address; '' when none does. */
+/** The first of a story's picture members that holds a loadable address; '' when none does. */
 export function pictureOf(record: Fields): string {
   for (const name of PICTURE_MEMBERS) {
-    const uri = safePictureUri(memberOf(record, name));
+    const uri = pictureAddress(memberOf(record, name));
     if (uri !== '') return uri;
   }
   return '';
@@ -93,9 +115,12 @@ export function cleanText(value: string): string {
   return plainText(fieldStart(value));
 }
 
-/** A text shown as it was sent (cut to its start), its references decoded once ("&amp;" reads "&"). */
+/**
+ * A text shown as it was sent (cut to its start), its character references decoded once ("&amp;"
+ * reads "&") and its bidirectional controls dropped.
+ */
 export function shownText(value: string): string {
-  return decodeEntities(fieldStart(value));
+  return decodedShownText(fieldStart(value));
 }
 
 const STORY_TEXTS = [
@@ -112,6 +137,8 @@ const STORY_TEXTS = [
   'publishedAt',
 ] as const;
 
+const SHOWN_TEXTS = ['title', 'summary', 'lead', 'body', 'source', 'categoryName'] as const;
+
 /**
  * A story record as this app writes it (the liked list, the news cache), checked: null unless it
  * is a record with a story id; each text field read as text, '' when missing or of another kind;
@@ -123,7 +150,9 @@ export function asNewsItem(value: unknown): NewsItem | null {
   if (!isStoryId(id)) return null;
   const item = { id } as NewsItem;
   for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
-  item.image = safePictureUri(item.image);
+  // A record stored by an earlier version may still hold them.
+  for (const name of SHOWN_TEXTS) item[name] = withoutBidiControls(item[name]);
+  item.image = pictureAddress(item.image);
   item.breaking = memberOf(value, 'breaking');
   item.trending = memberOf(value, 'trending');
   return item;
@@ -174,9 +203,12 @@ export function asApiItem(value: unknown): ApiItem | null {
     const member = memberOf(value, name);
     if (typeof member === 'string' || isFiniteNumber(member)) item[name] = textOf(member);
   }
-  // A picture member that is not a web address counts as absent.
+  // A picture member that is not a loadable address counts as absent.
   for (const name of PICTURE_MEMBERS) {
-    if (name in item && safePictureUri(item[name]) === '') delete item[name];
+    if (!(name in item)) continue;
+    const uri = pictureAddress(item[name]);
+    if (uri === '') delete item[name];
+    else item[name] = uri;
   }
   for (const name of ['breaking', 'trending'] as const) {
     const flag = memberOf(value, name);

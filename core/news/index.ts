@@ -20,6 +20,7 @@ export {
   firstText,
   heldText,
   newsItemsOf,
+  pictureAddress,
   pictureOf,
   safePictureUri,
   shownText,

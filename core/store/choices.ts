@@ -1,10 +1,10 @@
-// The reader's own choices (the liked list, the topics) whose last write did not reach the store.
+// The reader's own choices (the liked list, the topics, the stories decided) whose last write did not reach the store.
 // The value meant is held here, so loads of its key still yield it and the next write of any
 // choice tries it again; the ui subscribes to show that something is not saved.
 
 import { textOf } from '../news/coerce';
 
-export type Choice = 'liked' | 'topics' | 'dataSaver';
+export type Choice = 'liked' | 'topics' | 'seen' | 'dataSaver';
 
 /**
  * The rejection of `saveLiked`, `updateLiked` and `saveTopics` when the store refused the write

@@ -60,6 +60,7 @@ export {
   track,
   type EventRecord,
 } from './events';
+export { seenKey } from './seenIds';
 export { loadStreak, touchStreak, type StreakRecord } from './streak';
 export {
   keepSavedCopy,

@@ -1,14 +1,15 @@
+import { CATEGORIES } from '../news/catalog';
 import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
+import { seenKey } from './seenIds';
 import { serialised } from './serial';
-import { readText, removeText, writeText } from './kv';
+import { isStoreFull, readText, removeText, writeText, type WriteOutcome } from './kv';
 import {
   ARTICLE_BYTES,
   ARTICLE_CACHE_BYTES,
   LIKED_ADDRESS_CHARS,
   LIKED_TEXT_CHARS,
-  MAX_SEEN_ID_CHARS,
   NEWS_CACHE_BYTES,
   NEWS_ITEM_BYTES,
   cutChars,
@@ -104,7 +105,7 @@ function isText(entry: unknown): entry is string {
 
 function swallow(): void {}
 
-// The reader's own choices: the topics and the liked list. A write that the store refuses is tried
+// The reader's own choices: the topics, the liked list and the seen list. A write that the store refuses is tried
 // once more after the caches were cleared to make room; when that fails too, the call rejects
 // with a ChoiceWriteError and the value is held in memory (choices.ts): loads of the key yield it,
 // and the next successful write of a choice writes the other held ones again.
@@ -112,6 +113,7 @@ function swallow(): void {}
 const CHOICE_KEYS: Readonly<Record<Choice, string>> = Object.freeze({
   liked: LIKED,
   topics: TOPICS,
+  seen: SEEN,
   dataSaver: STORE_KEYS.dataSaver,
 });
 
@@ -133,15 +135,24 @@ export function evictCaches(): Promise<boolean> {
   });
 }
 
+/**
+ * Writes a record the reader chose, trying once more when the store refuses it: after clearing
+ * the caches when it was refused for lack of room (and only when that freed something), else as
+ * it is, for a passing fault must not cost the feed its offline stories.
+ */
+export async function writeWithRoom(key: string, text: string): Promise<WriteOutcome> {
+  const outcome = await writeText(key, text);
+  if (outcome.ok) return outcome;
+  if (!isStoreFull(outcome.error)) return writeText(key, text);
+  if (!(await evictCaches().catch(() => false))) return outcome;
+  return writeText(key, text);
+}
+
 async function writeChoice(choice: Choice, value: unknown, retryOthers = true): Promise<void> {
   const key = CHOICE_KEYS[choice];
   const sized = sizedJson(value);
   if (sized === null) throw new TypeError(`no JSON text for ${key}`);
-  let outcome = await writeText(key, sized.text);
-  // Trying again makes sense only when clearing the caches made room.
-  if (!outcome.ok && (await evictCaches().catch(() => false))) {
-    outcome = await writeText(key, sized.text);
-  }
+  const outcome = await writeWithRoom(key, sized.text);
   if (!outcome.ok) {
     holdUnsaved(choice, value);
     throw new ChoiceWriteError(choice, outcome.error);
@@ -186,11 +197,20 @@ export function saveDataSaver(on: boolean): Promise<void> {
 
 // Topics
 
+// A topic the app does not know (from another version, or a damaged record) asks for nothing the
+// service has; when none is left the reader is taken for a new one and chooses again.
+const KNOWN_TOPICS: ReadonlySet<string> = new Set(CATEGORIES.map((category) => category.id));
+
+function isKnownTopic(entry: unknown): entry is string {
+  return typeof entry === 'string' && KNOWN_TOPICS.has(entry);
+}
+
+/** The stored topics that the app knows, in their stored order. */
 export function loadTopics(): Promise<string[]> {
   return serialised([TOPICS], async () => {
     const meant = heldValue('topics');
     if (meant !== null) return (meant.value as string[]).slice();
-    return listFrom(await readStored(TOPICS), isText);
+    return listFrom(await readStored(TOPICS), isKnownTopic);
   });
 }
 
@@ -294,29 +314,36 @@ export function incrementStat(name: StatName): Promise<Stats> {
   });
 }
 
-// Seen list: entry 0 is the most recent, no id twice.
+// Seen list: entry 0 is the most recent, no id twice, each in its `seenKey` form. A decision is
+// the reader's as much as a like: a write the store refuses is held like the liked list's and
+// written again with the next write of a choice or the notice's retry.
+
+function seenFrom(stored: Stored): StoryId[] {
+  return [...new Set(listFrom(stored, isStoryId).map(seenKey))];
+}
 
 export function loadSeen(): Promise<StoryId[]> {
-  return serialised([SEEN], async () => listFrom(await readStored(SEEN), isStoryId));
+  return serialised([SEEN], async () => {
+    const meant = heldValue('seen');
+    if (meant !== null) return (meant.value as StoryId[]).slice();
+    return seenFrom(await readStored(SEEN));
+  });
 }
 
 /** Puts `ids` in front of the seen list, keeping the first occurrence of each; never fails. */
 export function appendSeen(ids: readonly StoryId[]): Promise<void> {
-  // An id longer than any real one would make the list grow with what the service sends.
-  const given = Array.isArray(ids) ? ids.filter(isSeenId) : [];
+  const given = Array.isArray(ids) ? ids.filter(isStoryId).map(seenKey) : [];
   if (given.length === 0) return Promise.resolve();
   return serialised([SEEN], async () => {
-    const stored = await readStored(SEEN);
+    const meant = heldValue('seen');
+    const stored: Stored =
+      meant !== null ? { status: 'value', value: meant.value } : await readStored(SEEN);
     // A failed read leaves the stored list alone rather than replacing it with these ids alone.
     if (stored.status === 'failed') return;
     // A Set compares ids by type and value, as ids are compared everywhere.
-    const unique = [...new Set([...given, ...listFrom(stored, isStoryId)])];
-    await writeStored(SEEN, unique.slice(0, MAX_SEEN));
+    const unique = [...new Set([...given, ...seenFrom(stored)])];
+    await writeChoice('seen', unique.slice(0, MAX_SEEN));
   }).catch(swallow);
-}
-
-function isSeenId(id: unknown): id is StoryId {
-  return isStoryId(id) && (typeof id !== 'string' || id.length <= MAX_SEEN_ID_CHARS);
 }
 
 // Audio settings

@@ -4,8 +4,8 @@ import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { SAVED_COPIES_BYTES, SAVED_COPY_BYTES, sizedJson, utf8Bytes } from './budget';
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';
-import { readText, writeText } from './kv';
-import { evictCaches, MAX_LIKED } from './local';
+import { readText } from './kv';
+import { MAX_LIKED, writeWithRoom } from './local';
 import { serialised } from './serial';
 import { isFiniteNumber, isRecord, isStoryId, readStored, type Stored } from './stored';
 
@@ -145,12 +145,9 @@ async function storedCopies(): Promise<{ stored: Stored; copies: SavedCopy[] }> 
   return { stored, copies: copiesFrom(stored) };
 }
 
-/** Writes the record; when the store refuses, the caches are cleared and it is tried once more. */
+/** Writes the record, once more when refused (after clearing the caches when refused for room). */
 async function writeCopies(texts: readonly string[]): Promise<boolean> {
-  const text = `{"copies":[${texts.join(',')}]}`;
-  if ((await writeText(COPIES, text)).ok) return true;
-  if (!(await evictCaches().catch(() => false))) return false;
-  return (await writeText(COPIES, text)).ok;
+  return (await writeWithRoom(COPIES, `{"copies":[${texts.join(',')}]}`)).ok;
 }
 
 /**

@@ -10,8 +10,9 @@ import { resetUnsavedChoices } from './choices';
 // back. Only tests import this module.
 //
 //   beforeEach(resetStore);                        // empty store, no faults, no recorded calls
-//   failWritesTo(STORE_KEYS.liked);                // every write of the key rejects ('disk full')
+//   failWritesTo(STORE_KEYS.liked);                // every write of the key rejects ('write failed')
 //   failWritesTo(STORE_KEYS.liked, { times: 1 });  // only the next one does
+//   failWritesTo(STORE_KEYS.liked, { error: storeFullError('web', STORE_KEYS.liked) }); // for lack of room
 //   failReadsOf(STORE_KEYS.stats);                 // reads reject ('read failed')
 //   const read = holdNextRead(STORE_KEYS.events);  // the next read waits ...
 //   read.release(true);                            // ... and then fails (release() lets it read)
@@ -99,9 +100,24 @@ export function failReadsOf(key: string, options: FaultOptions = {}): void {
   addRule(readRules, failing(key, options, 'read failed'));
 }
 
-/** Writes to `key` reject (with Error('disk full') unless told otherwise); nothing is stored. */
+/** Writes to `key` reject (with Error('write failed') unless told otherwise); nothing is stored. */
 export function failWritesTo(key: string, options: FaultOptions = {}): void {
-  addRule(writeRules, failing(key, options, 'disk full'));
+  addRule(writeRules, failing(key, options, 'write failed'));
+}
+
+/**
+ * The rejection of a write refused for lack of room: a browser's localStorage throws a
+ * DOMException named QuotaExceededError; the phone's SQLite-backed store hands on SQLite's
+ * message. `other` is a browser whose exception has only its own name (older Firefox).
+ */
+export function storeFullError(kind: 'web' | 'android' | 'other', key = 'gv_key'): Error {
+  if (kind === 'android') return new Error('database or disk is full (code 13 SQLITE_FULL)');
+  const error = new Error(
+    `Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`,
+  );
+  error.name = kind === 'web' ? 'QuotaExceededError' : 'NS_ERROR_DOM_QUOTA_REACHED';
+  if (kind === 'other') error.message = 'Persistent storage maximum size reached';
+  return error;
 }
 
 function holding(list: Rule[], key: string | undefined, failure: string): Held {
@@ -127,7 +143,7 @@ export function holdNextRead(key?: string): Held {
 
 /** Holds the next write (to `key`, or to any key) until released; a failed one stores nothing. */
 export function holdNextWrite(key?: string): Held {
-  return holding(writeRules, key, 'disk full');
+  return holding(writeRules, key, 'write failed');
 }
 
 /** Runs `hook` just before every read of `key`; the read then goes on as usual. */
@@ -173,11 +189,7 @@ export function enforceQuota(limit: number = CHROMIUM_QUOTA_CHARS): void {
         ? key.length + texts[key].length
         : 0;
       if (storeUsage() - before + key.length + value.length <= limit) return undefined;
-      const error = new Error(
-        `Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`,
-      );
-      error.name = 'QuotaExceededError';
-      return Promise.reject(error);
+      return Promise.reject(storeFullError('web', key));
     },
   });
 }

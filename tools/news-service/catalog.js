@@ -74,15 +74,17 @@ function createCatalog(now) {
     inCategories: (categories) =>
       newestFirst([...added, ...fixture]).filter((record) => inCategories(record, categories)),
     /**
-     * Adds `count` new stories at the top and returns them, newest first.
+     * Adds `count` new stories at the top and returns them, newest first; `members` are laid
+     * over each of them.
      * @param {number} count
+     * @param {ApiRecord} [members]
      */
-    add(count) {
+    add(count, members = {}) {
       /** @type {ApiRecord[]} */
       const fresh = [];
       for (let i = 0; i < count; i += 1) {
         addedCount += 1;
-        fresh.unshift(newStory(addedCount, now()));
+        fresh.unshift({ ...newStory(addedCount, now()), ...members });
       }
       added = [...fresh, ...added].slice(0, MAX_ADDED);
       return fresh;

@@ -139,7 +139,9 @@ function feedView(snap) {
   if (tops.length !== 1) problems.push(`${tops.length} top cards`);
   const open = snap.cards.filter((card) => !card.top && card.hidden === false).length;
   if (open > 0) problems.push(`${open} card(s) behind the top one not hidden`);
-  if (snap.cards.length > 3) problems.push(`${snap.cards.length} cards drawn`);
+  const shown = snap.cards.filter((card) => card.shown !== false).length;
+  if (shown > 3) problems.push(`${shown} cards on display`);
+  if (snap.cards.length > 4) problems.push(`${snap.cards.length} cards drawn`);
   const missing = ACTION_ROW.filter((name) => countButtons(snap, name) !== 1);
   if (missing.length > 0) problems.push(`action row without ${missing.join(', ')}`);
   if (!hasButton(snap, TEXT.listenAll)) problems.push('no listen-all bar over a stack');
@@ -370,11 +372,16 @@ const EXIT_TRAVEL = 300;
 
 const flying = (card) => Math.abs(card.dx || 0) > EXIT_TRAVEL || (card.dy || 0) < -EXIT_TRAVEL;
 
+// A decision is written as the card starts to fly off, so a seen top card that has left the
+// middle is on its way out (a drag that will spring back is of a story not yet seen).
+const leaving = (card) =>
+  card.top && (Math.abs(card.dx || 0) > 0.5 || Math.abs(card.dy || 0) > 0.5);
+
 /**
  * The cards drawn that are already seen while the feed still knows unseen stories: the stories of
  * its last fetch (its news cache) not in the seen list. With no unseen story left the feed may
  * show seen ones again, so then nothing is wrong and `exhausted` says so. A card already flying
- * off is decided and no longer counts as stacked.
+ * off, or a top card already moving off, is decided and no longer counts as stacked.
  */
 function seenOnStack(cards, store, index) {
   const cache = Array.isArray(store.cache) ? store.cache : [];
@@ -384,7 +391,7 @@ function seenOnStack(cards, store, index) {
   const offending = [];
   const unmapped = [];
   cards.forEach((card, drawn) => {
-    if (flying(card)) return;
+    if (flying(card) || leaving(card)) return;
     const found = card.top ? index.titleOfLabel(card.label) : index.idsOfTexts(card.texts);
     if (found.ids.length === 0) {
       unmapped.push(card.label || card.texts.slice(0, 3).join(' | '));

@@ -258,6 +258,8 @@ function pageSnapshot() {
       cards.push({
         top,
         hidden,
+        // The card waiting behind the three on display is drawn fully transparent.
+        shown: getComputedStyle(frame).opacity !== '0',
         label: top ? cardName(control) : null,
         texts: leafTexts(frame),
         dx: matrix ? matrix.e : 0,

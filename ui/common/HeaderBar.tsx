@@ -39,23 +39,24 @@ function makeLooks(colors: Palette): Record<HeaderLook, Look> {
   };
   // The reader's bar; the see-all list's differs only in a larger title.
   const READER: Look = {
-    bar: { ...LINE, paddingHorizontal: 8, paddingVertical: 6 },
+    // The buttons are 48 square, the smallest a finger hits surely; the bar keeps its height.
+    bar: { ...LINE, paddingHorizontal: 8, paddingVertical: 2 },
     title: { fontFamily: fonts.heading, fontSize: 18 },
-    side: 40,
+    side: 48,
     dims: false,
   };
   return {
     info: {
-      bar: { ...LINE, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.paper },
+      bar: { ...LINE, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: colors.paper },
       title: { fontFamily: fonts.semi, fontSize: 18 },
-      side: 38,
+      side: 48,
       dims: true,
     },
     reader: READER,
     list: { ...READER, title: { ...READER.title, fontSize: 19 } },
     brand: {
       ...READER,
-      bar: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: colors.cream },
+      bar: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: colors.cream },
     },
   };
 }

@@ -11,15 +11,17 @@ type Props = {
   onPress?: () => void;
   color: string;
   size?: number;
-  /** The button's own frame; a 40-point square when not given. */
+  /** The button's own frame; a 48-point square (the smallest sure target) when not given. */
   style?: PressableProps['style'];
-  /** How far the touch area reaches beyond the frame; 8 points on every side when not given. */
+  /** How far the touch area reaches beyond the frame; 4 points on every side when not given. */
   hitSlop?: number | Insets;
   /** For a button that toggles: whether it is on, told to screen readers as its pressed state. */
   pressed?: boolean;
+  /** The name the focus finds it by (`focusControl`) where several share a label; the label by default. */
+  focusId?: string;
 };
 
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT = { top: 4, bottom: 4, left: 4, right: 4 };
 
 /** An icon control of a bar or a card, with a touch area beyond its frame. */
 export function IconButton({
@@ -31,9 +33,10 @@ export function IconButton({
   style,
   hitSlop,
   pressed,
+  focusId,
 }: Props) {
   // What an icon button opens gives the focus back to it when it closes.
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(focusId ?? label);
   return (
     <Pressable
       ref={returnTarget}
@@ -56,5 +59,5 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

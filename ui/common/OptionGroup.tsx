@@ -1,10 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { defineStyles, fonts, useStyles } from '../theme';
-import { Heading, keyActivation } from './a11y';
-
-// The options stand 10 apart and 42 high: half the gap around each makes 48 without overlap.
-const SLOP = { top: 3, bottom: 3, left: 5, right: 5 };
+import { Heading, useRovingGroup } from './a11y';
 
 export type GroupProps<V> = {
   title: string;
@@ -21,20 +18,26 @@ export function OptionGroup<V extends string | number>({
   onSelect,
 }: GroupProps<V>) {
   const styles = useStyles(sheet);
+  // The group is one tab stop, its checked option; the arrow keys check as they move.
+  const member = useRovingGroup({
+    count: options.length,
+    chosen: options.findIndex((option) => option.value === selected),
+    orientation: 'both',
+    follow: true,
+  });
   return (
     <View style={styles.group}>
       <Heading level={2}>
         <Text style={styles.groupTitle}>{title}</Text>
       </Heading>
       <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={title}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const checked = option.value === selected;
           return (
             <Pressable
               key={String(option.value)}
               onPress={() => onSelect(option.value)}
-              {...keyActivation(() => onSelect(option.value))}
-              hitSlop={SLOP}
+              {...member(index, () => onSelect(option.value))}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               aria-checked={checked}
@@ -59,9 +62,12 @@ const sheet = defineStyles(({ colors }) => ({
   group: { marginBottom: 22 },
   groupTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // 48 high as drawn, the smallest sure target.
   option: {
     minWidth: 72,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 999,

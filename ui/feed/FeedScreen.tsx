@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem, StoryId } from '../../core/news';
 import { appendSeen, recordInteraction, track, type StatName } from '../../core/store';
@@ -33,12 +33,17 @@ type Props = {
 
 /** Cards on display; the stack behind them waits its turn. */
 const SHOWN = 3;
+/**
+ * Cards drawn, fully transparent, behind those on display: when a card is decided, the one behind
+ * them comes up already made, so the stack shows three cards all through its settle.
+ */
+const STANDBY = 1;
 /** Cards behind those on display whose pictures are fetched ahead. */
 const PREFETCH_AHEAD = 5;
 /**
- * How long the stack rests after a decision before the card that comes up behind is drawn and the
- * decision's bookkeeping (counters, the liked list, scores, events) runs: the card that moves up
- * keeps its frames to itself.
+ * How long the stack rests after a decision before a new card is made behind the ones on display:
+ * the cards that move up keep their frames to themselves. What the reader decided is written at
+ * once, and three cards are on display throughout.
  */
 export const SETTLE_MS = 350;
 
@@ -64,26 +69,24 @@ export const FeedScreen = memo(function FeedScreen({
   onListenAll,
 }: Props) {
   const [feed, controller] = useFeed({ language, state, city });
-  // While the stack settles after a decision, the keys of the cards drawn when it was made: only
-  // those cards (and a top card, always) are drawn until the settle ends.
+  // While the stack settles after a decision, the keys of the cards drawn when it was made: no
+  // standby card is made until the settle ends (the cards on display always are).
   const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
   const drawnKeys = useRef<string[]>([]);
+  // The offline notice's own height, the least its area may take.
+  const [noticeHeight, setNoticeHeight] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const bookkeeping = useRef<(() => void)[]>([]);
-  // Set when the screen closes: a card that reports after that (its exit stopped by the close)
-  // is booked at once.
-  const closed = useRef(false);
   // Always the card at depth 0: only that card is given the ref.
   const topCard = useRef<SwipeCardHandle>(null);
   const shownTop = useRef<NewsItem | undefined>(undefined);
-  // The cards on display, each at its place in the stack; the cards that would come up behind
-  // wait while the stack settles.
+  // The cards on display, each at its place in the stack, and the standby behind them, which
+  // waits while the stack settles unless it was already made.
   const shown =
     feed.status === 'ready'
       ? feed.stack
-          .slice(0, SHOWN)
+          .slice(0, SHOWN + STANDBY)
           .map((item, depth) => ({ item, depth, key: cardKey(item.id) }))
-          .filter(({ depth, key }) => depth === 0 || held === null || held.has(key))
+          .filter(({ depth, key }) => depth < SHOWN || held === null || held.has(key))
       : [];
   useLayoutEffect(() => {
     shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
@@ -99,46 +102,17 @@ export const FeedScreen = memo(function FeedScreen({
     if (upcomingKey !== '') prefetchPictures(upcomingKey.split('\n'));
   }, [upcomingKey]);
 
-  // The decisions' bookkeeping waiting for the settle, in the order the decisions came. It is done
-  // at the latest when the screen closes or the app leaves the foreground, so none is lost.
-  const book = useCallback(() => {
-    const jobs = bookkeeping.current.splice(0);
-    if (jobs.length === 0) return;
-    // What the shell redraws for these is drawn as a transition, in slices, in the same order.
-    startTransition(() => {
-      for (const job of jobs) job();
-    });
-  }, []);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') book();
-    });
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      subscription.remove();
-      clearTimeout(settleTimer.current);
-      book();
-    };
-  }, [book]);
-
-  const decide = (story: NewsItem, decision: Decision) => {
-    controller.removeStory(story.id);
-    // Written at once, so a reload never brings a decided story back.
-    if (decision !== 'later') void appendSeen([story.id]);
-    const drawn = new Set(drawnKeys.current);
-    setHeld((now) => now ?? drawn);
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
-      startTransition(() => setHeld(null));
-      book();
-    }, SETTLE_MS);
+  // The reader's decision, as the card's exit starts: everything it changes is written now, in the
+  // order the decision handler has always had, so a process that dies during the fly-off loses
+  // nothing. What the shell redraws for it is drawn as a transition.
+  const commit = (story: NewsItem, decision: Decision) => {
     if (decision === 'later') return;
-    bookkeeping.current.push(() => {
-      const category = categoryOf(story);
+    const category = categoryOf(story);
+    startTransition(() => {
       onStat('seen');
+      void appendSeen([story.id]);
       if (decision === 'like') {
         onLike(story);
         onStat('saved');
@@ -150,7 +124,19 @@ export const FeedScreen = memo(function FeedScreen({
         if (category !== null) void recordInteraction(category, 'skip');
       }
     });
-    if (closed.current) book();
+  };
+
+  // The exit has stopped: the story leaves the stack, and the card coming up behind waits for the
+  // stack to rest.
+  const decide = (story: NewsItem) => {
+    controller.removeStory(story.id);
+    const drawn = new Set(drawnKeys.current);
+    setHeld((now) => now ?? drawn);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      startTransition(() => setHeld(null));
+    }, SETTLE_MS);
   };
 
   const press = useCallback(
@@ -205,8 +191,10 @@ export const FeedScreen = memo(function FeedScreen({
     <View style={styles.root}>
       {feed.offline && (
         // The notice and the cards share the free height equally; the cards keep their minimum.
-        <View style={styles.offline}>
-          <OfflineBlock language={language} errorText={feed.errorText} />
+        <View style={[styles.offline, { minHeight: noticeHeight }]}>
+          <View onLayout={(event) => setNoticeHeight(Math.ceil(event.nativeEvent.layout.height))}>
+            <OfflineBlock language={language} errorText={feed.errorText} />
+          </View>
         </View>
       )}
       {onListenAll !== undefined && (
@@ -222,7 +210,8 @@ export const FeedScreen = memo(function FeedScreen({
               item={item}
               depth={depth}
               language={language}
-              onDecide={(decision) => decide(item, decision)}
+              onCommit={(decision) => commit(item, decision)}
+              onDecide={() => decide(item)}
               onPress={depth === 0 && onOpenArticle ? () => onOpenArticle(item) : undefined}
               onListen={depth === 0 && onListen ? () => onListen(item) : undefined}
             />
@@ -237,7 +226,9 @@ export const FeedScreen = memo(function FeedScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  offline: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center' },
+  // Both areas start from nothing and grow alike, so they share the free height equally; the
+  // notice never gets less than its own height, the cards never less than 300 points.
+  offline: { flexGrow: 1, flexShrink: 0, flexBasis: 0, justifyContent: 'center' },
   cards: {
     flexGrow: 1,
     flexShrink: 0,

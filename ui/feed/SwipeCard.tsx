@@ -6,6 +6,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -28,6 +29,7 @@ import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, type Decision } from './gesture';
 import { Thumb } from '../common/Thumb';
+import { handFocusOn, takeHandedFocus, useReturnTarget } from '../common/a11y';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
 export type SwipeCardHandle = {
@@ -40,6 +42,9 @@ type Props = {
   item: NewsItem;
   /** Place in the visible stack, 0 for the top card. */
   depth: number;
+  /** The decision as the card's exit starts, once per card. */
+  onCommit?: (decision: Decision) => void;
+  /** The decision once the card's exit has stopped, once per card. */
   onDecide: (decision: Decision) => void;
   onPress?: (item: NewsItem) => void;
   /** Without it the card has no listen button. */
@@ -53,7 +58,13 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** The like and dislike tints: their stamp's colour at 45 % opacity. */
 const TINT = '73';
-const LISTEN_SLOP = 6;
+/** How far the listen control reaches around its pill: far enough for 48 points high. */
+const LISTEN_REACH = 8;
+/**
+ * The top card's name as an opener: the reader gives the focus back to the top card of the stack
+ * drawn anew when it closes, the card in the place of the one that opened it.
+ */
+const TOP_CARD = 'feed:top-card';
 
 const ACTIONS = [
   { name: 'like', label: t('action.like') },
@@ -66,18 +77,56 @@ const ACTIONS = [
  * One story of the feed's stack. Only the top card (depth 0) takes touches: a swipe right, left or
  * up decides, a tap opens the story; a decided card flies off and reports its decision once.
  */
-export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, ref }: Props) {
+export function SwipeCard({
+  item,
+  depth,
+  onCommit,
+  onDecide,
+  onPress,
+  onListen,
+  language,
+  ref,
+}: Props) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const [motion] = useState(() =>
-    createCardMotion(WINDOW_WIDTH, { item, onDecide, onPress, onListen }),
+    createCardMotion(WINDOW_WIDTH, { item, onCommit, onDecide, onPress, onListen }),
   );
 
+  const top = depth === 0;
+  const { target: returnTarget, pressed: markOpener } = useReturnTarget(TOP_CARD);
+  const opens = onPress && top;
   useLayoutEffect(() => {
-    motion.setInputs({ item, onDecide, onPress, onListen });
+    const open = opens
+      ? (story: NewsItem) => {
+          markOpener();
+          onPress(story);
+        }
+      : onPress;
+    motion.setInputs({ item, onCommit, onDecide, onPress: open, onListen });
   });
 
-  const top = depth === 0;
+  // Whether the card's control holds the focus: a card that leaves the stack while it does hands
+  // the focus on to the card that comes up, rather than letting it drop to the page.
+  const focused = useRef(false);
+  const control = useRef<unknown>(null);
+  const controlRef = useCallback(
+    (node: unknown) => {
+      control.current = node;
+      if (top) returnTarget(node);
+    },
+    [top, returnTarget],
+  );
+  useLayoutEffect(() => {
+    if (top) takeHandedFocus(control.current);
+  }, [top]);
+  useLayoutEffect(
+    () => () => {
+      if (focused.current) handFocusOn();
+    },
+    [],
+  );
+
   const frameStyle = useFrameStyle(motion, depth);
   const pan = useMemo(() => motion.pan(top), [motion, top]);
 
@@ -116,6 +165,9 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
     >
       <GestureDetector gesture={pan}>
         <View
+          ref={controlRef}
+          onFocus={() => (focused.current = true)}
+          onBlur={() => (focused.current = false)}
           testID="card-control"
           accessible={top}
           focusable={top}
@@ -130,15 +182,19 @@ export function SwipeCard({ item, depth, onDecide, onPress, onListen, language, 
       {onListen !== undefined && (
         <Pressable
           onPress={motion.listen}
-          hitSlop={LISTEN_SLOP}
           accessibilityRole="button"
           accessibilityLabel={t(language, 'listen')}
-          style={({ pressed }) => [styles.listen, pressed && styles.pressed]}
+          style={styles.listenTarget}
         >
-          <Ionicons name="headset" size={16} color={colors.onBrand} />
-          <Text selectable={false} style={styles.listenText}>
-            {t(language, 'listen')}
-          </Text>
+          {/* The pill keeps its size; the control around it reaches the full 48 square. */}
+          {({ pressed }) => (
+            <View style={[styles.listen, pressed && styles.pressed]}>
+              <Ionicons name="headset" size={16} color={colors.onBrand} />
+              <Text selectable={false} style={styles.listenText}>
+                {t(language, 'listen')}
+              </Text>
+            </View>
+          )}
         </Pressable>
       )}
     </Animated.View>
@@ -393,10 +449,16 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     color: colors.textFaint,
   },
   hint: { fontFamily: fonts.bold, fontSize: scaled(13), color: colors.pink },
-  listen: {
+  listenTarget: {
     position: 'absolute',
-    top: 12,
-    right: 12,
+    top: 12 - LISTEN_REACH,
+    right: 12 - LISTEN_REACH,
+    minHeight: 48,
+    minWidth: 48,
+    padding: LISTEN_REACH,
+    justifyContent: 'center',
+  },
+  listen: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,

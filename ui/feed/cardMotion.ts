@@ -29,6 +29,9 @@ import {
 /** The inputs of the card's latest redraw, which gestures and the handle act with. */
 export type CardInputs<Story> = {
   item: Story;
+  /** The decision, as the card's exit starts. */
+  onCommit?: (decision: Decision) => void;
+  /** The decision again, once the exit has stopped (the card is off the stack's top). */
   onDecide: (decision: Decision) => void;
   onPress?: (item: Story) => void;
   onListen?: () => void;
@@ -83,6 +86,7 @@ export function createCardMotion<Story>(
 
   // The JavaScript side: the latest inputs are read when the card reports.
   const report = (decision: Decision) => inputs.onDecide(decision);
+  const commit = (decision: Decision) => inputs.onCommit?.(decision);
   const open = () => inputs.onPress?.(inputs.item);
 
   const springBack = () => {
@@ -105,6 +109,9 @@ export function createCardMotion<Story>(
     decided.value = true;
     pending.value = decision;
     stopped.value = 0;
+    // The reader has decided now; the fly-off only shows it. Scheduled before the report, which
+    // therefore always comes after it.
+    scheduleOnRN(commit, decision);
     const target = exitFor(decision, width);
     const timing = { duration: target.duration, easing: EXIT_EASING };
     // The exit reports when its movement has stopped on both axes (one of them may have nowhere

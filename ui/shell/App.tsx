@@ -7,17 +7,19 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { installFocusRing, setFocusRingColor } from '../common/a11y/focusRing';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppState, useCountersApi } from '../state';
-import { defineStyles, useStyles } from '../theme';
+import { defineStyles, useStyles, useTheme } from '../theme';
 import { onBackPress } from './backButton';
 import { FontGate } from './FontGate';
 import { holdNativeSplash } from './nativeSplash';
 import {
   INITIAL_NAV,
   afterSplash,
+  backDepth,
   backPress,
   leaveTopics,
   openArticleNav,
@@ -30,6 +32,7 @@ import { SystemBars } from './SystemBars';
 import { Tabs } from './Tabs';
 
 holdNativeSplash();
+installFocusRing();
 
 /**
  * The root view: the state owners around the shell, the shell behind the font gate. Gestures
@@ -61,6 +64,8 @@ function Root() {
 /** The phases, and in the main phase the overlay on show or else the tabs. */
 function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   const styles = useStyles(sheet);
+  const ringColor = useTheme().colors.text;
+  useEffect(() => setFocusRingColor(ringColor), [ringColor]);
   const insets = useSafeAreaInsets();
   const [nav, setNav] = useState<NavState>(INITIAL_NAV);
   const { countDay } = useCountersApi();
@@ -78,7 +83,8 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
     return handled;
   }, [nav]);
 
-  useEffect(() => onBackPress(handleBack), [handleBack]);
+  const depth = backDepth(nav);
+  useEffect(() => onBackPress(handleBack, depth), [handleBack, depth]);
 
   const enterApp = useCallback(
     (selection: readonly string[] | null | undefined) => {

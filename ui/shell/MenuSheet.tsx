@@ -11,7 +11,7 @@ import {
 
 import { t, type TextKey } from '../../core/text';
 import { defineStyles, fonts, useStyles, useTheme } from '../theme';
-import { Heading, returnFocus } from '../common/a11y';
+import { Heading, returnFocus, useFocusTrap } from '../common/a11y';
 import type { IconName } from '../common/icons';
 
 export type MenuId = 'send' | 'feedback' | 'about' | 'terms' | 'contact' | 'profile';
@@ -36,6 +36,8 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
+  // The sheet's own stops take turns under Tab; the dashboard below is out of reach meanwhile.
+  const trap = useFocusTrap(visible);
   // The focus goes back to the menu button when the sheet closes over the screen that stays.
   const close = () => {
     onClose();
@@ -55,15 +57,18 @@ export function MenuSheet({ visible, onClose, onSelect }: Props) {
       aria-label={t('menu')}
     >
       <View style={styles.backdrop}>
-        {/* The close button and the back button serve screen readers; this area is for fingers. */}
-        <Pressable
+        {/* The close button and the back button serve screen readers and the keyboard; this area
+            is for fingers. A plain touch area, not a pressable: no tab stop, and nothing the
+            modal's focus trap could land on. */}
+        <View
           style={styles.above}
-          onPress={close}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={close}
           accessible={false}
           importantForAccessibility="no"
           testID="menu-backdrop"
         />
-        <View style={[styles.sheet, { maxHeight: height * 0.78 }]}>
+        <View ref={trap} style={[styles.sheet, { maxHeight: height * 0.78 }]}>
           <View style={styles.grabber} />
           <Heading level={1} focus="screen">
             <Text style={styles.title}>{t('menu')}</Text>
@@ -130,7 +135,9 @@ const sheet = defineStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingVertical: 12,
+    // 54 high: all six rows and the close button fit a 640-high screen's sheet without scrolling.
+    minHeight: 54,
+    paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.pinkLight,
   },
@@ -148,8 +155,10 @@ const sheet = defineStyles(({ colors }) => ({
     marginTop: 14,
     backgroundColor: colors.pink,
     borderRadius: 14,
+    minHeight: 48,
     paddingVertical: 12,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   closePressed: { backgroundColor: colors.pinkDark },
   closeText: { fontFamily: fonts.bold, fontSize: 16, color: colors.onBrand },

@@ -1,3 +1,4 @@
+import { focusElsewhere } from '../common/a11y';
 import { MiniAudioPlayer } from '../screens/player/MiniAudioPlayer';
 import { useAudio, useListen } from '../state';
 
@@ -13,7 +14,11 @@ export function PlayerDock() {
     <MiniAudioPlayer
       isPlaying={audio.status === 'playing'}
       onPlayPress={playPause}
-      onStopPress={stop}
+      onStopPress={() => {
+        stop();
+        // The bar goes away with its stop button: the focus goes on rather than to the page.
+        focusElsewhere();
+      }}
       currentArticle={audio.current ? { title: audio.current } : null}
       errorText={audio.status === 'error' ? audio.error : null}
     />

@@ -25,11 +25,15 @@ export function SwipeHeader({ onOpenDashboard }: Props) {
         onPress={onOpenDashboard}
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={6}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={styles.target}
       >
-        <Ionicons name="grid-outline" size={16} color={colors.onBrand} />
-        <Text style={styles.pillText}>{label}</Text>
+        {/* The pill keeps its look; the control around it is the full 48 high. */}
+        {({ pressed }) => (
+          <View style={[styles.pill, pressed && styles.pressed]}>
+            <Ionicons name="grid-outline" size={16} color={colors.onBrand} />
+            <Text style={styles.pillText}>{label}</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -41,8 +45,9 @@ const sheet = defineStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: 2,
   },
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   taglineBox: { flexShrink: 1 },
   tagline: { fontFamily: fonts.heading, fontSize: 22, color: colors.pink },
   pill: {

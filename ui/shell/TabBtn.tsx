@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
 import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { useFocusPlace, useRovingGroup, type RovingMember } from '../common/a11y';
 import type { Tab } from './navigation';
 import type { IconName } from '../common/icons';
 
@@ -11,15 +13,28 @@ type TabBtnProps = {
   icon: IconName;
   active: boolean;
   onPress: () => void;
+  /** Its place in the tab bar's keyboard group. */
+  member?: RovingMember;
 };
 
 /** One bottom tab: its icon above its label, the active one on cream in pink. */
-export function TabBtn({ label, icon, active, onPress }: TabBtnProps) {
+export function TabBtn({ label, icon, active, onPress, member }: TabBtnProps) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const tint = active ? colors.pink : colors.textFaint;
+  const place = useFocusPlace('tabs', active);
+  const memberRef = member?.ref;
+  const ref = useCallback(
+    (node: unknown) => {
+      place(node);
+      memberRef?.(node);
+    },
+    [place, memberRef],
+  );
   return (
     <Pressable
+      {...member}
+      ref={ref}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -46,15 +61,24 @@ type TabBarProps = {
 
 export function TabBar({ tab, onSelect }: TabBarProps) {
   const styles = useStyles(sheet);
+  // One tab stop; the arrows move between the tabs and Enter or Space shows one, as a shown
+  // screen takes the focus to its heading.
+  const member = useRovingGroup({
+    count: TABS.length,
+    chosen: TABS.findIndex((entry) => entry.id === tab),
+    orientation: 'horizontal',
+    follow: false,
+  });
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {TABS.map((entry) => (
+      {TABS.map((entry, index) => (
         <TabBtn
           key={entry.id}
           label={t(entry.key)}
           icon={entry.icon}
           active={tab === entry.id}
           onPress={() => onSelect(entry.id)}
+          member={member(index, () => onSelect(entry.id))}
         />
       ))}
     </View>

@@ -63,6 +63,25 @@ export function backPress(nav: NavState): BackResult {
   return { handled: true, next: { ...nav, tab: 'home' } };
 }
 
+/** Longer than any chain of the rules above: the count below always ends. */
+const MAX_BACK_CHAIN = 8;
+
+/**
+ * How many presses of the back button the shell would take, one after another, before a press
+ * leaves the app: the entries the web build keeps in the browser's history above its own.
+ */
+export function backDepth(nav: NavState): number {
+  let depth = 0;
+  let now = nav;
+  while (depth < MAX_BACK_CHAIN) {
+    const { handled, next } = backPress(now);
+    if (!handled) break;
+    depth += 1;
+    now = next;
+  }
+  return depth;
+}
+
 const MENU_OVERLAYS: readonly InfoOverlayType[] = ['about', 'terms', 'contact', 'send', 'feedback'];
 
 /** What a menu row leads to; an unknown id changes nothing. */

@@ -203,6 +203,19 @@ describe('seen stories', () => {
     expect(stackIds()).toEqual([1, 2, 3]);
   });
 
+  it('stay away however long their ids, online and offline', async () => {
+    const longId = `lambi-${'क'.repeat(400)}`;
+    const ids = [longId, 'x'.repeat(129), 3];
+    serve(ids.map((id) => story(id)));
+    await feed.loadFeed(false);
+    await decide(longId, 'x'.repeat(129));
+    await feed.loadFeed(true);
+    expect(stackIds()).toEqual([3]);
+    failNetwork();
+    await feed.loadFeed(false);
+    expect(stackIds()).toEqual([3]);
+  });
+
   it('count as seen only in their own form: the number 2 does not hide the story "2"', async () => {
     await appendSeen([2]);
     serve([story(2), story('2')]);
@@ -320,6 +333,24 @@ describe('a failed load', () => {
     await feed.loadFeed(false);
     expect(feed.getState()).toMatchObject({ status: 'ready', offline: true, errorText });
     expect(stackIds()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['escaped tag signs', 'a &lt;b&gt; c', 'a <b> c'],
+    ['an escaped line break alone', '&lt;br&gt;', '<br>'],
+    ['an escaped reference', 'Tom &amp;amp; Jerry', 'Tom &amp; Jerry'],
+  ])('shows a cached story with %s exactly as it showed online', async (_name, sent, shown) => {
+    serve([story(1, 'desh', { title: sent, summary: sent, source: sent, categoryName: sent })]);
+    await feed.loadFeed(false);
+    await settle();
+    const online = feed.getState().stack[0];
+    expect(online).toMatchObject({ title: shown, summary: shown, source: shown });
+
+    feed.removeStory(1);
+    failNetwork();
+    await feed.loadFeed(false);
+    expect(feed.getState()).toMatchObject({ status: 'ready', offline: true });
+    expect(feed.getState().stack).toEqual([online]);
   });
 
   it('shows the error view with an empty cache, even over a filled stack, and arms no retry', async () => {

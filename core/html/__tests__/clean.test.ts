@@ -69,11 +69,7 @@ describe('page furniture', () => {
       '<header>h<nav>n</nav></header><p>a</p><footer>f</footer>',
       '<p>a</p>',
     ],
-    [
-      'noscript and aside blocks',
-      '<noscript><p>n</p></noscript><p>a</p><aside><p>s</p></aside>',
-      '<p>a</p>',
-    ],
+    ['a noscript block', '<noscript><p>n</p></noscript><p>a</p>', '<p>a</p>'],
     [
       'a comment thread holding nested divs',
       '<div class="comments"><div>c</div>tail</div><p>a</p>',
@@ -86,8 +82,37 @@ describe('page furniture', () => {
       '<div class="comment-list">x<script>"</div>"</script>y</div>z',
       'z',
     ],
-    ['a closed button and label', '<p>a<button>Share</button><label>Name</label></p>', '<p>a</p>'],
+    [
+      'a button and label inside a form',
+      '<p>a</p><form><label>नाम</label><button>भेजें</button></form>',
+      '<p>a</p>',
+    ],
+    [
+      'the controls and values outside a form, keeping the text around them',
+      '<p>a <select><option>एक</option></select><textarea>लिखें</textarea><input value="भेजें"> b</p>',
+      '<p>a  b</p>',
+    ],
   ])('removes %s', (_case, html, cleaned) => {
+    expect(cleanArticleHtml(html)).toBe(cleaned);
+  });
+
+  it.each([
+    [
+      'a pull quote in an aside',
+      '<p>a</p><aside class="pullquote"><p>"पानी सबका हक़ है"</p></aside><p>b</p>',
+      '<p>a</p><aside class="pullquote"><p>"पानी सबका हक़ है"</p></aside><p>b</p>',
+    ],
+    [
+      'an also-read box',
+      '<aside><h4>यह भी पढ़ें</h4><a href="https://x.in/a">बाढ़ की ख़बर</a></aside>',
+      '<aside><h4>यह भी पढ़ें</h4><a href="https://x.in/a">बाढ़ की ख़बर</a></aside>',
+    ],
+    [
+      'the words of a button and a label outside a form, without their tags',
+      '<p>a <button>यह भी पढ़ें</button> <label>फ़ोटो: रॉयटर्स</label></p>',
+      '<p>a यह भी पढ़ें फ़ोटो: रॉयटर्स</p>',
+    ],
+  ])('keeps %s', (_case, html, cleaned) => {
     expect(cleanArticleHtml(html)).toBe(cleaned);
   });
 
@@ -230,6 +255,18 @@ describe('links, pictures and styles', () => {
       'a mail link with its own copy and text',
       '<a href="mailto:desk@x.in?cc=a@b.c&body=hi">m</a>',
       '<a>m</a>',
+    ],
+    ['a mail link with an encoded copy', '<a href="mailto:a@b.c%3Fcc=x@y.z">m</a>', '<a>m</a>'],
+    [
+      'a mail link with a twice-encoded copy',
+      '<a href="mailto:a@b.c%253Fbcc=x@y.z">m</a>',
+      '<a>m</a>',
+    ],
+    ['a mail link with a broken escape', '<a href="mailto:a@b.c%E0%A4">m</a>', '<a>m</a>'],
+    [
+      'a mail link with an encoded name',
+      '<a href="mailto:%64esk@x.in">m</a>',
+      '<a href="mailto:%64esk@x.in">m</a>',
     ],
     ['a script link', '<a href="javascript:alert(1)" onclick="x()">j</a>', '<a>j</a>'],
     ['a relative link', '<a href="/story/x">r</a>', '<a>r</a>'],

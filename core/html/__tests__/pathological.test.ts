@@ -32,6 +32,7 @@ const BODIES: [string, string][] = [
   ['<div class=" repeated', fill('<div class="')],
   ['<form repeated', fill('<form')],
   ['"<" repeated', fill('<')],
+  ['"<a" repeated, no ">" after it', fill('<a')],
   ['10 000 nested divs', `${'<div>'.repeat(10000)}<p>x</p>${'</div>'.repeat(10000)}`],
   ['an unclosed comment before paragraphs', `<!--${fill('<p>x</p>')}`],
   ['unclosed buttons', fill('<button>')],

@@ -25,15 +25,28 @@ describe('plainText', () => {
     ['a title over several lines', '  <h2>\n  बड़ी\t\tख़बर </h2>\u00a0\u2003\u0085 ', 'बड़ी ख़बर'],
     ['code and comments', '<style>p{}</style><script>x()</script><!-- n -->पाठ', 'पाठ'],
     ['a "<" that opens no tag', '5 < 10, a <- b', '5 < 10, a <- b'],
-    ['a tag that never ends', 'पाठ<img src="x', 'पाठ'],
+    ['a tag that never ends, taken as text as no ">" follows', 'पाठ<img src="x', 'पाठ<img src="x'],
     ['only tags', '<b></b><br>', ''],
   ])('removes %s', (_case, html, text) => {
     expect(plainText(html)).toBe(text);
   });
 
+  it.each([
+    ['before a Latin word', 'सेंसेक्स <Nifty से आगे', 'सेंसेक्स <Nifty से आगे'],
+    ['after a tag', '<b>सेंसेक्स</b> <Nifty से आगे', 'सेंसेक्स <Nifty से आगे'],
+    ['twice, with references', 'a <b &amp; <c d', 'a <b & <c d'],
+    ['as a closing sign', 'दाम </span घटे', 'दाम </span घटे'],
+    ['after a closed tag and a comment', '<i>x</i><!-- c --> <y z', 'x <y z'],
+    ['inside a comment that never ends', '<i>x</i><!-- c > <y z', 'x c > <y z'],
+  ])('keeps a lone "<" %s that no ">" follows', (_case, html, text) => {
+    expect(plainText(html)).toBe(text);
+    expect(spokenText(html)).toBe(text);
+  });
+
   it('finishes a title of 60 000 "<" at once, keeping them', () => {
     const start = process.hrtime.bigint();
-    expect(plainText('<'.repeat(60000))).toBe('<'.repeat(60000));
+    // Kept, with the break opportunities every over-long word gets.
+    expect(plainText('<'.repeat(60000)).replace(/\u200b\u200c/g, '')).toBe('<'.repeat(60000));
     expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(200);
   });
 
@@ -91,7 +104,6 @@ describe('spokenText', () => {
     ['nav', '<nav><a href="/">होम</a></nav>'],
     ['footer', '<footer>©</footer>'],
     ['header', '<header>साइट</header>'],
-    ['aside', '<aside>विज्ञापन</aside>'],
   ])('leaves out a %s', (_case, html) => {
     expect(spokenText(`<p>पहला</p>${html}<p>दूसरा</p>`)).toBe('पहला। दूसरा');
   });

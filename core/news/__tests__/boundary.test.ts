@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   asApiItem,
   asNewsItem,
+  pictureAddress,
   heldText,
   isStoryId,
   normalizeArticle,
@@ -13,6 +14,8 @@ import {
   type NewsItem,
 } from '..';
 import { normalizeArticle as normalizeFeedArticle } from '../../feed';
+import { cleanArticleHtml } from '../../html';
+import { NEWS_HOST } from '../settings';
 import { HUGE, SERVICE_MEMBERS, STORY_TEXT_FIELDS, hostile, shadowing } from '../testing';
 
 const NORMALISERS: [string, (value: unknown) => NewsItem | null][] = [
@@ -201,6 +204,39 @@ describe('picture addresses: web addresses only', () => {
     expect(normalise({ id: 1, title: 'T', image: 'file:///x.png' })?.image).toBe('');
   });
 
+  // The stories' pictures may be named relative to the news service, as its own pages name them.
+  it.each<[string, string, string]>([
+    ['a path from the root', '/img/a.png', `${NEWS_HOST}/img/a.png`],
+    ['a path with a query', ' /img/a.png?w=300 ', `${NEWS_HOST}/img/a.png?w=300`],
+    ['a path beside the endpoint', 'img/a.png', `${NEWS_HOST}/api/img/a.png`],
+    [
+      'a scheme-relative address',
+      '//cdn.test/a.png',
+      `${NEWS_HOST.split(':')[0]}://cdn.test/a.png`,
+    ],
+    ['a scheme-relative address without a host', '///a.png', ''],
+    ['a path with a backslash', '/\\evil.test/a.png', ''],
+    ['a script behind a path', '/img/a.png\njavascript:x', ''],
+    ['a fragment alone', '#a', ''],
+    ['javascript: in capitals', 'JAVASCRIPT:alert(1)', ''],
+  ])('%s resolves against the news host, web addresses only', (_name, sent, expected) => {
+    for (const [, normalise] of NORMALISERS) {
+      expect(normalise({ id: 1, title: 'T', image: sent })?.image).toBe(expected);
+    }
+    expect(asApiItem({ id: 1, image: sent })?.image).toBe(expected === '' ? undefined : expected);
+    expect(asNewsItem({ id: 1, image: sent })?.image).toBe(expected);
+  });
+
+  it("resolves the pictures in a story's body the same way for the reader", () => {
+    const body =
+      '<p>a<img src="/img/a.png" alt="x"></p><img src="javascript:x()"><video poster="v.png"></video>';
+    expect(cleanArticleHtml(body, pictureAddress)).toBe(
+      `<p>a<img src="${NEWS_HOST}/img/a.png" alt="x"></p><video poster="${NEWS_HOST}/api/v.png"></video>`,
+    );
+    // Without the news service's resolver, web addresses only.
+    expect(cleanArticleHtml(body)).toBe('<p>a</p><video></video>');
+  });
+
   it('a stored story and a story from the service keep only web pictures', () => {
     expect(asNewsItem({ id: 1, image: 'javascript:alert(1)' })?.image).toBe('');
     expect(asNewsItem({ id: 1, image: 'https://img.test/a.png' })?.image).toBe(
@@ -211,7 +247,7 @@ describe('picture addresses: web addresses only', () => {
         id: 1,
         image: 'javascript:alert(1)',
         imageUrl: 'https://img.test/u.png',
-        thumbnail: '//x',
+        thumbnail: '///x',
       }),
     ).toEqual({ id: 1, imageUrl: 'https://img.test/u.png' });
   });

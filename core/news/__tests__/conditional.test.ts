@@ -200,8 +200,10 @@ describe('size caps', () => {
     const result = await news.fetchArticleResult(slug);
     if (!result.ok || result.item === null) throw new Error('no story');
     const { content = '', url = '' } = result.item;
-    expect(plainText(content).length).toBeLessThanOrEqual(news.STORY_BODY_MAX_CHARS + 100);
-    expect(plainText(content).length).toBeGreaterThan(news.STORY_BODY_MAX_CHARS - 1000);
+    // The characters outside the tags: the kept text and the link's.
+    const text = content.replace(/<[^>]*>/g, '').length;
+    expect(text).toBeLessThanOrEqual(news.STORY_BODY_MAX_CHARS + 100);
+    expect(text).toBeGreaterThan(news.STORY_BODY_MAX_CHARS - 1000);
     const link = `<p><a href="${url}">आगे की ख़बर वेबसाइट पर पढ़ें</a></p>`;
     expect(content.endsWith(`</p>${link}`)).toBe(true);
     // Whole paragraphs only: every one that opens is closed.

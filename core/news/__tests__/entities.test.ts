@@ -54,6 +54,51 @@ describe('references in the cleaned texts', () => {
   });
 });
 
+describe('a lone "<" that no ">" follows', () => {
+  it.each([
+    ['feed', feedItem],
+    ['see-all', normalizeSeeAllItem],
+  ] as const)(
+    '%s: stays in the title and the summary with every word after it',
+    (_n, normalise) => {
+      const raw = 'सेंसेक्स <Nifty से आगे';
+      expect(normalise({ id: 1, title: raw, summary: `<b>आज</b> ${raw}` })).toMatchObject({
+        title: raw,
+        summary: `आज ${raw}`,
+      });
+    },
+  );
+});
+
+// Override and isolate controls would turn a card's words around (a title shown back to front).
+const BIDI_CONTROLS = '\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069';
+
+describe.each(NORMALISERS)('the %s normaliser drops bidirectional controls', (_name, normalise) => {
+  it.each([
+    ['as characters', (text: string) => text],
+    [
+      'as references',
+      (text: string) =>
+        text.replace(/[\u202a-\u202e\u2066-\u2069]/g, (c) => `&#x${c.charCodeAt(0).toString(16)};`),
+    ],
+  ])('written %s, in the title, summary, source and category name', (_how, write) => {
+    const raw = write(`\u202eबारिश${BIDI_CONTROLS} का अलर्ट\u2069`);
+    expect(
+      normalise({ id: 1, title: raw, summary: raw, source: raw, categoryName: raw }),
+    ).toMatchObject({
+      title: 'बारिश का अलर्ट',
+      summary: 'बारिश का अलर्ट',
+      source: 'बारिश का अलर्ट',
+      categoryName: 'बारिश का अलर्ट',
+    });
+  });
+
+  it('keeps the marks that only say which way a text runs', () => {
+    const raw = 'a\u200e b\u200f \u061cc';
+    expect(normalise({ id: 1, title: raw, source: raw })).toMatchObject({ source: raw });
+  });
+});
+
 describe("the feed's word cut counts decoded words", () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');
 

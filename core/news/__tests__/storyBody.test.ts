@@ -1,6 +1,7 @@
-import { plainText } from '../../html';
 import { cutAtParagraph, cutStoryBody } from '../storyBody';
 
+/** The characters of a body outside its tags. */
+const textLength = (html: string) => html.replace(/<[^>]*>/g, '').length;
 const para = (n: number) => `<p>${'अ'.repeat(n)}</p>`;
 
 describe('cutting a long body', () => {
@@ -55,7 +56,7 @@ describe('cutting a long body', () => {
     expect(cut.content).toBe(
       `${para(20_000)}<p><a href="https://news.example.org/story/s?a=1&#38;b=&#34;2&#34;">आगे की ख़बर वेबसाइट पर पढ़ें</a></p>`,
     );
-    expect(plainText(cut.content ?? '').length).toBeLessThan(20_100);
+    expect(textLength(cut.content ?? '')).toBeLessThan(20_100);
     const short = { slug: 's', content: para(100) };
     expect(cutStoryBody(short)).toBe(short);
   });

@@ -10,16 +10,19 @@ import {
   MAX_CATEGORY_CHARS,
   MAX_LIKED,
   MAX_SCORED_CATEGORIES,
+  MAX_SEEN_ID_CHARS,
   NEWS_CACHE_BYTES,
   STORE_KEYS,
   appendSeen,
   cacheArticles,
   cacheNews,
   flushAnalytics,
+  keepSavedCopy,
   loadCachedArticle,
   loadCachedNews,
   loadHistory,
   loadLiked,
+  loadSavedCopy,
   loadScores,
   loadSeen,
   loadTopics,
@@ -27,6 +30,7 @@ import {
   resetEventQueue,
   saveLiked,
   saveTopics,
+  seenKey,
   subscribeUnsavedChoices,
   track,
   unsavedChoices,
@@ -38,6 +42,7 @@ import {
   enforceQuota,
   failWritesTo,
   newsItem,
+  storeFullError,
   putStored,
   realGetItem,
   resetStore,
@@ -157,7 +162,7 @@ describe('a write of the reader own choices that fails', () => {
     const unsubscribe = subscribeUnsavedChoices(() => heard(unsavedChoices()));
     const failure = await write().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ChoiceWriteError);
-    expect(failure).toMatchObject({ choice, message: 'disk full' });
+    expect(failure).toMatchObject({ choice, message: 'write failed' });
     expect(unsavedChoices()).toEqual([choice]);
     expect(heard.mock.calls).toEqual([[[choice]]]);
     // Nothing stored, yet the store answers with what the reader chose.
@@ -167,11 +172,12 @@ describe('a write of the reader own choices that fails', () => {
   });
 
   it('tries again once after clearing the caches, and only when they held something', async () => {
-    failWritesTo(LIKED, { times: 1 });
+    const full = { times: 1, error: storeFullError('web', LIKED) };
+    failWritesTo(LIKED, full);
     await expect(saveLiked([likedStory(1)])).rejects.toBeInstanceOf(ChoiceWriteError);
 
     await cacheArticles([article('a', 10)]);
-    failWritesTo(LIKED, { times: 1 });
+    failWritesTo(LIKED, full);
     await expect(saveLiked([likedStory(2)])).resolves.toBeUndefined();
     expect(await storedValue(LIKED)).toEqual([likedStory(2)]);
     await expect(loadCachedArticle('a')).resolves.toBeNull();
@@ -179,8 +185,9 @@ describe('a write of the reader own choices that fails', () => {
   });
 
   it('the next write that succeeds stores the other held choices too', async () => {
-    failWritesTo(TOPICS, { times: 1 });
-    await expect(saveTopics(['sports'])).rejects.toThrow('disk full');
+    // Refused twice: the first try and the second one.
+    failWritesTo(TOPICS, { times: 2 });
+    await expect(saveTopics(['sports'])).rejects.toThrow('write failed');
     const update = updateLiked((list) => [likedStory(1), ...list]);
     await expect(update).resolves.toEqual([likedStory(1)]);
     await new Promise((resolve) => setImmediate(resolve));
@@ -190,7 +197,7 @@ describe('a write of the reader own choices that fails', () => {
 
   it('a held liked list is what the next update starts from', async () => {
     await putStored(LIKED, [likedStory(1)]);
-    failWritesTo(LIKED, { times: 1 });
+    failWritesTo(LIKED, { times: 2 });
     await expect(updateLiked((list) => [likedStory(2), ...list])).rejects.toThrow();
     await expect(updateLiked((list) => [likedStory(3), ...list])).resolves.toEqual([
       likedStory(3),
@@ -198,6 +205,60 @@ describe('a write of the reader own choices that fails', () => {
       likedStory(1),
     ]);
   });
+});
+
+describe('a write of the reader own records refused once', () => {
+  const COPIES = STORE_KEYS.savedCopies;
+  const savedStory = { id: 1, slug: 's-1', title: 'ख़बर', content: '<p>पूरी ख़बर</p>' };
+  const writers: [string, string, () => Promise<unknown>, () => Promise<unknown>, unknown][] = [
+    ['the liked list', LIKED, () => saveLiked([likedStory(1)]), loadLiked, [likedStory(1)]],
+    ['the topics', TOPICS, () => saveTopics(['sports']), loadTopics, ['sports']],
+    [
+      'a saved copy',
+      COPIES,
+      () => keepSavedCopy(savedStory),
+      () => loadSavedCopy('s-1'),
+      expect.objectContaining({ content: '<p>पूरी ख़बर</p>' }),
+    ],
+  ];
+  const fill = async () => {
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    await cacheArticles([article('a', 10)]);
+    await cacheNews([newsItem(5, { title: 'ऑफ़लाइन' })]);
+  };
+  const cachesHeld = async () => ({
+    article: (await loadCachedArticle('a')) !== null,
+    news: (await loadCachedNews()).items.length > 0,
+  });
+
+  it.each(writers)(
+    'for a passing fault: %s is stored on a second try and both caches stay',
+    async (_name, key, write, load, meant) => {
+      await fill();
+      failWritesTo(key, { times: 1 });
+      await write();
+      await expect(load()).resolves.toEqual(meant);
+      expect(await cachesHeld()).toEqual({ article: true, news: true });
+      expect(unsavedChoices()).toEqual([]);
+    },
+  );
+
+  it.each(
+    writers.flatMap(([name, key, write, load, meant]) =>
+      (['web', 'other', 'android'] as const).map(
+        (kind) => [name, kind, key, write, load, meant] as const,
+      ),
+    ),
+  )(
+    'for lack of room: %s (%s store) is stored once the caches made room',
+    async (_name, kind, key, write, load, meant) => {
+      await fill();
+      failWritesTo(key, { times: 1, error: storeFullError(kind, key) });
+      await write();
+      await expect(load()).resolves.toEqual(meant);
+      expect(await cachesHeld()).toEqual({ article: false, news: false });
+    },
+  );
 });
 
 describe('the article cache', () => {
@@ -264,8 +325,10 @@ describe('scores, history, events and the seen list grow no further than their b
     expect(await storedBytes(STORE_KEYS.events)).toBeLessThanOrEqual(EVENT_LOG_BYTES);
   });
 
-  it('enters no over-long id in the seen list', async () => {
+  it('enters an over-long id in the seen list only in its short form', async () => {
     await appendSeen(['a', 'i'.repeat(500), 7]);
-    await expect(loadSeen()).resolves.toEqual(['a', 7]);
+    const seen = await loadSeen();
+    expect(seen).toEqual(['a', seenKey('i'.repeat(500)), 7]);
+    expect(String(seen[1]).length).toBeLessThanOrEqual(MAX_SEEN_ID_CHARS);
   });
 });

@@ -1,4 +1,11 @@
-import { STORE_KEYS, loadDataSaver, retryUnsavedChoices, saveDataSaver, unsavedChoices } from '..';
+import {
+  ChoiceWriteError,
+  STORE_KEYS,
+  loadDataSaver,
+  retryUnsavedChoices,
+  saveDataSaver,
+  unsavedChoices,
+} from '..';
 import { resetUnsavedChoices } from '../choices';
 import { failWritesTo, putStored, resetStore, restoreStore, storedValue } from '../testing';
 
@@ -32,11 +39,13 @@ describe('the data saver choice', () => {
   );
 
   it('is held and shown as unsaved when the store refuses it, and stored by a retry', async () => {
-    failWritesTo(KEY, { times: 1 });
-    await expect(saveDataSaver(true)).rejects.toThrow('disk full');
+    failWritesTo(KEY);
+    await expect(saveDataSaver(true)).rejects.toThrow(ChoiceWriteError);
     expect(unsavedChoices()).toEqual(['dataSaver']);
     // The app goes on with the reader's choice.
     await expect(loadDataSaver()).resolves.toBe(true);
+    // The store takes writes again.
+    restoreStore();
     await expect(retryUnsavedChoices()).resolves.toBe(true);
     expect(unsavedChoices()).toEqual([]);
     expect(await storedValue(KEY)).toBe(true);

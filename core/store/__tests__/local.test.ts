@@ -23,8 +23,12 @@ import {
   loadTopics,
   saveAudioSettings,
   saveLiked,
+  retryUnsavedChoices,
   saveTopics,
+  seenKey,
+  unsavedChoices,
   updateLiked,
+  utf8Bytes,
 } from '..';
 import {
   failReadsOf,
@@ -36,6 +40,7 @@ import {
   resetStore,
   restoreStore,
   storeCalls,
+  storeFullError,
   storedValue,
   writesTo,
 } from '../testing';
@@ -81,6 +86,15 @@ describe('topics and the liked list', () => {
     await expect(loadTopics()).resolves.toEqual(['sports', 'india']);
   });
 
+  it.each([
+    ['only unknown ids', ['x'], []],
+    ['known and unknown ids', ['x', 'sports', 'Sports', '', 'india'], ['sports', 'india']],
+    ['ids inherited by every object', ['__proto__', 'toString', 'crime'], ['crime']],
+  ])('reads stored topics with %s as the known ones alone', async (_name, list, known) => {
+    await put(STORE_KEYS.topics, list);
+    await expect(loadTopics()).resolves.toEqual(known);
+  });
+
   it('stores the first 200 of 250 liked stories, neither reordered nor de-duplicated', async () => {
     const list = Array.from({ length: 250 }, (_, i) => story(i % 7 === 0 ? 0 : i));
     await saveLiked(list);
@@ -106,7 +120,7 @@ describe('topics and the liked list', () => {
     ['saveLiked', () => saveLiked([story(1)]), STORE_KEYS.liked],
   ])('%s hands a failed write to its caller', async (_name, save, key) => {
     failWritesTo(key);
-    await expect(save()).rejects.toThrow('disk full');
+    await expect(save()).rejects.toThrow('write failed');
   });
 
   describe('updateLiked', () => {
@@ -131,7 +145,7 @@ describe('topics and the liked list', () => {
 
     it('rejects on a failed write', async () => {
       failWritesTo(STORE_KEYS.liked);
-      await expect(updateLiked(() => [story(1)])).rejects.toThrow('disk full');
+      await expect(updateLiked(() => [story(1)])).rejects.toThrow('write failed');
     });
 
     it('starts a list that did not parse from empty', async () => {
@@ -183,6 +197,72 @@ describe('appendSeen', () => {
   it('swallows a failed write', async () => {
     failWritesTo(STORE_KEYS.seen);
     await expect(appendSeen(['c'])).resolves.toBeUndefined();
+  });
+
+  const long = (n: number, char = 'क') => `${n}-${char.repeat(300)}`;
+  it.each([
+    ['a Latin id of 129 characters', 'x'.repeat(129)],
+    ['a Devanagari id of 301 characters', long(1)],
+    ['an id of 100 000 characters', 'y'.repeat(100_000)],
+  ])('keeps %s as seen, in a short fixed form', async (_name, id) => {
+    await appendSeen([id]);
+    const seen = await loadSeen();
+    expect(seen).toHaveLength(1);
+    expect(seen).toContain(seenKey(id));
+    expect(JSON.stringify(seen).length).toBeLessThan(64);
+    // Stories are checked against the list in the same form.
+    expect(seenKey(id)).toBe(seenKey(`${id}`));
+  });
+
+  it('tells over-long ids apart, and leaves short ones and numbers as they are', async () => {
+    const ids = [long(1), long(2), long(1, 'ख'), 'short', 12, '12'];
+    await appendSeen(ids);
+    const seen = await loadSeen();
+    expect(new Set(seen).size).toBe(6);
+    expect(seen.slice(3)).toEqual(['short', 12, '12']);
+    expect(seen.slice(0, 3)).toEqual(ids.slice(0, 3).map(seenKey));
+  });
+
+  it('reads an over-long id stored as it was sent in the same short form', async () => {
+    await put(STORE_KEYS.seen, [long(7), 'a']);
+    await expect(loadSeen()).resolves.toEqual([seenKey(long(7)), 'a']);
+    await appendSeen([long(7)]);
+    await expect(loadSeen()).resolves.toEqual([seenKey(long(7)), 'a']);
+  });
+
+  it('stays within its bytes when full of the longest ids', async () => {
+    for (let n = 0; n < MAX_SEEN + 10; n += 1) await appendSeen([long(n, 'ज़')]);
+    const text = await realGetItem(STORE_KEYS.seen);
+    expect(JSON.parse(text!)).toHaveLength(MAX_SEEN);
+    expect(utf8Bytes(text!)).toBeLessThan(64 * 1024);
+  });
+});
+
+describe('the seen list when the store is out of room', () => {
+  const full = () => storeFullError('web', STORE_KEYS.seen);
+
+  it('clears the caches to make room, as for the liked list', async () => {
+    await cacheArticles([{ slug: 'a', title: 'खबर', content: 'ख'.repeat(100) }]);
+    failWritesTo(STORE_KEYS.seen, { times: 1, error: full() });
+    await appendSeen(['d1']);
+    await expect(loadCachedArticle('a')).resolves.toBeNull();
+    expect(await stored(STORE_KEYS.seen)).toEqual(['d1']);
+    expect(unsavedChoices()).toEqual([]);
+  });
+
+  it('holds the decisions it cannot write, is reported, and writes them all with the next retry', async () => {
+    await put(STORE_KEYS.seen, ['old']);
+    failWritesTo(STORE_KEYS.seen, { error: full() });
+    for (const id of ['d1', 'd2', 'd3']) await appendSeen([id]);
+    expect(unsavedChoices()).toEqual(['seen']);
+    expect(await stored(STORE_KEYS.seen)).toEqual(['old']);
+    // The feed still leaves them out.
+    await expect(loadSeen()).resolves.toEqual(['d3', 'd2', 'd1', 'old']);
+
+    restoreStore();
+    await expect(retryUnsavedChoices()).resolves.toBe(true);
+    expect(await stored(STORE_KEYS.seen)).toEqual(['d3', 'd2', 'd1', 'old']);
+    expect(unsavedChoices()).toEqual([]);
   });
 });
 
@@ -244,7 +324,7 @@ describe('incrementStat', () => {
   it('rejects when the write fails, leaving the record as it was', async () => {
     await put(STORE_KEYS.stats, { saved: 2, skipped: 1, seen: 5 });
     failWritesTo(STORE_KEYS.stats);
-    await expect(incrementStat('skipped')).rejects.toThrow('disk full');
+    await expect(incrementStat('skipped')).rejects.toThrow('write failed');
     await expect(stored(STORE_KEYS.stats)).resolves.toEqual({ saved: 2, skipped: 1, seen: 5 });
   });
 
@@ -274,7 +354,7 @@ describe('saveAudioSettings', () => {
 
   it.each([
     ['read', failReadsOf, 'read failed'],
-    ['write', failWritesTo, 'disk full'],
+    ['write', failWritesTo, 'write failed'],
   ])('rejects when the %s fails', async (_name, fail, message) => {
     fail(STORE_KEYS.audio);
     await expect(saveAudioSettings({ enabled: false })).rejects.toThrow(message);

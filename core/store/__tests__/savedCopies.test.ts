@@ -23,6 +23,7 @@ import {
   realSetItem,
   resetStore,
   restoreStore,
+  storeFullError,
   storedValue,
 } from '../testing';
 
@@ -183,7 +184,7 @@ describe('saved copies', () => {
     await savedWithCopies([1]);
     await cacheArticles([story(9)]);
     await saveLiked([entry(2), entry(1)]);
-    failWritesTo(COPIES, { times: 1 });
+    failWritesTo(COPIES, { times: 1, error: storeFullError('android') });
     expect(await keepSavedCopy(story(2))).toBe('kept');
     // The article cache made room for the reader's saved story.
     expect(await loadCachedArticle('s-9')).toBeNull();

@@ -138,7 +138,7 @@ describe('loadScores and saveScores', () => {
 
   it('hands a failed write to its caller', async () => {
     failWritesTo(STORE_KEYS.scores);
-    await expect(saveScores({ ...DEFAULT_SCORES })).rejects.toThrow('disk full');
+    await expect(saveScores({ ...DEFAULT_SCORES })).rejects.toThrow('write failed');
   });
 
   it('drops history entries that are not interaction records', async () => {

@@ -289,12 +289,35 @@ describe('new stories', () => {
     expect(ids).not.toContain(added.json.items[0].id);
   });
 
-  it.each(['{"count":0}', '{"count":"2"}', '{"count":1000}', '{"many":2}', 'null'])(
-    'refuses the add body %s',
-    async (body) => {
-      expect((await admin('add', body)).status).toBe(400);
-    },
-  );
+  it('lays the members given as story over each added story, keeping its own id and slug', async () => {
+    const story = {
+      id: 'mine',
+      slug: 'mine',
+      title: 'ख़बर <Nifty',
+      content: '<ol start="1e400"></ol>',
+    };
+    const added = (await admin('add', { count: 2, story })).json.items;
+    expect(added).toEqual([
+      expect.objectContaining({ title: story.title, content: story.content }),
+      expect.objectContaining({ title: story.title, content: story.content }),
+    ]);
+    expect(added[0].id).not.toBe('mine');
+    expect(added[0].slug).not.toBe(added[1].slug);
+    const found = (await news(`slug=${encodeURIComponent(added[0].slug)}`)).json.items[0];
+    expect(found).toMatchObject({ title: story.title, content: story.content });
+  });
+
+  it.each([
+    '{"count":0}',
+    '{"count":"2"}',
+    '{"count":1000}',
+    '{"many":2}',
+    'null',
+    '{"story":[]}',
+    '{"story":"x"}',
+  ])('refuses the add body %s', async (body) => {
+    expect((await admin('add', body)).status).toBe(400);
+  });
 
   it('adds one story by itself every addEverySeconds', async () => {
     const ticking = await startNewsService({ port: 0, addEverySeconds: 0.05 });

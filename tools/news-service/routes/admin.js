@@ -146,22 +146,28 @@ function parseBody(text) {
 }
 
 /**
- * The count of an add body ({ count? }), or the reply's error text.
+ * The count of an add body ({ count?, story? }), or the reply's error text. `story` holds
+ * members laid over each added story (a hostile title or body for a test); its `id` and `slug`
+ * are kept from the generated story, so every added story stays its own.
  * @param {unknown} value
- * @returns {{ ok: true, count: number } | { ok: false, error: string }}
+ * @returns {{ ok: true, count: number, story: Record<string, unknown> } | { ok: false, error: string }}
  */
 function parseAdd(value) {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return { ok: false, error: 'The body must be a JSON object' };
   }
-  const { count = 1, ...rest } = /** @type {Record<string, unknown>} */ (value);
+  const { count = 1, story = {}, ...rest } = /** @type {Record<string, unknown>} */ (value);
   if (Object.keys(rest).length > 0) {
     return { ok: false, error: `Unknown member: ${Object.keys(rest).join(', ')}` };
   }
   if (!Number.isInteger(count) || Number(count) < 1 || Number(count) > MAX_ADD) {
     return { ok: false, error: `count must be a whole number from 1 to ${MAX_ADD}` };
   }
-  return { ok: true, count: Number(count) };
+  if (story === null || typeof story !== 'object' || Array.isArray(story)) {
+    return { ok: false, error: 'story must be a JSON object' };
+  }
+  const { id: _id, slug: _slug, ...members } = /** @type {Record<string, unknown>} */ (story);
+  return { ok: true, count: Number(count), story: members };
 }
 
 /**
@@ -225,7 +231,9 @@ async function answerAdmin(context, req, res, path) {
     return;
   }
   const origin = originOf(req, context.baseUrl);
-  const fresh = context.catalog.add(add.count).map((record) => withOrigin(record, origin));
+  const fresh = context.catalog
+    .add(add.count, add.story)
+    .map((record) => withOrigin(record, origin));
   sendJson(res, 200, { ok: true, items: fresh });
 }
 

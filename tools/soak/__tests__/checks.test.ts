@@ -12,6 +12,7 @@ import {
 type Card = {
   top: boolean;
   hidden?: boolean;
+  shown?: boolean;
   label: string | null;
   texts: string[];
   dx?: number;
@@ -96,6 +97,13 @@ const feedCards = (extra: Partial<Parameters<typeof screen>[0]> = {}) =>
 describe('classifyView', () => {
   it.each([
     ['the card view', feedCards(), 'feed/cards'],
+    [
+      'three cards on display and one waiting unseen behind them',
+      feedCards({
+        cards: [card('क', true), card('ख'), card('ग'), { ...card('घ'), shown: false }],
+      }),
+      'feed/cards',
+    ],
     [
       'the card view under the offline notice with its message',
       feedCards({ alerts: [[TEXT.offline, '(HTTP 503)']] }),
@@ -242,6 +250,11 @@ describe('classifyView', () => {
       'the mini player over the splash',
       screen({ tab: null, buttons: [TEXT.start, TEXT.playerStop] }),
       /mini player over the splash/,
+    ],
+    [
+      'four cards on display',
+      feedCards({ cards: [card('क', true), card('ख'), card('ग'), card('घ')] }),
+      /4 cards on display/,
     ],
     [
       'a card behind the top one open to assistive technology',

@@ -54,6 +54,9 @@ export function useReturnTarget(id: string): { target: Ref; pressed: () => void 
   return { target, pressed };
 }
 
+/** The headings of the screens on show, the latest drawn last: the last is the screen in front. */
+const headings: unknown[] = [];
+
 /**
  * The ref for a screen's heading. When the screen is shown the focus moves there, unless a control
  * drawn with the screen has just taken it back. `overlay`: the screen covers another, which gets
@@ -70,8 +73,94 @@ export function useHeadingFocus(overlay = false): Ref {
     return () => clearTimeout(timer);
   }, [overlay]);
   return useCallback<Ref>((next) => {
+    if (next === null) {
+      const at = headings.lastIndexOf(node.current);
+      if (at >= 0) headings.splice(at, 1);
+    } else {
+      headings.push(next);
+    }
     node.current = next;
   }, []);
+}
+
+/** Moves the focus to the heading of the screen in front; false when none is drawn. */
+export function focusHeading(): boolean {
+  const node = headings[headings.length - 1];
+  if (node === undefined) return false;
+  focusNode(node);
+  return true;
+}
+
+/**
+ * Moves the focus to the control registered under `id` (see `useReturnTarget`), once the drawing
+ * under way is done; false when no such control is drawn now.
+ */
+export function focusControl(id: string): boolean {
+  if (!mounted.has(id)) return false;
+  setTimeout(() => {
+    const node = mounted.get(id);
+    if (node !== undefined) focusNode(node);
+  }, 0);
+  return true;
+}
+
+/** The place the focus goes when the control holding it goes away without a nearer heir. */
+const places = new Map<string, unknown>();
+
+/** The ref for a control that stands for a whole region (the selected bottom tab). */
+export function useFocusPlace(name: 'tabs', active: boolean): Ref {
+  const node = useRef<unknown>(null);
+  return useCallback<Ref>(
+    (next) => {
+      if (next !== null && active) places.set(name, next);
+      else if (next === null && places.get(name) === node.current) places.delete(name);
+      node.current = next;
+    },
+    [name, active],
+  );
+}
+
+/** Moves the focus to the selected bottom tab; false when the tab bar is not drawn. */
+export function focusTabs(): boolean {
+  const node = places.get('tabs');
+  if (node === undefined) return false;
+  focusNode(node);
+  return true;
+}
+
+/**
+ * For a control that goes away under the focus: the selected bottom tab takes it, or the heading
+ * of the screen in front where there is no tab bar (an overlay).
+ */
+export function focusElsewhere(): void {
+  if (!focusTabs()) focusHeading();
+}
+
+/*
+ * The swipe feed's top card hands the focus on to the card that comes up after it when it leaves
+ * the stack while holding the focus (a swipe with the pointer focuses it); with no card to come
+ * up, the screen's heading takes it.
+ */
+let handedOn = false;
+let handOnTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Called by a top card that leaves the stack while it holds the focus. */
+export function handFocusOn(): void {
+  handedOn = true;
+  clearTimeout(handOnTimer);
+  handOnTimer = setTimeout(() => {
+    if (!handedOn) return;
+    handedOn = false;
+    focusHeading();
+  }, 0);
+}
+
+/** Called by a card as it becomes the top card: it takes the focus when it was handed on. */
+export function takeHandedFocus(node: unknown): void {
+  if (!handedOn || node === null) return;
+  handedOn = false;
+  clearTimeout(handOnTimer);
+  focusNode(node);
 }
 
 /**

@@ -1,4 +1,18 @@
-export { returnFocus, useHeadingFocus, useReturnTarget } from './focus';
-export { keyActivation } from './keys';
+export {
+  focusControl,
+  focusElsewhere,
+  focusHeading,
+  focusTabs,
+  handFocusOn,
+  returnFocus,
+  takeHandedFocus,
+  useFocusPlace,
+  useHeadingFocus,
+  useReturnTarget,
+} from './focus';
+export { keyActivation, useRovingGroup } from './keys';
+export { rovingStop, rovingTarget, type Orientation, type RovingMember } from './roving';
+export { useFocusTrap } from './focusTrap';
 export { ScreenTitle } from './ScreenTitle';
+export { SkipToTabs } from './SkipToTabs';
 export { Heading } from './Heading';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Share } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, Share, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '../../../core/news';
 import {
@@ -94,6 +94,16 @@ const decided = () => settle(EXIT_MS + SETTLE_MS);
 /** The top card, named by what it shows: (the placeholder's glyph,) topic, title, summary, source, hint. */
 const topCard = (id: number | string) =>
   screen.getByRole('button', { name: new RegExp(`(^| )देश ख़बर ${id} (.+ )?गोरलावी डेस्क `) });
+/** The titles of the cards a reader can see: those of the stack not made fully transparent. */
+const visibleTitles = () =>
+  screen
+    .getAllByTestId('card-frame', { includeHiddenElements: true })
+    .filter((frame) => StyleSheet.flatten(frame.props.style)?.opacity !== 0)
+    .map(
+      (frame) =>
+        within(frame).getByText(/^ख़बर \d+$/, { includeHiddenElements: true }).props.children,
+    )
+    .sort();
 const button = (name: string) => screen.getByRole('button', { name });
 /** A drag of the top card, which shows the story `id`. */
 const dragTop = async (id: number | string, dx: number, dy: number) => {
@@ -138,8 +148,15 @@ describe('the views', () => {
     expect(screen.getByText('गोरली ला रहे हैं...')).toBeOnTheScreen();
     await settle(100);
     expect(topCard(1)).toBeOnTheScreen();
+    expect(visibleTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
+    // The next card waits, made but unseen, behind them.
     const drawn = screen.getAllByText(/^ख़बर \d$/, { includeHiddenElements: true });
-    expect(drawn.map((text) => text.props.children).sort()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
+    expect(drawn.map((text) => text.props.children).sort()).toEqual([
+      'ख़बर 1',
+      'ख़बर 2',
+      'ख़बर 3',
+      'ख़बर 4',
+    ]);
     expect(screen.queryByRole('button', { name: /ख़बर 2/ })).toBeNull();
     expect(screen.getByText('  नापसंद · पसंद  ')).toBeOnTheScreen();
   });
@@ -279,76 +296,62 @@ describe('after a decision the stack settles first', () => {
       .map((text) => text.props.children)
       .sort();
 
-  it('writes the seen id at once; the card behind and the rest of the bookkeeping come after', async () => {
+  const LIKE_BOOKED = [
+    ['stat', 'seen'],
+    ['like', expect.objectContaining({ id: 1 })],
+    ['stat', 'saved'],
+  ];
+
+  it('writes the decision as the card starts to fly off; only the card behind waits for the settle', async () => {
     const { calls } = await show();
     await dragTop(1, 140, 0);
-    await settle(EXIT_MS);
-    // The card has left and the next one is on top, already seen in the store …
-    expect(topCard(2)).toBeOnTheScreen();
-    expect(await loadSeen()).toEqual([1]);
-    // … but nothing else has happened yet, and no new card has been made behind.
-    expect(calls).toEqual([]);
-    expect(await storedEvents()).toEqual([]);
-    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3']);
-    await settle(SETTLE_MS);
-    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-    ]);
-    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
-  });
-
-  it('books decisions in quick succession in their order, once the stack rests', async () => {
-    const { calls } = await show();
-    await fireEvent.press(button('पसंद'));
-    await settle(EXIT_MS);
-    await fireEvent.press(button('नापसंद'));
-    await settle(EXIT_MS);
-    expect(calls).toEqual([]);
-    expect((await loadSeen()).sort()).toEqual([1, 2]);
-    await settle(SETTLE_MS);
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-      ['stat', 'seen'],
-      ['stat', 'skipped'],
-    ]);
-    expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
-  });
-
-  it('books a like whose card was still flying off when the screen closed', async () => {
-    const { calls } = await show();
-    await fireEvent.press(button('पसंद'));
     await settle(17);
-    await screen.unmount();
-    await settle(EXIT_MS);
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-    ]);
+    // The card is still on its way out, and everything the reader decided is already written.
+    expect(calls).toEqual(LIKE_BOOKED);
     expect(await loadSeen()).toEqual([1]);
+    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
+    await settle(EXIT_MS);
+    // The next card is on top and three are on display; the card that waited, unseen, behind
+    // them came up, and no new card has been made yet.
+    expect(topCard(2)).toBeOnTheScreen();
+    expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    await settle(SETTLE_MS);
+    expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+    expect(calls).toEqual(LIKE_BOOKED);
+  });
+
+  it('writes decisions in quick succession in their order, each at once', async () => {
+    const { calls } = await show();
+    expect(visibleTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
+    await fireEvent.press(button('पसंद'));
+    await settle(EXIT_MS);
+    expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    await fireEvent.press(button('नापसंद'));
+    await settle(17);
+    expect(calls).toEqual([...LIKE_BOOKED, ['stat', 'seen'], ['stat', 'skipped']]);
+    expect((await loadSeen()).sort()).toEqual([1, 2]);
+    // However quick the decisions, three cards stay on display.
+    await settle(EXIT_MS);
+    expect(visibleTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+    await settle(SETTLE_MS);
+    expect(calls).toHaveLength(5);
+    expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
   });
 
   it.each([
     ['the screen closes', async () => screen.unmount()],
     ['the app leaves the foreground', async () => act(() => appStateChange('background'))],
-  ])('books a like still waiting when %s', async (_case, leave) => {
+  ])('loses nothing of a like when %s while the card flies off', async (_case, leave) => {
     const { calls } = await show();
     await fireEvent.press(button('पसंद'));
-    await settle(EXIT_MS);
-    expect(calls).toEqual([]);
+    await settle(17);
     await leave();
-    expect(calls).toEqual([
-      ['stat', 'seen'],
-      ['like', expect.objectContaining({ id: 1 })],
-      ['stat', 'saved'],
-    ]);
-    await settle(SETTLE_MS);
-    expect(calls).toHaveLength(3);
+    expect(calls).toEqual(LIKE_BOOKED);
+    expect(await loadSeen()).toEqual([1]);
+    await settle(EXIT_MS + SETTLE_MS);
+    expect(calls).toEqual(LIKE_BOOKED);
   });
 });
 

@@ -45,6 +45,7 @@ type Setup = Partial<{
 
 async function showCard(setup: Setup = {}) {
   const onDecide = jest.fn();
+  const onCommit = jest.fn();
   const onPress = setup.onPress ?? jest.fn();
   const handle = createRef<SwipeCardHandle>();
   const element = (props: Setup & { onDecide?: jest.Mock } = {}) => (
@@ -52,6 +53,7 @@ async function showCard(setup: Setup = {}) {
       ref={handle}
       item={props.item ?? setup.item ?? story}
       depth={props.depth ?? setup.depth ?? 0}
+      onCommit={onCommit}
       onDecide={props.onDecide ?? onDecide}
       onPress={props.onPress ?? onPress}
       onListen={props.onListen ?? setup.onListen}
@@ -60,6 +62,7 @@ async function showCard(setup: Setup = {}) {
   );
   const view = await renderScreen(element());
   return {
+    onCommit,
     onDecide,
     onPress,
     handle,
@@ -201,6 +204,24 @@ describe('one decision per card', () => {
     await settle();
     expect(onDecide.mock.calls).toEqual([['like']]);
   });
+
+  it.each([
+    ['a swipe', () => dragCard(150, 0), 'like'],
+    ['the handle', (handle: SwipeCardHandle | null) => act(() => handle?.dislike()), 'dislike'],
+  ] as const)(
+    'tells the decision as soon as %s starts the exit, once, and reports it again at its end',
+    async (_how, start, decision) => {
+      const { onCommit, onDecide, handle } = await showCard();
+      await start(handle.current);
+      await frame();
+      expect(onCommit.mock.calls).toEqual([[decision]]);
+      expect(onDecide).not.toHaveBeenCalled();
+      await act(() => handle.current?.like());
+      await settle();
+      expect(onCommit.mock.calls).toEqual([[decision]]);
+      expect(onDecide.mock.calls).toEqual([[decision]]);
+    },
+  );
 
   it('a button press during a swipe exit is ignored', async () => {
     const { onDecide, handle } = await showCard();

@@ -11,6 +11,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { isSafeLink } from '../../../core/html';
 import { openUrl } from '../../common/links';
 import { fonts, useTheme, type Palette } from '../../theme';
 import { isWebAddress } from '../reading/fields';
@@ -60,12 +61,12 @@ function buildTagsStyles(colors: Palette): MixedStyleRecord {
 // The renderer only draws faces it is told are installed; ours are loaded by the font set.
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.body, fonts.heading, fonts.caption];
 
-// A link in a story opens only as a web page or a mail link; anything else the service sends
-// (javascript:, intent:, file:) does nothing.
+// A link in a story opens only as a web page or a mail link that names only its addressees;
+// anything else the service sends (javascript:, intent:, file:, a mail with headers) does nothing.
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
-      void openUrl(href);
+      if (typeof href === 'string' && isSafeLink(href)) void openUrl(href);
     },
   },
 };

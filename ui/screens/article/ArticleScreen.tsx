@@ -2,8 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decodeEntities } from '../../../core/html';
-import { asNewsItem, countsAsTrue, safePictureUri, type ApiItem } from '../../../core/news';
+import { shownText } from '../../../core/html';
+import {
+  asNewsItem,
+  countsAsTrue,
+  pictureAddress,
+  safePictureUri,
+  type ApiItem,
+} from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
@@ -43,7 +49,8 @@ export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScree
     const failed = (
       <ErrorView line={t('article.network')} button={t('article.retry')} onRetry={retry} />
     );
-    // What is already known of the story stays readable, with the retry under its title.
+    // What is already known of the story stays readable, under the failure and its retry: they
+    // stand first, in sight on a small screen above the picture.
     body = known === null ? failed : <Story story={known} notice={failed} />;
   } else if (story === null) {
     body = <EmptyView icon="newspaper-outline" text={t('article.empty')} />;
@@ -76,7 +83,7 @@ export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScree
               label={LABELS.share}
               onPress={() => {
                 if (story !== null)
-                  void shareStory({ ...story, title: decodeEntities(story.title ?? '') });
+                  void shareStory({ ...story, title: shownText(story.title ?? '') });
               }}
             />
           </>
@@ -136,11 +143,13 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
   const image = safePictureUri(story.image);
   const content = story.content ?? '';
   // The cleaning walks the whole body: once per story, not on every draw.
-  const html = useMemo(() => cleanArticleHtml(content), [content]);
+  // Pictures in the body may be named relative to the news service, as its own pages name them.
+  const html = useMemo(() => cleanArticleHtml(content, pictureAddress), [content]);
   const plain = (story.summary ?? '') || (story.lead ?? '');
   const url = story.url ?? '';
   return (
     <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+      {notice !== undefined && <View style={styles.notice}>{notice}</View>}
       {image !== '' && (
         <Thumb
           uri={image}
@@ -152,7 +161,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
       )}
       <View style={styles.pills}>
         <View style={styles.category}>
-          <Text style={styles.categoryText}>{decodeEntities(story.categoryName ?? '')}</Text>
+          <Text style={styles.categoryText}>{shownText(story.categoryName ?? '')}</Text>
         </View>
         {countsAsTrue(story.trending) && (
           <View style={styles.trending}>
@@ -160,14 +169,13 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
           </View>
         )}
       </View>
-      <Text style={styles.title}>{decodeEntities(story.title ?? '')}</Text>
+      <Text style={styles.title}>{shownText(story.title ?? '')}</Text>
       <View style={styles.meta}>
         <Text style={styles.source} numberOfLines={1}>
-          {decodeEntities(story.source ?? '') || 'Gorlavi News'}
+          {shownText(story.source ?? '') || 'Gorlavi News'}
         </Text>
         <Text style={styles.time}>{timeAgoHindi(story.publishedAt ?? '')}</Text>
       </View>
-      {notice !== undefined && <View style={styles.notice}>{notice}</View>}
       {content !== '' ? (
         <DeferredBody html={html} />
       ) : (
@@ -192,9 +200,9 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
 const sheet = defineStyles(({ colors, scaled }) => ({
   root: { flex: 1, backgroundColor: colors.cream },
   listen: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     marginRight: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -253,9 +261,10 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     alignItems: 'center',
     gap: 8,
     marginTop: 24,
+    minHeight: 48,
     paddingHorizontal: 18,
     paddingVertical: 10,
-    borderRadius: 22,
+    borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.teal,
   },

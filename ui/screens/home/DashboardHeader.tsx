@@ -1,15 +1,12 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
-import { keyActivation } from '../../common/a11y';
+import { useRovingGroup } from '../../common/a11y';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { LABELS } from '../reading/labels';
 import { FILTERS, type FilterId } from './dashboard';
-
-// The chips stand 8 apart: their touch areas grow by half of that sideways, and up and down to 48.
-const CHIP_SLOP = { top: 7, bottom: 7, left: 4, right: 4 };
 
 type HeaderProps = {
   onOpenMenu?: () => void;
@@ -80,27 +77,34 @@ export function FilterChips({
   onSelect: (filter: FilterId) => void;
 }) {
   const styles = useStyles(sheet);
+  // One filter is on at a time: a tab list, one tab stop, whose arrow keys choose as they move.
+  const member = useRovingGroup({
+    count: FILTERS.length,
+    chosen: FILTERS.findIndex(({ id }) => id === filter),
+    orientation: 'horizontal',
+    follow: true,
+  });
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {/* One filter is on at a time: a tab list, whose tabs answer Enter and Space. */}
         <View role="tablist" style={styles.chips}>
-          {FILTERS.map(({ id, key }) => {
+          {FILTERS.map(({ id, key }, index) => {
             const selected = id === filter;
             return (
               <Pressable
                 key={id}
                 onPress={() => onSelect(id)}
-                {...keyActivation(() => onSelect(id))}
+                {...member(index, () => onSelect(id))}
                 role="tab"
                 aria-selected={selected}
                 focusable
-                hitSlop={CHIP_SLOP}
-                style={[styles.chip, selected && styles.chipOn]}
+                style={styles.chipTarget}
               >
-                <Text style={[styles.chipText, selected && styles.chipTextOn]}>
-                  {t(language, key)}
-                </Text>
+                <View style={[styles.chip, selected && styles.chipOn]}>
+                  <Text style={[styles.chipText, selected && styles.chipTextOn]}>
+                    {t(language, key)}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -111,7 +115,7 @@ export function FilterChips({
 }
 
 const sheet = defineStyles(({ colors }) => ({
-  brand: { flex: 1, alignItems: 'center' },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   brandLines: { textAlign: 'center' },
   brandName: { fontFamily: fonts.extra, fontSize: 22, lineHeight: 26, color: colors.pink },
   brandNews: {
@@ -121,7 +125,9 @@ const sheet = defineStyles(({ colors }) => ({
     letterSpacing: 4,
     color: colors.teal,
   },
-  chips: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chips: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 3, gap: 8 },
+  // Each chip keeps its look inside a control 48 high, the smallest sure target.
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: {
     paddingHorizontal: 16,
     paddingVertical: 7,

@@ -12,7 +12,7 @@ import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 
 import type { NewsItem } from '../../../core/news';
 import { appendSeen, recordInteraction } from '../../../core/store';
 import { t } from '../../../core/text';
-import { ScreenTitle } from '../../common/a11y';
+import { ScreenTitle, SkipToTabs } from '../../common/a11y';
 import { shareStory } from '../../common/share';
 import { defineStyles, useStyles, useTheme } from '../../theme';
 import { DashboardCard } from './DashboardCard';
@@ -169,6 +169,7 @@ export function HomeScreen({
   return (
     <View style={styles.root}>
       <ScreenTitle title={t(language, 'dashboard')} />
+      <SkipToTabs />
       <DashboardHeader
         onOpenMenu={onOpenMenu}
         onBrand={() => setFilter('all')}

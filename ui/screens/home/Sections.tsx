@@ -40,7 +40,6 @@ function SectionHead({
           onSeeAll();
         }}
         accessibilityRole="button"
-        hitSlop={8}
         style={styles.seeAllBox}
       >
         <Text style={styles.seeAll}>{t(language, 'seeAll')}</Text>
@@ -170,12 +169,12 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    marginTop: 10,
-    marginBottom: 8,
+    marginTop: 2,
+    marginBottom: 0,
   },
   headTitle: { fontFamily: fonts.heading, fontSize: scaled(19), color: colors.text },
-  // 32 high on screen, 48 to a finger with the touch area around it.
-  seeAllBox: { minHeight: 32, paddingHorizontal: 4, justifyContent: 'center' },
+  // 48 square as drawn, the smallest sure target; the head around it keeps its height.
+  seeAllBox: { minHeight: 48, minWidth: 48, paddingHorizontal: 4, justifyContent: 'center' },
   seeAll: { fontFamily: fonts.semi, fontSize: 14, color: colors.teal },
   row: { paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
   story: {
@@ -204,9 +203,10 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: 48,
     paddingHorizontal: 14,
     paddingVertical: 9,
-    borderRadius: 20,
+    borderRadius: 24,
     backgroundColor: colors.paper,
     borderWidth: 1,
     borderColor: colors.pinkLightest,

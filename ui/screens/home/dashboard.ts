@@ -1,5 +1,5 @@
 import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
-import { MAX_SEEN } from '../../../core/store';
+import { MAX_SEEN, seenKey } from '../../../core/store';
 import { t, type TextKey } from '../../../core/text';
 import { idKey, idKeys } from '../reading/ids';
 
@@ -40,8 +40,9 @@ export function shownList({ filter, items, seen, liked, stories }: ShownInput): 
   if (filter === 'bookmark') {
     return liked.filter((entry): entry is NewsItem => isRecord(entry) && isStoryId(entry.id));
   }
-  const seenKeys = idKeys(seen);
-  const unseen = items.filter((item) => !seenKeys.has(idKey(item.id)));
+  // The seen list holds over-long ids in a short form; stories are looked up in the same form.
+  const seenKeys = idKeys(seen.filter(isStoryId).map(seenKey));
+  const unseen = items.filter((item) => !seenKeys.has(idKey(seenKey(item.id))));
   if (filter === 'trending') return unseen.filter((item) => item.trending === true);
   if (filter !== 'all' || stories.length === 0) return unseen;
   const storyKeys = idKeys(stories.map((story) => story.id));

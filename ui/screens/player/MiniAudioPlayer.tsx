@@ -43,7 +43,6 @@ export function MiniAudioPlayer({
         onPress={onPlayPress}
         accessibilityRole="button"
         accessibilityLabel={playLabel}
-        hitSlop={6}
         style={styles.play}
       >
         <Ionicons name={isPlaying ? 'pause-circle' : 'play-circle'} size={30} color={colors.pink} />
@@ -57,7 +56,7 @@ export function MiniAudioPlayer({
           onPress={onStopPress}
           accessibilityRole="button"
           accessibilityLabel={t('player.stop')}
-          hitSlop={8}
+          style={styles.stop}
         >
           <Ionicons name="stop-circle" size={30} color={colors.textFaint} />
         </Pressable>
@@ -74,10 +73,19 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     backgroundColor: colors.paper,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.pinkLight,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 0,
   },
-  play: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Both buttons are at least 48 square as drawn: the bar keeps its height, the buttons fill it.
+  play: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 4,
+  },
+  stop: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   playLabel: { fontFamily: fonts.semi, fontSize: 14, color: colors.pink },
   title: { flex: 1, fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text },
   error: { color: colors.red },

@@ -3,7 +3,13 @@ import { FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } 
 
 import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
-import { ScreenTitle, useReturnTarget } from '../../common/a11y';
+import {
+  ScreenTitle,
+  SkipToTabs,
+  focusControl,
+  focusHeading,
+  useReturnTarget,
+} from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
@@ -22,17 +28,24 @@ export type SavedScreenProps = {
 
 type Row = { story: NewsItem; key: string };
 
+/** The focus name of a row's remove button. */
+const removeId = (row: Row) => `saved-remove:${row.key}`;
+
 const SavedRow = memo(function SavedRow({
-  story,
+  row,
   onRemove,
   openArticle,
 }: {
-  story: NewsItem;
-  onRemove: (id: StoryId) => void;
+  row: Row;
+  onRemove: (row: Row) => void;
   openArticle?: (slug: string) => void;
 }) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
+  const { story } = row;
+  // At the larger text sizes the title and its meta line take the lines they need: cut to the
+  // normal size's two and one lines they would lose their ends ("1 ghante peh…").
+  const whole = useTheme().textSize !== 'normal';
   const { target: returnTarget, pressed: markOpener } = useReturnTarget(story.title);
   // The row opens the story; its remove button stands beside that button, not inside it.
   return (
@@ -57,10 +70,10 @@ const SavedRow = memo(function SavedRow({
           <Text style={styles.category} numberOfLines={1}>
             {story.categoryName}
           </Text>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={whole ? undefined : 2}>
             {story.title}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={whole ? undefined : 1}>
             {`${story.source} · ${timeAgoHindi(story.publishedAt)}`}
           </Text>
         </View>
@@ -70,7 +83,8 @@ const SavedRow = memo(function SavedRow({
         size={20}
         color={colors.textFaint}
         label={LABELS.remove}
-        onPress={() => onRemove(story.id)}
+        focusId={removeId(row)}
+        onPress={() => onRemove(row)}
         hitSlop={0}
         style={styles.remove}
       />
@@ -84,17 +98,37 @@ export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedSc
   const { colors } = useTheme();
   const pull = usePull(onRefresh);
   // A list handed over by an older writer may hold entries that are not stories; they are no rows.
-  const rows = useMemo<Row[]>(
-    () =>
-      liked
-        .filter((entry) => isRecord(entry) && isStoryId(entry.id))
-        .map((story, index) => ({ story, key: `${idKey(story.id)}#${index}` })),
-    [liked],
+  // A row's key counts the earlier rows of the same id, not all rows: removing one row leaves the
+  // others' keys, and so their drawn rows and the focus on them, as they were.
+  const rows = useMemo<Row[]>(() => {
+    const seen = new Map<string, number>();
+    return liked
+      .filter((entry) => isRecord(entry) && isStoryId(entry.id))
+      .map((story) => {
+        const id = idKey(story.id);
+        const n = seen.get(id) ?? 0;
+        seen.set(id, n + 1);
+        return { story, key: `${id}#${n}` };
+      });
+  }, [liked]);
+  // The row that takes the removed one's place takes the focus too: the next one, else the one
+  // above; with none left, the screen's heading. Every row of the removed id goes.
+  const remove = useCallback(
+    (row: Row) => {
+      const gone = idKey(row.story.id);
+      const stays = (other: Row) => idKey(other.story.id) !== gone;
+      const at = rows.indexOf(row);
+      const heir =
+        rows.slice(at + 1).find(stays) ?? rows.slice(0, Math.max(at, 0)).reverse().find(stays);
+      onRemove(row.story.id);
+      if (heir === undefined || !focusControl(removeId(heir))) focusHeading();
+    },
+    [rows, onRemove],
   );
 
   const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => <SavedRow story={item.story} onRemove={onRemove} openArticle={openArticle} />,
-    [onRemove, openArticle],
+    ({ item }) => <SavedRow row={item} onRemove={remove} openArticle={openArticle} />,
+    [remove, openArticle],
   );
 
   if (rows.length === 0) {
@@ -109,6 +143,7 @@ export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedSc
   return (
     <View style={styles.root}>
       <ScreenTitle title={t('tab.saved')} />
+      <SkipToTabs />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}

@@ -180,6 +180,14 @@ describe('start-up', () => {
     expect(requests[0]!.searchParams.get('language')).toBe('Hinglish');
   });
 
+  it('asks a reader whose stored topics are none it knows to choose again', async () => {
+    await AsyncStorage.setItem('gv_topics', JSON.stringify(['x']));
+    await renderScreen(<App />);
+    await fireEvent.press(await startButton());
+    expect(await screen.findByText('अभी स्किप करें')).toBeOnTheScreen();
+    expect(requests).toHaveLength(0);
+  });
+
   it('keeps the topics chosen at onboarding when the start-up reads arrive after it', async () => {
     await AsyncStorage.setItem('gv_topics', JSON.stringify(['crime', 'viral']));
     const read = holdNextRead(STORE_KEYS.topics);

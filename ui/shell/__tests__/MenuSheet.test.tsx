@@ -51,7 +51,10 @@ describe('MenuSheet', () => {
 
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'बंद करें' }))],
-    ['the backdrop above the sheet', () => fireEvent.press(screen.getByTestId('menu-backdrop'))],
+    [
+      'a touch on the backdrop above the sheet',
+      () => fireEvent(screen.getByTestId('menu-backdrop'), 'responderRelease'),
+    ],
     ['the close request', () => fireEvent(modalOf(screen.getByText('मेन्यू')), 'requestClose')],
   ])('%s closes without a choice', async (_name, act) => {
     const { calls } = await open();

@@ -8,6 +8,7 @@ import {
   newsItem,
   resetStore,
   restoreStore,
+  storeFullError,
   storedValue,
 } from '../../../core/store/testing';
 import { useLikedApi } from '../../state';
@@ -53,14 +54,16 @@ describe('the unsaved-choices notice', () => {
 
   it('stays while the store still refuses, and its button waits for the attempt', async () => {
     await renderScreen(<UnsavedBanner />);
-    failWritesTo(STORE_KEYS.liked, { times: 1 });
+    const full = storeFullError('web', STORE_KEYS.liked);
+    failWritesTo(STORE_KEYS.liked, { times: 1, error: full });
     await act(() => saveLiked([story]).catch(() => undefined));
 
-    // The retry's write is held, then fails; with no cache to clear it is not tried again.
+    // The retry's write is held, then fails, and so does its second try.
     const held = holdNextWrite(STORE_KEYS.liked);
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     const busy = await screen.findByRole('button', { name: SAVING });
     expect(busy).toBeDisabled();
+    failWritesTo(STORE_KEYS.liked, { times: 1 });
     await act(async () => held.release(true));
     expect(await screen.findByRole('button', { name: RETRY })).toBeEnabled();
     expect(screen.getByText(LINE)).toBeTruthy();

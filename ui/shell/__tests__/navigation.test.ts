@@ -2,6 +2,7 @@ import { CATEGORIES } from '../../../core/news';
 import {
   INITIAL_NAV,
   afterSplash,
+  backDepth,
   backPress,
   chosenTopics,
   menuSelect,
@@ -71,6 +72,30 @@ describe('back button', () => {
     }
     expect(answers).toEqual([true, true, false]);
     expect(nav).toEqual(app({ tab: 'home', homeMode: 'dashboard' }));
+  });
+});
+
+describe('how many back presses the shell would take before leaving', () => {
+  it.each<[string, NavState, number]>([
+    ['the splash', INITIAL_NAV, 0],
+    ['first-run onboarding', { ...INITIAL_NAV, phase: 'onboard' }, 0],
+    [
+      'changing the topics from the profile',
+      app({ phase: 'onboard', editingTopics: true, tab: 'profile', homeMode: 'dashboard' }),
+      2,
+    ],
+    ['the dashboard', app({ homeMode: 'dashboard' }), 0],
+    ['the swipe feed', app({}), 1],
+    ['the saved tab in swipe mode', app({ tab: 'saved' }), 2],
+    ['the profile tab over the dashboard', app({ tab: 'profile', homeMode: 'dashboard' }), 1],
+    ['a story over the dashboard', app({ homeMode: 'dashboard', overlay: about }), 1],
+    [
+      'the menu over the dashboard on the saved tab in swipe mode',
+      app({ tab: 'saved', menuVisible: true, overlay: about }),
+      4,
+    ],
+  ])('%s: %d', (_name, nav, depth) => {
+    expect(backDepth(nav)).toBe(depth);
   });
 });
 

@@ -150,7 +150,8 @@ describe('the liked list', () => {
     'writes %s the store refused with the next change that it takes',
     async (_name, first, afterFirst) => {
       const { result } = await withList([story(1)]);
-      failWritesTo(LIKED, { times: 1 });
+      // Both tries of the write are refused.
+      failWritesTo(LIKED, { times: 2 });
       await act(async () => first(result.current.api));
       await settle();
       expect(idsOf(result.current.liked)).toEqual(afterFirst);

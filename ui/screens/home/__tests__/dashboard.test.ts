@@ -1,4 +1,5 @@
 import type { NewsItem, StoryId } from '../../../../core/news';
+import { seenKey } from '../../../../core/store';
 import { toggleBookmark } from '../bookmarks';
 import { dashboardAge, mergeSeen, pickStories, shownList, withSeen } from '../dashboard';
 
@@ -79,6 +80,14 @@ describe('the shown list', () => {
     const items = [story(1), story('1'), story(2)];
     const shown = shownList({ filter: 'unread', items, seen: ['1', 2], liked: [], stories: [] });
     expect(ids(shown)).toEqual([1]);
+  });
+
+  it('leaves out a story with an over-long id, opened here or stored as seen', () => {
+    const long = (n: number) => `${n}-${'क'.repeat(300)}`;
+    const items = [story(long(1)), story(long(2)), story(3)];
+    const opened = withSeen(mergeSeen([seenKey(long(2))], []), long(1));
+    const shown = shownList({ filter: 'unread', items, seen: opened, liked: [], stories: [] });
+    expect(ids(shown)).toEqual([3]);
   });
 
   it('draws from the liked list only stories that have an id', () => {

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { button, openWithTopics, serviceReset, topCard } from './helpers';
+
+// The browser's Back button on the web build does what the phone's back button does: it closes
+// what is open, then follows the shell's back rules, and leaves the app only where a phone would.
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The browser's own Back, as the reader presses it. */
+async function browserBack(page: Page) {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+}
+
+const inApp = (page: Page) => !page.url().startsWith('about:');
+
+async function expectDashboard(page: Page) {
+  await expect(button(page, 'मेन्यू खोलें')).toBeVisible();
+  await expect(tab(page, 'होम')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Opens the app from a blank page, so that leaving it has somewhere to go. */
+async function start(page: Page) {
+  await page.goto('about:blank');
+  await openWithTopics(page);
+  await button(page, 'शुरू करें').click();
+  await expect(topCard(page)).toBeVisible();
+}
+
+test.beforeAll(serviceReset);
+
+test('Back closes what is open, then follows the back rules, and leaves the app last', async ({
+  page,
+}) => {
+  await start(page);
+
+  // The swipe feed first gives way to the dashboard.
+  await browserBack(page);
+  await expectDashboard(page);
+  expect(inApp(page)).toBe(true);
+
+  // The menu sheet closes.
+  await button(page, 'मेन्यू खोलें').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectDashboard(page);
+
+  // A screen the menu opened closes.
+  await button(page, 'मेन्यू खोलें').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'हमारे बारे में', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'हमारे बारे में', exact: true })).toBeVisible();
+  await browserBack(page);
+  await expectDashboard(page);
+
+  // The reader closes.
+  await page.getByRole('button', { name: 'सभी देखें' }).first().click();
+  await expect(button(page, 'वापस')).toBeVisible();
+  await browserBack(page);
+  await expectDashboard(page);
+
+  // Another tab goes back to the home tab; from there, as on a phone, Back leaves the app.
+  await tab(page, 'सेव्ड').click();
+  await tab(page, 'प्रोफ़ाइल').click();
+  await expect(page.getByText('आपकी पसंद')).toBeVisible();
+  await browserBack(page);
+  await expectDashboard(page);
+  await browserBack(page);
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('screens closed by Escape or their own buttons leave no entries behind', async ({ page }) => {
+  await start(page);
+  // Escape plays the back button: the feed gives way to the dashboard.
+  await page.keyboard.press('Escape');
+  await expectDashboard(page);
+  await button(page, 'मेन्यू खोलें').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'बंद करें' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'सभी देखें' }).first().click();
+  await button(page, 'वापस').click();
+  await tab(page, 'सेव्ड').click();
+  await tab(page, 'होम').click();
+  await expectDashboard(page);
+  // Nothing is left for Back to close: it leaves the app at once.
+  await browserBack(page);
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('Forward after Back opens nothing again, and the next Back still follows the rules', async ({
+  page,
+}) => {
+  await start(page);
+  await browserBack(page);
+  await expectDashboard(page);
+  await page.getByRole('button', { name: 'सभी देखें' }).first().click();
+  await expect(button(page, 'वापस')).toBeVisible();
+  await browserBack(page);
+  await expectDashboard(page);
+  await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+  await expectDashboard(page);
+  await expect(button(page, 'वापस')).toHaveCount(0);
+  await tab(page, 'सेव्ड').click();
+  await browserBack(page);
+  await expectDashboard(page);
+  expect(inApp(page)).toBe(true);
+});
