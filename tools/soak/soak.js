@@ -62,7 +62,8 @@ const HEALTHY = Object.freeze({
 /** @type {Readonly<Phases>} */
 const FULL_PHASES = Object.freeze({ fault: [4000, 8000], healthy: [3000, 6000], feltBy: 12000 });
 /** @type {Readonly<Phases>} */
-const SHORT_PHASES = Object.freeze({ fault: [1200, 1500], healthy: [700, 900], feltBy: 3000 });
+// Short enough that every fault of the cycle comes round in a 30-second run.
+const SHORT_PHASES = Object.freeze({ fault: [900, 1100], healthy: [500, 700], feltBy: 3000 });
 
 /** Stories added whenever fewer than this many unseen ones are left in the feed's pool. */
 const LOW_UNSEEN = 15;
