@@ -27,9 +27,12 @@ async function serviceStories(): Promise<Story[]> {
 
 async function newsQueries(): Promise<URLSearchParams[]> {
   const reply = await fetch(`${SERVICE}/__admin/requests`);
-  const body = (await reply.json()) as { requests: { path: string; query: string }[] };
+  const body = (await reply.json()) as {
+    requests: { method: string; path: string; query: string }[];
+  };
+  // The app's own requests, not the browser's preflights before them.
   return body.requests
-    .filter((request) => request.path === '/api/news.php')
+    .filter((request) => request.method === 'GET' && request.path === '/api/news.php')
     .map((request) => new URLSearchParams(request.query));
 }
 
@@ -273,6 +276,8 @@ test.describe('share', () => {
     // The sample stories of these topics all carry an address: take it out on the way.
     await page.route(/\/api\/news\.php/, async (route) => {
       const reply = await route.fetch();
+      // "Unchanged" has no body: the reply the app kept (already without addresses) stands.
+      if (reply.status() === 304) return route.fulfill({ response: reply });
       const body = (await reply.json()) as { items?: Story[] };
       for (const item of body.items ?? []) delete item.url;
       await route.fulfill({ response: reply, json: body });

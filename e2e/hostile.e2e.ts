@@ -114,8 +114,9 @@ test('a redirect to a plain-http server elsewhere is refused: none of its storie
     await expect(page.getByText('नेटवर्क समस्या...', { exact: true })).toBeVisible({
       timeout: 45_000,
     });
-    // The browser did follow the redirect: the app refused the answer, not the network.
-    expect(other.requests()).toBeGreaterThan(0);
+    // The release build asks with no redirect followed: the other server was never asked, so the
+    // topics in the query never travelled to it in the clear.
+    expect(other.requests()).toBe(0);
     for (const title of other.titles) await expect(page.getByText(title)).toHaveCount(0);
     await expect(topCard(page)).toHaveCount(0);
 

@@ -43,8 +43,11 @@ function bodyLine(story: Story): string {
 /** Whether the app has asked the service for this story since the last reset. */
 async function askedFor(slug: string): Promise<number> {
   const reply = await fetch(`${SERVICE}/__admin/requests`);
-  const body = (await reply.json()) as { requests: { query: string }[] };
-  return body.requests.filter((r) => r.query === `slug=${encodeURIComponent(slug)}`).length;
+  const body = (await reply.json()) as { requests: { method: string; query: string }[] };
+  // The app's own requests, not the browser's preflights before them.
+  return body.requests.filter(
+    (r) => r.method === 'GET' && r.query === `slug=${encodeURIComponent(slug)}`,
+  ).length;
 }
 
 const savedTab = (page: Page) => page.getByRole('tab', { name: 'सेव्ड', exact: true });

@@ -39,9 +39,15 @@ const NO_SLUG = 917;
 
 async function newsRequests(): Promise<number> {
   const reply = await fetch(`${SERVICE}/__admin/requests`);
-  const body = (await reply.json()) as { requests: { path: string; query: string }[] };
+  const body = (await reply.json()) as {
+    requests: { method: string; path: string; query: string }[];
+  };
+  // The app's own requests, not the browser's preflights before them.
   return body.requests.filter(
-    (request) => request.path === '/api/news.php' && request.query.includes('limit=100'),
+    (request) =>
+      request.method === 'GET' &&
+      request.path === '/api/news.php' &&
+      request.query.includes('limit=100'),
   ).length;
 }
 

@@ -201,9 +201,12 @@ async function listCards(page: Page): Promise<{ badge: string; title: string }[]
 
 async function listQueries(): Promise<URLSearchParams[]> {
   const res = await fetch(`${SERVICE}/__admin/requests`);
-  const { requests } = (await res.json()) as { requests: { path: string; query: string }[] };
+  const { requests } = (await res.json()) as {
+    requests: { method: string; path: string; query: string }[];
+  };
+  // The app's own requests, not the browser's preflights before them.
   return requests
-    .filter((r) => r.path === '/api/news.php')
+    .filter((r) => r.method === 'GET' && r.path === '/api/news.php')
     .map((r) => new URLSearchParams(r.query.replace(/^\?/, '')));
 }
 

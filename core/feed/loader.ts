@@ -1,5 +1,21 @@
-import { fetchNewsResult, sameId, textOf, type NewsItem, type StoryId } from '../news';
-import { cacheNews, loadCachedNews, loadScores, loadSeen, loadTopics, seenKey } from '../store';
+import {
+  fetchNewsResult,
+  sameId,
+  textOf,
+  type NewsItem,
+  type ReplyItem,
+  type StoryId,
+} from '../news';
+import {
+  DATA_SAVER_REFRESH_MS,
+  cacheNews,
+  dataSaverOn,
+  loadCachedNews,
+  loadScores,
+  loadSeen,
+  loadTopics,
+  seenKey,
+} from '../store';
 import { normalizeAll } from './normalize';
 import { feedQuery, hasPrefetched, takePrefetched } from './prefetch';
 import { arrangeStories, preferencesFromScores } from './rank';
@@ -116,6 +132,9 @@ export function createFeed(): FeedController {
   let loopToken = 0;
   let tickTimer: ReturnType<typeof setTimeout> | null = null;
   let paused = false;
+  // The last list the service sent and its stories: a reply it says is unchanged (the very same
+  // items) is neither normalised nor cached again.
+  let lastReply: { items: readonly ReplyItem[]; fetched: NewsItem[] } | null = null;
 
   function update(patch: Partial<FeedState>): void {
     const next = { ...state, ...patch };
@@ -214,8 +233,14 @@ export function createFeed(): FeedController {
       const reply = await (prefetched ?? fetchNewsResult(feedQuery(request)));
       if (!reply.ok) throw new Error(reply.error);
       if (!current()) return false;
-      const fetched = uniqueById(normalizeAll(reply.items));
-      cacheNews(fetched).catch(() => undefined);
+      let fetched: NewsItem[];
+      if (reply.unchanged && lastReply !== null && lastReply.items === reply.items) {
+        fetched = lastReply.fetched;
+      } else {
+        fetched = uniqueById(normalizeAll(reply.items));
+        lastReply = { items: reply.items, fetched };
+        cacheNews(fetched).catch(() => undefined);
+      }
       const [seen, scores] = await Promise.all([loadSeen(), loadScores()]);
       if (!current()) return false;
       applyFetched(fetched, seenTest(seen), scores, silent);
@@ -259,7 +284,9 @@ export function createFeed(): FeedController {
     tickTimer = null;
     await loadFeed(true);
     if (token !== loopToken) return;
-    tickTimer = setTimeout(() => void tick(token), refreshDelay(Math.random()));
+    // The data saver asks once a minute instead.
+    const pause = dataSaverOn() ? DATA_SAVER_REFRESH_MS : refreshDelay(Math.random());
+    tickTimer = setTimeout(() => void tick(token), pause);
   }
 
   function stop(): void {

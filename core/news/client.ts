@@ -1,5 +1,7 @@
 import { API_SLUG, localizedCategory, tableEntry } from './catalog';
 import { errorMessage, httpGet } from './http';
+import { RELEASE_REDIRECT } from './redirectMode';
+import { cutStoryBody } from './storyBody';
 import { buildQuery, type QueryParams } from './query';
 import { hostRefusal, NEWS_ENDPOINT } from './settings';
 import { asApiItem, textOf } from './coerce';
@@ -11,6 +13,13 @@ export const ATTEMPT_TIMEOUT_MS = 12000;
 export const DEFAULT_ATTEMPTS = 3;
 export const DEFAULT_LIMIT = 40;
 export const DEFAULT_PAGE = 1;
+/**
+ * The most bytes read of one list reply: the 100 stories the dashboard asks for take about 250 KB,
+ * so this leaves room for long summaries while a reply of tens of megabytes is refused unread.
+ */
+export const LIST_MAX_BYTES = 2 * 1024 * 1024;
+/** The most bytes read of one story's reply; its body is cut again, at a paragraph, for showing. */
+export const STORY_MAX_BYTES = 2 * 1024 * 1024;
 
 /** The whole reply record of a request whose `ok` was exactly true. */
 export type Reply = Record<string, unknown>;
@@ -22,12 +31,60 @@ export type Reply = Record<string, unknown>;
  */
 export type ReplyItem = Readonly<Record<string, unknown>>;
 
-/** `items` are the reply's record entries in the service's order; other entries are left out. */
-export type NewsResult = { ok: true; items: ReplyItem[] } | { ok: false; error: string };
+/**
+ * `items` are the reply's record entries in the service's order; other entries are left out.
+ * `unchanged` says the service answered that its list is the one it gave last time (`items` is
+ * then the very same array as that time's result).
+ */
+export type NewsResult =
+  { ok: true; items: ReplyItem[]; unchanged: boolean } | { ok: false; error: string };
 /** `item` is the story checked by `asApiItem`, or null when the reply held none. */
 export type ArticleResult = { ok: true; item: ApiItem | null } | { ok: false; error: string };
 
-type Attempt = { ok: true; reply: Reply } | { ok: false; error: string };
+type Attempt =
+  { ok: true; reply: Reply; unchanged: boolean } | { ok: false; error: string; forget?: boolean };
+
+// "Has it changed?" The validators and the last good reply of each address asked, so that a 304
+// costs no body. Kept in memory only: after a start the first request of each address is asked
+// whole, which costs one reply, while keeping them on the phone would cost a stored copy of every
+// reply in a store whose room goes to the reader's records (and a reply read back from storage
+// would need checking again). The newest addresses are kept, within a budget of reply bytes.
+type Kept = { etag: string; lastModified: string; reply: Reply; bytes: number };
+const KEPT_BYTES = 4 * 1024 * 1024;
+const kept = new Map<string, Kept>();
+let keptBytes = 0;
+
+function forgetReply(address: string): void {
+  const entry = kept.get(address);
+  if (entry === undefined) return;
+  kept.delete(address);
+  keptBytes -= entry.bytes;
+}
+
+function keepReply(address: string, entry: Kept): void {
+  forgetReply(address);
+  if (entry.bytes > KEPT_BYTES) return;
+  kept.set(address, entry);
+  keptBytes += entry.bytes;
+  for (const [oldest, { bytes }] of kept) {
+    if (keptBytes <= KEPT_BYTES) break;
+    kept.delete(oldest);
+    keptBytes -= bytes;
+  }
+}
+
+/** Forgets every validator and kept reply, as a fresh start of the app does. For tests. */
+export function forgetKeptReplies(): void {
+  kept.clear();
+  keptBytes = 0;
+}
+
+function conditionalHeaders(entry: Kept): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (entry.etag !== '') headers['If-None-Match'] = entry.etag;
+  if (entry.lastModified !== '') headers['If-Modified-Since'] = entry.lastModified;
+  return headers;
+}
 
 declare const __DEV__: boolean | undefined;
 
@@ -61,15 +118,37 @@ export function redirectRefusal(asked: string, final: string, development: boole
   return `Redirect refused: ${to || final.slice(0, 80)} is not ${from}`;
 }
 
-async function attempt(address: string): Promise<Attempt> {
+async function attempt(
+  address: string,
+  maxBytes: number,
+  asked: Kept | undefined,
+): Promise<Attempt> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ATTEMPT_TIMEOUT_MS);
   try {
     const development = isDevelopment();
-    const answer = await httpGet(address, controller.signal, (final) =>
-      redirectRefusal(address, final, development),
-    );
+    const answer = await httpGet(address, controller.signal, {
+      check: (final) => redirectRefusal(address, final, development),
+      headers: asked === undefined ? undefined : conditionalHeaders(asked),
+      maxBytes,
+      // A release build on the web follows no redirect at all: the request itself would already
+      // have carried the query to wherever it led.
+      redirect: development ? undefined : RELEASE_REDIRECT,
+    });
     if (!answer.ok) return answer;
+    if (answer.status === 304) {
+      // Unchanged: the reply kept for the validators sent stands. A 304 to a request that sent
+      // none has nothing to stand for; it fails, and the next attempt asks plainly.
+      if (asked === undefined) return { ok: false, error: 'HTTP 304', forget: true };
+      if (answer.etag !== '' || answer.lastModified !== '') {
+        keepReply(address, {
+          ...asked,
+          etag: answer.etag || asked.etag,
+          lastModified: answer.lastModified || asked.lastModified,
+        });
+      }
+      return { ok: true, reply: asked.reply, unchanged: true };
+    }
     if (answer.status < 200 || answer.status > 299 || answer.body === null) {
       return { ok: false, error: `HTTP ${answer.status}` };
     }
@@ -90,7 +169,19 @@ async function attempt(address: string): Promise<Attempt> {
     if (parsed.items !== undefined && parsed.items !== null && !Array.isArray(parsed.items)) {
       return { ok: false, error: 'Reply items is not a list' };
     }
-    return { ok: true, reply: parsed };
+    // A service that sends validators is asked next time whether this reply still stands; one
+    // that sends none is asked plainly, as it always was.
+    if (answer.etag !== '' || answer.lastModified !== '') {
+      keepReply(address, {
+        etag: answer.etag,
+        lastModified: answer.lastModified,
+        reply: parsed,
+        bytes: answer.body.length,
+      });
+    } else {
+      forgetReply(address);
+    }
+    return { ok: true, reply: parsed, unchanged: false };
   } finally {
     clearTimeout(timer);
   }
@@ -129,19 +220,48 @@ export async function request(
   params: QueryParams,
   attempts: number = DEFAULT_ATTEMPTS,
 ): Promise<Reply> {
+  return (await requestReply(endpoint, params, attempts, Infinity)).reply;
+}
+
+/**
+ * `request` that reads at most `maxBytes` of a body and tells a reply the service said is
+ * unchanged (a 304 to the validators of the reply kept for this address) from a new one.
+ */
+async function requestReply(
+  endpoint: string,
+  params: QueryParams,
+  attempts: number,
+  maxBytes: number,
+): Promise<{ reply: Reply; unchanged: boolean }> {
   const refusal = hostRefusal(endpoint, isDevelopment());
   if (refusal !== null) throw new Error(refusal);
   const address = `${endpoint}?${buildQuery(params)}`;
   let lastError = 'API request failed';
   for (let n = 0; n < attempts; n += 1) {
-    const outcome = await attempt(address);
+    const outcome = await attempt(address, maxBytes, kept.get(address));
     if (outcome.ok) {
       answered();
-      return outcome.reply;
+      return outcome;
     }
+    if (outcome.forget === true) forgetReply(address);
     lastError = outcome.error;
   }
   throw new Error(lastError);
+}
+
+// The entries of a list reply, cut to the size asked, worked out once per reply: an unchanged
+// reply yields the very array it yielded before.
+const listed = new WeakMap<Reply, { size: number; items: ReplyItem[] }>();
+
+function listItems(reply: Reply, size: number): ReplyItem[] {
+  const known = listed.get(reply);
+  if (known !== undefined && known.size === size) return known.items;
+  const items = Array.isArray(reply.items) ? reply.items : [];
+  // A reply longer than asked for is cut before anything reads its entries, so a service that
+  // sends thousands costs no more than the stories wanted.
+  const result = items.slice(0, size).filter(isRecord);
+  listed.set(reply, { size, items: result });
+  return result;
 }
 
 /** How many entries of a list reply are read: the limit asked for, or every one for no usable limit. */
@@ -169,11 +289,13 @@ function newsParams(opts: FetchNewsOptions): QueryParams {
 /** The stories list, telling a failed request from an empty answer. Logs one line on failure. */
 export async function fetchNewsResult(opts: FetchNewsOptions = {}): Promise<NewsResult> {
   try {
-    const reply = await request(NEWS_ENDPOINT, newsParams(opts));
-    const items = Array.isArray(reply.items) ? reply.items : [];
-    // A reply longer than asked for is cut before anything reads its entries, so a service that
-    // sends thousands costs no more than the stories wanted.
-    return { ok: true, items: items.slice(0, sizeAsked(opts.limit)).filter(isRecord) };
+    const { reply, unchanged } = await requestReply(
+      NEWS_ENDPOINT,
+      newsParams(opts),
+      DEFAULT_ATTEMPTS,
+      LIST_MAX_BYTES,
+    );
+    return { ok: true, items: listItems(reply, sizeAsked(opts.limit)), unchanged };
   } catch (error) {
     const message = errorMessage(error);
     console.warn('fetchNews error', message);
@@ -187,9 +309,14 @@ export async function fetchArticleResult(slug: string): Promise<ArticleResult> {
   // would pass for the story asked for.
   if (!slug) return { ok: true, item: null };
   try {
-    const reply = await request(NEWS_ENDPOINT, { slug });
+    const { reply } = await requestReply(
+      NEWS_ENDPOINT,
+      { slug },
+      DEFAULT_ATTEMPTS,
+      STORY_MAX_BYTES,
+    );
     const first: unknown = Array.isArray(reply.items) ? reply.items[0] : undefined;
-    return { ok: true, item: asApiItem(first) };
+    return { ok: true, item: cutStoryBody(asApiItem(first)) };
   } catch (error) {
     const message = errorMessage(error);
     console.warn('fetchArticle error', message);

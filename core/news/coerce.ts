@@ -92,6 +92,21 @@ export function pictureOf(record: Fields): string {
   return '';
 }
 
+/**
+ * The most characters of a story's text that a card's field reads, markup included: far more
+ * than a card shows, so that a field of megabytes costs no more to clean than this.
+ */
+export const FIELD_MAX_CHARS = 5000;
+
+/** The start of a text, at most FIELD_MAX_CHARS long, never ending in half a pair. */
+export function fieldStart(value: string): string {
+  if (value.length <= FIELD_MAX_CHARS) return value;
+  const end = /[\uD800-\uDBFF]/.test(value[FIELD_MAX_CHARS - 1])
+    ? FIELD_MAX_CHARS - 1
+    : FIELD_MAX_CHARS;
+  return value.slice(0, end);
+}
+
 const STORY_TEXTS = [
   'slug',
   'title',

@@ -14,6 +14,7 @@ export {
   asApiItem,
   asNewsItem,
   countsAsTrue,
+  FIELD_MAX_CHARS,
   firstHeldText,
   firstText,
   heldText,
@@ -44,7 +45,10 @@ export {
   fetchArticleResult,
   fetchNews,
   fetchNewsResult,
+  forgetKeptReplies,
+  LIST_MAX_BYTES,
   onServiceAnswer,
+  STORY_MAX_BYTES,
   request,
   type ArticleResult,
   type NewsResult,
@@ -52,3 +56,9 @@ export {
   type ReplyItem,
 } from './client';
 export { normalizeArticle, normalizeSeeAllItem, type ApiNewsItem } from './normalize';
+export {
+  STORY_BODY_MAX_CHARS,
+  STORY_MARKUP_MAX_CHARS,
+  cutAtParagraph,
+  cutStoryBody,
+} from './storyBody';

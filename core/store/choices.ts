@@ -4,7 +4,7 @@
 
 import { textOf } from '../news/coerce';
 
-export type Choice = 'liked' | 'topics' | 'seen';
+export type Choice = 'liked' | 'topics' | 'seen' | 'dataSaver';
 
 /**
  * The rejection of `saveLiked`, `updateLiked` and `saveTopics` when the store refused the write

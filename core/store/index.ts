@@ -19,6 +19,7 @@ export {
   loadAudioSettings,
   loadCachedArticle,
   loadCachedNews,
+  loadDataSaver,
   loadLiked,
   loadLocale,
   loadSeen,
@@ -26,6 +27,7 @@ export {
   loadTopics,
   retryUnsavedChoices,
   saveAudioSettings,
+  saveDataSaver,
   saveLiked,
   saveTopics,
   updateLiked,
@@ -107,3 +109,9 @@ export {
   SAVED_COPY_BYTES,
   utf8Bytes,
 } from './budget';
+export {
+  DATA_SAVER_REFRESH_MS,
+  dataSaverOn,
+  setDataSaverInForce,
+  subscribeDataSaver,
+} from './dataSaver';

@@ -14,6 +14,7 @@ export const STORE_KEYS = Object.freeze({
   streak: 'gv_streak',
   comfort: 'gv_comfort',
   savedCopies: 'gv_saved_copies',
+  dataSaver: 'gv_data_saver',
 } as const);
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

@@ -114,6 +114,7 @@ const CHOICE_KEYS: Readonly<Record<Choice, string>> = Object.freeze({
   liked: LIKED,
   topics: TOPICS,
   seen: SEEN,
+  dataSaver: STORE_KEYS.dataSaver,
 });
 
 /**
@@ -176,6 +177,22 @@ export async function retryUnsavedChoices(): Promise<boolean> {
     ),
   );
   return outcomes.every(Boolean);
+}
+
+// Data saver: stored as the JSON value true or false; anything else reads as off.
+
+export function loadDataSaver(): Promise<boolean> {
+  const key = STORE_KEYS.dataSaver;
+  return serialised([key], async () => {
+    const meant = heldValue('dataSaver');
+    if (meant !== null) return meant.value === true;
+    return valueOf(await readStored(key)) === true;
+  });
+}
+
+/** Stores the reader's choice; a write the store refuses is held and shown like any choice. */
+export function saveDataSaver(on: boolean): Promise<void> {
+  return serialised([STORE_KEYS.dataSaver], () => writeChoice('dataSaver', on === true));
 }
 
 // Topics

@@ -14,8 +14,11 @@
 //   BENCH_FEED_RUNS (1000)       timed feed calls per CPU speed
 //   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
 //   BENCH_PARTS (size,startup,smooth,store,background)
-//   BENCH_SERVICE_PORT (8877)    the first of the bench's five ports: the sample service's (the
-//                                web build is made for it), then the four static servers'
+//   BENCH_SERVICE_PORT (8877)    the first of the bench's seven ports: the sample service's (the
+//                                web build is made for it), then the four static servers', a
+//                                second sample service that sends no validators and no
+//                                compression (the background part compares the two) and its
+//                                build's static server
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -34,7 +37,7 @@ const {
   SETTLE_MS,
   BUSY,
 } = require('./smoothness');
-const { measureBackground } = require('./background');
+const { measureBackgrounds } = require('./background');
 const { storeBench } = require('./run-store-bench');
 const { feedBench } = require('./run-feed-bench');
 const { median, pairedRatio } = require('./stats');
@@ -51,11 +54,13 @@ const S = settingsOrExit(() => ({
   STORE_RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 100, min: 1 }),
   FEED_RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
   BACKGROUND_MINUTES: numberSetting('BENCH_BACKGROUND_MINUTES', { fallback: 2, whole: false }),
-  // The service's port and the four after it; registered ports only, so the range fits.
-  SERVICE_PORT: numberSetting('BENCH_SERVICE_PORT', { fallback: 8877, min: 1024, max: 49146 }),
+  // The service's port and the six after it; registered ports only, so the range fits.
+  SERVICE_PORT: numberSetting('BENCH_SERVICE_PORT', { fallback: 8877, min: 1024, max: 49145 }),
 }));
 /** The static servers of ours and of the blank app, plain and with gzip, after the service. */
-const STATIC_PORTS = { ours: 1, oursGzip: 2, blank: 3, blankGzip: 4 };
+const STATIC_PORTS = { ours: 1, oursGzip: 2, blank: 3, blankGzip: 4, plain: 6 };
+/** The plain sample service's port, after the static servers of the two builds. */
+const PLAIN_SERVICE_OFFSET = 5;
 /** The text of the app's first screen on the phone: the splash's start button. */
 const ANDROID_FIRST_TEXT = 'शुरू करें';
 const ALL_PARTS = ['size', 'startup', 'smooth', 'store', 'background'];
@@ -120,16 +125,34 @@ async function main() {
     android: path.join(OUT, 'android'),
     androidJs: path.join(OUT, 'android-js'),
     blankAndroidJs: path.join(OUT, 'blank-android-js'),
+    plain: path.join(OUT, 'web-plain'),
   };
   const host = `http://127.0.0.1:${S.SERVICE_PORT}`;
-  // The port is taken first, so a busy one ends the run before the builds.
+  const plainHost = `http://127.0.0.1:${S.SERVICE_PORT + PLAIN_SERVICE_OFFSET}`;
+  const background = PARTS.has('background') && S.BACKGROUND_MINUTES > 0;
+  // The ports are taken first, so a busy one ends the run before the builds.
   let service;
+  let plainService = null;
   try {
     service = await startNewsService({ port: S.SERVICE_PORT });
   } catch (error) {
     throw new Error(
       `the sample service cannot listen on ${S.SERVICE_PORT} (${error.message}); set BENCH_SERVICE_PORT`,
     );
+  }
+  if (background) {
+    try {
+      plainService = await startNewsService({
+        port: S.SERVICE_PORT + PLAIN_SERVICE_OFFSET,
+        validators: false,
+        compression: false,
+      });
+    } catch (error) {
+      await service.close();
+      throw new Error(
+        `the plain sample service cannot listen on ${S.SERVICE_PORT + PLAIN_SERVICE_OFFSET} (${error.message}); set BENCH_SERVICE_PORT`,
+      );
+    }
   }
   log(`building the web app for ${host} and the blank app, each with its own temp folder…`);
   try {
@@ -147,8 +170,13 @@ async function main() {
         '--no-bytecode',
       ]);
     }
+    if (background) {
+      log(`building the web app for ${plainHost} (the service without validators)…`);
+      exportApp(ROOT, 'web', dist.plain, { EXPO_PUBLIC_NEWS_HOST: plainHost });
+    }
   } catch (error) {
     await service.close();
+    await plainService?.close();
     throw error;
   }
 
@@ -161,11 +189,12 @@ async function main() {
     servers.oursGzip = await serveStatic(dist.ours, port('oursGzip'), { gzip: true });
     servers.blank = await serveStatic(dist.blank, port('blank'));
     servers.blankGzip = await serveStatic(dist.blank, port('blankGzip'), { gzip: true });
+    if (background) servers.plain = await serveStatic(dist.plain, port('plain'));
   } catch (error) {
     for (const server of Object.values(servers)) await server.close();
     await service.close();
     throw new Error(
-      `a static server cannot listen on ${S.SERVICE_PORT + 1}–${S.SERVICE_PORT + 4} (${error.message}); set BENCH_SERVICE_PORT`,
+      `a static server cannot listen on ${S.SERVICE_PORT + 1}–${S.SERVICE_PORT + 6} (${error.message}); set BENCH_SERVICE_PORT`,
     );
   }
   const browser = await launch();
@@ -183,14 +212,15 @@ async function main() {
     if (PARTS.has('size')) await sizeRows(rows, goals, dist, startup);
     if (PARTS.has('smooth')) await smoothRows(rows, goals, browser, servers.ours.url);
     if (PARTS.has('store')) await storeRows(rows, browser);
-    if (PARTS.has('background') && S.BACKGROUND_MINUTES > 0) {
-      log(`an open feed for ${S.BACKGROUND_MINUTES} min…`);
-      await backgroundRows(rows, browser, servers.ours.url, service);
+    if (background) {
+      log(`three open feeds side by side for ${S.BACKGROUND_MINUTES} min…`);
+      await backgroundRows(rows, browser, servers, service, plainService);
     }
   } finally {
     await browser.close();
     for (const server of Object.values(servers)) await server.close();
     await service.close();
+    await plainService?.close();
   }
 
   console.log('');
@@ -437,21 +467,65 @@ async function storeRows(rows, browser) {
   });
 }
 
-async function backgroundRows(rows, browser, url, service) {
-  const bg = await measureBackground(browser, url, service, S.BACKGROUND_MINUTES);
+// What the news bytes of an open feed are measured against: the figure of the service before it
+// sent validators and compression (10 minutes of open feed, 14.8 MB), and the shares of it allowed.
+const BASELINE_BYTES_PER_MINUTE = 14.8e6 / 10;
+const WITH_VALIDATORS_SHARE = 0.02;
+const DATA_SAVER_SHARE = 0.15;
+
+async function backgroundRows(rows, browser, servers, service, plainService) {
+  const minutes = S.BACKGROUND_MINUTES;
+  const figures = await measureBackgrounds(
+    browser,
+    [
+      { name: 'validators', url: servers.ours.url, service },
+      { name: 'plain', url: servers.plain.url, service: plainService },
+      { name: 'saver', url: servers.plain.url, service: plainService, dataSaver: true },
+    ],
+    minutes,
+  );
+  const baseline = BASELINE_BYTES_PER_MINUTE * minutes;
   rows.push({
-    section: `An open feed for ${S.BACKGROUND_MINUTES} min, a story added each minute (from after the start)`,
+    section: `An open feed for ${minutes} min, a story added each minute (from after the start; news bytes over the wire)`,
   });
-  rows.push({ figure: 'news requests', ours: bg.requests });
-  rows.push({ figure: 'stories the service added', ours: bg.neededRequests });
-  rows.push({ figure: 'news bytes received', ours: fmt.kb(bg.bytesReceived) });
-  rows.push({ figure: 'bytes written to the store', ours: fmt.kb(bg.bytesWritten) });
   rows.push({
-    figure: 'of them, writes that changed what a record holds',
-    ours: fmt.kb(bg.neededBytesWritten),
+    figure: 'news bytes: service with validators and compression',
+    ours: fmt.kb(figures.validators.bytesReceived),
+    goal: {
+      text: `≤ ${(WITH_VALIDATORS_SHARE * 100).toFixed(0)} % of ${fmt.kb(baseline)}`,
+      atMost: WITH_VALIDATORS_SHARE * baseline,
+      value: figures.validators.bytesReceived,
+    },
   });
-  for (const [key, bytes] of Object.entries(bg.byKey)) {
-    rows.push({ figure: `written under ${key}`, ours: fmt.kb(bytes) });
+  rows.push({
+    figure: 'news bytes: service without either',
+    ours: fmt.kb(figures.plain.bytesReceived),
+  });
+  rows.push({
+    figure: 'news bytes: data saver, service without either',
+    ours: fmt.kb(figures.saver.bytesReceived),
+    goal: {
+      text: `≤ ${(DATA_SAVER_SHARE * 100).toFixed(0)} % of ${fmt.kb(baseline)}`,
+      atMost: DATA_SAVER_SHARE * baseline,
+      value: figures.saver.bytesReceived,
+    },
+  });
+  rows.push({ figure: 'stories the service added', ours: figures.validators.neededRequests });
+  for (const [name, label] of [
+    ['validators', 'with validators'],
+    ['plain', 'without'],
+    ['saver', 'data saver, without'],
+  ]) {
+    const bg = figures[name];
+    rows.push({ figure: `${label}: news requests, preflights included`, ours: bg.requests });
+    rows.push({ figure: `${label}: bytes written to the store`, ours: fmt.kb(bg.bytesWritten) });
+    rows.push({
+      figure: `${label}: of them, writes that changed what a record holds`,
+      ours: fmt.kb(bg.neededBytesWritten),
+    });
+    for (const [key, bytes] of Object.entries(bg.byKey)) {
+      rows.push({ figure: `${label}: written under ${key}`, ours: fmt.kb(bytes) });
+    }
   }
 }
 

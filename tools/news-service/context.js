@@ -4,6 +4,7 @@
 // the waits of delayed replies (so that closing the service ends them).
 
 const { createCatalog } = require('./catalog');
+const { createReplyCache } = require('./caching');
 
 // A service left running for days keeps logging requests; the log stays bounded.
 const MAX_LOGGED = 1000;
@@ -17,16 +18,28 @@ const MAX_LOGGED = 1000;
  * @property {string} [error] send this text as `error`
  * @property {boolean} [itemsNotList] send `items` as an object instead of a list
  * @property {string} [redirectTo] answer with a 302 to this origin, same path and query
+ * @property {number} [hugeReplyBytes] answer with a valid list of about this many bytes
+ * @property {boolean} [lengthHidden] send the huge reply chunked, without a Content-Length
+ * @property {string} [hugeField] fill this member of the first story with a huge text
+ * @property {number} [hugeFieldChars] how long the huge text is, in characters
+ * @property {string} [plantField] put `plantText` in this member of the first story
+ * @property {string} [plantText] the text planted (a hostile body, an endless word)
  */
 /** @typedef {{ method: string, path: string, query: string, at: number }} LoggedRequest */
 
-/** @param {() => number} now */
-function createContext(now) {
+/**
+ * @param {() => number} now
+ * @param {import('./caching').CachingMode} mode
+ */
+function createContext(now, mode) {
   /** @type {Set<NodeJS.Timeout>} */
   const delays = new Set();
   const context = {
     now,
     catalog: createCatalog(now),
+    /** Sends the news endpoint's replies with validators and compression, as `mode` says. */
+    replies: createReplyCache(mode, now),
+    mode,
     /** @type {Faults} */
     faults: {},
     /** @type {LoggedRequest[]} */

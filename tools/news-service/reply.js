@@ -2,7 +2,8 @@
 
 // Writing replies and reading requests: the pieces every route of the sample service shares.
 
-// An admin body may carry a whole hostile story (a body of tens of thousands of letters).
+// An admin body may carry a whole hostile story or a planted text (256 Ki characters of
+// Devanagari, three bytes each).
 const MAX_BODY_BYTES = 1024 * 1024;
 
 /**

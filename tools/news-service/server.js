@@ -25,18 +25,19 @@ const isPublicPath = (path) =>
   path === '/index.html' ||
   path.startsWith('/story/');
 
+const ALLOWED_HEADERS = 'If-None-Match, If-Modified-Since, Content-Type';
+
 /**
- * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
  */
-function answerPreflight(req, res) {
-  const asked = req.headers['access-control-request-headers'];
+function answerPreflight(res) {
   send(
     res,
     204,
     {
       'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-      'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type',
+      // The app asks "has it changed?" with these two; a page may send no others of its own.
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS,
       'Access-Control-Max-Age': '600',
     },
     '',
@@ -50,6 +51,8 @@ function answerPreflight(req, res) {
  */
 async function answer(context, req, res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
+  // A page on another origin may read these only when they are named.
+  res.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified');
   const raw = req.url || '/';
   const mark = raw.indexOf('?');
   const path = mark === -1 ? raw : raw.slice(0, mark);
@@ -63,7 +66,7 @@ async function answer(context, req, res) {
   context.log({ method, path, query });
 
   if (method === 'OPTIONS') {
-    answerPreflight(req, res);
+    answerPreflight(res);
     return;
   }
   if (!isPublicPath(path)) {
@@ -84,12 +87,22 @@ async function answer(context, req, res) {
 
 /**
  * Starts the sample news service.
- * @param {{ port?: number, host?: string, addEverySeconds?: number, now?: () => number }} [options]
- *   port 0 picks a free port; addEverySeconds 0 adds no stories by itself.
+ * @param {{ port?: number, host?: string, addEverySeconds?: number, now?: () => number,
+ *   validators?: boolean, compression?: boolean }} [options]
+ *   port 0 picks a free port; addEverySeconds 0 adds no stories by itself; `validators` (ETag,
+ *   Last-Modified, 304) and `compression` (brotli, gzip) are on unless set to false, which makes
+ *   a service that sends every reply whole, as many do.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, requests: LoggedRequest[] }>}
  */
 function startNewsService(options = {}) {
-  const { port = 8787, host = '127.0.0.1', addEverySeconds = 0, now = Date.now } = options;
+  const {
+    port = 8787,
+    host = '127.0.0.1',
+    addEverySeconds = 0,
+    now = Date.now,
+    validators = true,
+    compression = true,
+  } = options;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     return Promise.reject(new Error(`Invalid port: ${port}`));
   }
@@ -101,7 +114,10 @@ function startNewsService(options = {}) {
     return Promise.reject(new Error(`Invalid addEverySeconds: ${addEverySeconds}`));
   }
 
-  const context = createContext(now);
+  const context = createContext(now, {
+    validators: validators !== false,
+    compression: compression !== false,
+  });
   const server = http.createServer((req, res) => {
     answer(context, req, res).catch((error) => {
       // Nothing a caller sends may stop the service; an unforeseen failure costs one reply.

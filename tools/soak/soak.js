@@ -24,6 +24,24 @@ const FAULTS = Object.freeze([
   { name: 'ok "true"', body: { okValue: 'true' } },
   { name: 'ok false with error', body: { okValue: false, error: 'डेटाबेस से संपर्क नहीं हुआ' } },
   { name: 'items not a list', body: { itemsNotList: true } },
+  // Hostile sizes and bodies, taken back by a reset.
+  { name: 'huge reply', body: { hugeReplyBytes: 8 * 1024 * 1024 }, reset: true },
+  {
+    name: 'huge reply, no length',
+    body: { hugeReplyBytes: 8 * 1024 * 1024, lengthHidden: true },
+    reset: true,
+  },
+  { name: 'huge summary', body: { hugeField: 'summary', hugeFieldChars: 500_000 }, reset: true },
+  {
+    name: 'infinite list start',
+    body: { plantField: 'content', plantText: '<ol start="Infinity"><li>एक</li></ol><p>दो</p>' },
+    reset: true,
+  },
+  {
+    name: 'endless word',
+    body: { plantField: 'title', plantText: 'कि'.repeat(5000) },
+    reset: true,
+  },
 ]);
 
 // Merged over any fault, this answers as a healthy service does. Only a reset takes `error` away
@@ -44,7 +62,8 @@ const HEALTHY = Object.freeze({
 /** @type {Readonly<Phases>} */
 const FULL_PHASES = Object.freeze({ fault: [4000, 8000], healthy: [3000, 6000], feltBy: 12000 });
 /** @type {Readonly<Phases>} */
-const SHORT_PHASES = Object.freeze({ fault: [1200, 1500], healthy: [700, 900], feltBy: 3000 });
+// Short enough that every fault of the cycle comes round in a 30-second run.
+const SHORT_PHASES = Object.freeze({ fault: [900, 1100], healthy: [500, 700], feltBy: 3000 });
 
 /** Stories added whenever fewer than this many unseen ones are left in the feed's pool. */
 const LOW_UNSEEN = 15;
@@ -342,7 +361,7 @@ async function faultLoop(run) {
       met = await newsRequestsSince(run, from);
     }
     countRequests(entry, met);
-    await heal(run, 'error' in fault.body);
+    await heal(run, 'error' in fault.body || fault.reset === true);
     await sleepUntil(run, Date.now() + run.faultRng.between(run.phases.healthy));
   }
 }

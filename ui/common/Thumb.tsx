@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { safePictureUri } from '../../core/news';
+import { dataSaverOn } from '../../core/store';
 import { useTheme } from '../theme';
 
 import type { IconName } from './icons';
@@ -70,8 +71,10 @@ const prefetched = new Set<string>();
 /**
  * Fetches pictures into the disk cache ahead of being shown (the next cards of the stack, the
  * saved stories), each address once in the app's life; failures are left for the view to show.
+ * With the data saver on nothing is fetched ahead: a picture costs data only when it is shown.
  */
 export function prefetchPictures(uris: readonly (string | null | undefined)[]): void {
+  if (dataSaverOn()) return;
   const fresh = uris.map(safePictureUri).filter((uri) => uri !== '' && !prefetched.has(uri));
   if (fresh.length === 0) return;
   for (const uri of fresh) prefetched.add(uri);

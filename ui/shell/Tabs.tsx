@@ -11,6 +11,7 @@ import {
   useLikedApi,
   useListen,
   useNewsLanguage,
+  useDataSaver,
   useSavedCopiesApi,
 } from '../state';
 import { MenuSheet } from './MenuSheet';
@@ -167,7 +168,9 @@ function Saved({
 }) {
   const liked = useLiked();
   const { remove } = useLikedApi();
-  const { refresh } = useSavedCopiesApi();
+  const { refresh, opened } = useSavedCopiesApi();
+  // While the list is shown its copies may be fetched, the data saver on or not.
+  useEffect(() => opened(), [opened]);
   return (
     <SavedScreen
       liked={liked}
@@ -187,6 +190,7 @@ type ProfileProps = {
 
 function Profile({ topics, onEditTopics, onAudioSettings, onReadingComfort }: ProfileProps) {
   const { stats, streak } = useCounters();
+  const saver = useDataSaver();
   return (
     <ProfileScreen
       topics={topics}
@@ -196,6 +200,7 @@ function Profile({ topics, onEditTopics, onAudioSettings, onReadingComfort }: Pr
       onEditTopics={onEditTopics}
       onAudioSettings={onAudioSettings}
       onReadingComfort={onReadingComfort}
+      dataSaver={{ on: saver.on, onChange: (on) => void saver.choose(on) }}
       onLogout={() => {}}
     />
   );

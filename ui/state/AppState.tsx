@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AudioProvider } from './audio';
 import { ComfortProvider } from './comfort';
 import { CountersProvider } from './counters';
+import { DataSaverProvider } from './dataSaver';
 import { LikedProvider } from './liked';
 import { NewsLanguageProvider } from './newsLanguage';
 import { SavedCopiesProvider } from './savedCopies';
@@ -11,16 +12,18 @@ import { SavedCopiesProvider } from './savedCopies';
 export function AppState({ language, children }: { language: string; children: ReactNode }) {
   return (
     <NewsLanguageProvider value={language}>
-      <AudioProvider language={language}>
-        <LikedProvider>
-          <SavedCopiesProvider>
-            <CountersProvider>
-              {/* Innermost: a stored reading comfort redraws the views once, never the owners. */}
-              <ComfortProvider>{children}</ComfortProvider>
-            </CountersProvider>
-          </SavedCopiesProvider>
-        </LikedProvider>
-      </AudioProvider>
+      <DataSaverProvider>
+        <AudioProvider language={language}>
+          <LikedProvider>
+            <SavedCopiesProvider>
+              <CountersProvider>
+                {/* Innermost: a stored reading comfort redraws the views once, never the owners. */}
+                <ComfortProvider>{children}</ComfortProvider>
+              </CountersProvider>
+            </SavedCopiesProvider>
+          </LikedProvider>
+        </AudioProvider>
+      </DataSaverProvider>
     </NewsLanguageProvider>
   );
 }

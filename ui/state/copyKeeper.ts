@@ -3,9 +3,10 @@ import { keepSavedCopy, syncSavedCopies } from '../../core/store';
 
 /**
  * Why the copies are brought up to date: the saved list changed, the news service answered
- * (the app has network), the app came back to the front, or the reader pulled the list.
+ * (the app has network), the app came back to the front, the reader opened the saved list, or
+ * the reader pulled it.
  */
-export type SyncReason = 'change' | 'network' | 'resume' | 'pull';
+export type SyncReason = 'change' | 'network' | 'resume' | 'open' | 'pull';
 
 export type CopyKeeperDeps = {
   fetchStory: (slug: string) => Promise<ArticleResult>;
@@ -16,6 +17,12 @@ export type CopyKeeperDeps = {
    */
   retryGapMs?: number;
   maxRetryGapMs?: number;
+  /** Least time from one copy request to the next, so that a long list never comes in a burst. */
+  paceMs?: number;
+  /** Whether the app is in the foreground; copies are fetched only then. */
+  foreground?: () => boolean;
+  /** Whether a copy may be fetched now, for this reason (the data saver says when). */
+  mayFetch?: (reason: SyncReason) => boolean;
 };
 
 export type CopyKeeper = {
@@ -27,9 +34,13 @@ export type CopyKeeper = {
 
 export const RETRY_GAP_MS = 5_000;
 export const MAX_RETRY_GAP_MS = 10 * 60_000;
+/** One copy request at most every this long. */
+export const COPY_PACE_MS = 3_000;
 
 /**
- * Fetches the copies the saved list still wants, one story at a time, newest saved first. A
+ * Fetches the copies the saved list still wants, one story at a time, newest saved first, at most
+ * one request every `paceMs`, and only while the app is in the foreground and `mayFetch` allows
+ * (a run that finds either no longer so ends, and the next reason to sync starts again). A
  * failed fetch ends the run (the network is away; the rest would fail too) and is tried again
  * once the network is back — when the service answers, the app resumes, or the reader pulls — and
  * not sooner than the retry gap after the last try, so a story the service keeps refusing while
@@ -42,9 +53,22 @@ export function createCopyKeeper({
   now = Date.now,
   retryGapMs = RETRY_GAP_MS,
   maxRetryGapMs = MAX_RETRY_GAP_MS,
+  paceMs = COPY_PACE_MS,
+  foreground = () => true,
+  mayFetch = () => true,
 }: CopyKeeperDeps): CopyKeeper {
   const failed = new Map<string, { at: number; times: number }>();
   const settled = new Set<string>();
+  let lastRequestAt = -Infinity;
+
+  const mayGoOn = (reason: SyncReason): boolean => foreground() && mayFetch(reason);
+
+  /** Waits out the pace since the last request; yields whether the run may still go on. */
+  const paced = async (reason: SyncReason): Promise<boolean> => {
+    const wait = lastRequestAt + paceMs - now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    return mayGoOn(reason);
+  };
 
   const mayTry = (slug: string, reason: SyncReason): boolean => {
     if (reason === 'pull') return true;
@@ -57,9 +81,12 @@ export function createCopyKeeper({
   };
 
   const run = async (reason: SyncReason): Promise<void> => {
+    if (!mayGoOn(reason)) return;
     const wanted = await syncSavedCopies();
     for (const { slug } of wanted) {
       if (!mayTry(slug, reason)) continue;
+      if (!(await paced(reason))) break;
+      lastRequestAt = now();
       let result: ArticleResult;
       try {
         result = await fetchStory(slug);
@@ -84,7 +111,7 @@ export function createCopyKeeper({
   // One loop at a time: a call during a run asks for one more run, with the strongest reason.
   let running: Promise<void> | null = null;
   let again: SyncReason | null = null;
-  const rank: readonly SyncReason[] = ['change', 'resume', 'network', 'pull'];
+  const rank: readonly SyncReason[] = ['change', 'resume', 'network', 'open', 'pull'];
   const stronger = (a: SyncReason | null, b: SyncReason): SyncReason =>
     a !== null && rank.indexOf(a) >= rank.indexOf(b) ? a : b;
 

@@ -30,3 +30,4 @@ export {
 } from './liked';
 export { NewsLanguageProvider, useNewsLanguage } from './newsLanguage';
 export { SavedCopiesProvider, useSavedCopiesApi, type SavedCopiesApi } from './savedCopies';
+export { DataSaverProvider, useDataSaver, type DataSaver } from './dataSaver';

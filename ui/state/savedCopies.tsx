@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState } from 'react-native';
 
 import { fetchArticleResult, onServiceAnswer } from '../../core/news/client';
+import { dataSaverOn } from '../../core/store/dataSaver';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
 import { prefetchPictures } from './pictures';
 import { useLiked } from './liked';
@@ -9,6 +10,11 @@ import { useLiked } from './liked';
 export type SavedCopiesApi = {
   /** Fetches every copy still wanted, failed ones included; resolves when done. Never rejects. */
   refresh: () => Promise<void>;
+  /**
+   * The saved list is on screen from now until the returned function is called: with the data
+   * saver on, copies are fetched only then (and on a pull).
+   */
+  opened: () => () => void;
 };
 
 const SavedCopiesContext = createContext<SavedCopiesApi | null>(null);
@@ -18,7 +24,9 @@ const SavedCopiesContext = createContext<SavedCopiesApi | null>(null);
  * the liked list: a story saved (by swipe, like button or bookmark) is fetched in the background,
  * a removed one loses its copy. A fetch that failed is tried again once the app has network: the
  * next time the news service answers any request, or the app comes back to the front. The saved
- * stories' pictures are fetched into the picture cache too.
+ * stories' pictures are fetched into the picture cache too. Copies are fetched one every few
+ * seconds and only while the app is in the foreground; with the data saver on, only while the
+ * saved list is open or on a pull.
  */
 export function SavedCopiesProvider({
   children,
@@ -28,7 +36,17 @@ export function SavedCopiesProvider({
   /** For tests; one keeper over the real news client otherwise. */
   keeper?: CopyKeeper;
 }) {
-  const [keeper] = useState(() => given ?? createCopyKeeper({ fetchStory: fetchArticleResult }));
+  const [listWatch] = useState(createListWatch);
+  const [keeper] = useState(
+    () =>
+      given ??
+      createCopyKeeper({
+        fetchStory: fetchArticleResult,
+        foreground: () => AppState.currentState !== 'background',
+        mayFetch: (reason) =>
+          !dataSaverOn() || reason === 'pull' || reason === 'open' || listWatch.isOpen(),
+      }),
+  );
   const liked = useLiked();
 
   useEffect(() => {
@@ -50,8 +68,35 @@ export function SavedCopiesProvider({
     };
   }, [keeper]);
 
-  const api = useMemo<SavedCopiesApi>(() => ({ refresh: () => keeper.sync('pull') }), [keeper]);
+  const api = useMemo<SavedCopiesApi>(
+    () => ({
+      refresh: () => keeper.sync('pull'),
+      opened: () => {
+        const close = listWatch.open();
+        void keeper.sync('open');
+        return close;
+      },
+    }),
+    [keeper, listWatch],
+  );
   return <SavedCopiesContext.Provider value={api}>{children}</SavedCopiesContext.Provider>;
+}
+
+/** How many saved lists are on screen; the keeper asks before each fetch, nothing draws it. */
+function createListWatch() {
+  let open = 0;
+  return {
+    isOpen: () => open > 0,
+    /** One more list on screen; the returned function takes it off, once. */
+    open: () => {
+      open += 1;
+      let shown = true;
+      return () => {
+        if (shown) open -= 1;
+        shown = false;
+      };
+    },
+  };
 }
 
 /** The saved copies' operations; without a provider, a refresh that does nothing. */
@@ -59,4 +104,4 @@ export function useSavedCopiesApi(): SavedCopiesApi {
   return useContext(SavedCopiesContext) ?? NO_COPIES;
 }
 
-const NO_COPIES: SavedCopiesApi = { refresh: () => Promise.resolve() };
+const NO_COPIES: SavedCopiesApi = { refresh: () => Promise.resolve(), opened: () => () => {} };

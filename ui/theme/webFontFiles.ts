@@ -7,5 +7,5 @@ export const WEB_FONT_FILES = {
   Baloo2_800ExtraBold: '/fonts/Baloo2_800ExtraBold.a1b96c9949.woff2',
   Mukta_400Regular: '/fonts/Mukta_400Regular.a7afd0e720.woff2',
   Mukta_500Medium: '/fonts/Mukta_500Medium.2eb3f1e835.woff2',
-  ionicons: '/fonts/ionicons.f49ea6af80.woff2',
+  ionicons: '/fonts/ionicons.a0af11c8f1.woff2',
 } as const;

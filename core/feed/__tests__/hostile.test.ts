@@ -3,7 +3,8 @@
 
 import * as fc from 'fast-check';
 
-import type { NewsItem } from '../../news';
+import { LIST_MAX_BYTES, type NewsItem } from '../../news';
+import { utf8Exceeds } from '../../news/http';
 import {
   METHOD_NAMES,
   MINUS_ZERO,
@@ -99,6 +100,11 @@ describe('the feed over arbitrary replies', () => {
           places.forEach((place, n) => items.splice(place % (items.length + 1), 0, good(n)));
           reply = jsonText({ ok: true, items });
           const { stack, status } = await load();
+          if (utf8Exceeds(reply, LIST_MAX_BYTES)) {
+            // A reply larger than a list may be is refused whole, like one that never came.
+            expect({ status, stack }).toEqual({ status: 'error', stack: [] });
+            return;
+          }
           expect(status).toBe('ready');
           const ids = stack.map((item) => item.id);
           for (let n = 0; n < places.length; n += 1) expect(ids).toContain(`good${n}`);

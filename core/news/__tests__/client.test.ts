@@ -118,7 +118,7 @@ describe('the list request', () => {
     ];
     answer(json({ ok: true, items, total: 2 }));
     await expect(fetchNews()).resolves.toEqual(items);
-    await expect(fetchNewsResult()).resolves.toEqual({ ok: true, items });
+    await expect(fetchNewsResult()).resolves.toEqual({ ok: true, items, unchanged: false });
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -144,7 +144,7 @@ describe('the list request', () => {
     ['empty', { ok: true, items: [] }],
   ])('reads items %s as an empty answer, not a failure', async (_name, reply) => {
     answer(json(reply));
-    await expect(fetchNewsResult()).resolves.toEqual({ ok: true, items: [] });
+    await expect(fetchNewsResult()).resolves.toEqual({ ok: true, items: [], unchanged: false });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -395,7 +395,11 @@ describe('host rules of a release build', () => {
     async (host) => {
       answer(json({ ok: true, items: [] }));
       const client = releaseClient(host);
-      await expect(client.fetchNewsResult()).resolves.toEqual({ ok: true, items: [] });
+      await expect(client.fetchNewsResult()).resolves.toEqual({
+        ok: true,
+        items: [],
+        unchanged: false,
+      });
       expect(fetchMock.mock.calls[0][0]).toBe(`${host}/api/news.php?limit=40&page=1`);
     },
   );

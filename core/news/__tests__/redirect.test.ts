@@ -92,7 +92,11 @@ describe('a release build', () => {
     redirectTo = (query) => `/moved/news.php?${query}`;
     const { fetchNewsResult } = client(false);
     const result = await fetchNewsResult();
-    expect(result).toEqual({ ok: true, items: [{ id: 1, slug: 's', title: 'the news host' }] });
+    expect(result).toEqual({
+      ok: true,
+      items: [{ id: 1, slug: 's', title: 'the news host' }],
+      unchanged: false,
+    });
     expect(news.hits).toEqual(['/api/news.php', '/moved/news.php']);
   });
 });
@@ -103,6 +107,33 @@ it('a development build follows redirects anywhere (a laptop service behind a pr
   await expect(fetchNewsResult()).resolves.toMatchObject({
     ok: true,
     items: [{ title: 'stories of another server' }],
+  });
+});
+
+describe('a release build on the web', () => {
+  beforeEach(() => jest.doMock('../redirectMode', () => ({ RELEASE_REDIRECT: 'error' })));
+  afterEach(() => jest.dontMock('../redirectMode'));
+
+  it.each([
+    ['to another origin', () => `${other.url}/api/news.php?limit=40&page=1`],
+    ['to plain http elsewhere', () => `http://localhost:${new URL(other.url).port}/api/news.php`],
+    ['back to itself, a loop', () => `${news.url}/api/news.php?limit=40&page=1`],
+  ])(
+    'follows no redirect %s: each attempt fails at the redirect, nothing is sent on',
+    async (_n, to) => {
+      redirectTo = to;
+      const { fetchNewsResult } = client(false);
+      const result = await fetchNewsResult();
+      expect(result.ok).toBe(false);
+      expect(other.hits).toEqual([]);
+      expect(news.hits).toHaveLength(3);
+    },
+  );
+
+  it('still answers when nothing redirects', async () => {
+    redirectTo = () => null;
+    const { fetchNewsResult } = client(false);
+    await expect(fetchNewsResult()).resolves.toMatchObject({ ok: true, unchanged: false });
   });
 });
 

@@ -17,7 +17,17 @@ const FAULT_MEMBERS = [
   'error',
   'itemsNotList',
   'redirectTo',
+  'hugeReplyBytes',
+  'lengthHidden',
+  'hugeField',
+  'hugeFieldChars',
+  'plantField',
+  'plantText',
 ];
+const MAX_PLANT_CHARS = 256 * 1024;
+const MAX_HUGE_BYTES = 256 * 1024 * 1024;
+const MAX_HUGE_CHARS = 64 * 1024 * 1024;
+const HUGE_FIELDS = ['title', 'summary', 'lead', 'body', 'description', 'content', 'source'];
 const MAX_REDIRECT_CHARS = 2048;
 
 /** @typedef {import('../context').Faults} Faults */
@@ -61,7 +71,38 @@ function parseFaults(body) {
     }
     faults.status = Number(status);
   }
-  for (const name of /** @type {const} */ (['notJson', 'itemsNotList'])) {
+  for (const [name, max] of /** @type {const} */ ([
+    ['hugeReplyBytes', MAX_HUGE_BYTES],
+    ['hugeFieldChars', MAX_HUGE_CHARS],
+  ])) {
+    if (name in given) {
+      const size = given[name];
+      if (!Number.isInteger(size) || Number(size) < 1 || Number(size) > max) {
+        return { ok: false, error: `${name} must be a whole number from 1 to ${max}` };
+      }
+      faults[name] = Number(size);
+    }
+  }
+  for (const name of /** @type {const} */ (['hugeField', 'plantField'])) {
+    if (name in given) {
+      const field = given[name];
+      if (typeof field !== 'string' || !HUGE_FIELDS.includes(field)) {
+        return { ok: false, error: `${name} must be one of ${HUGE_FIELDS.join(', ')}` };
+      }
+      faults[name] = field;
+    }
+  }
+  if ('plantText' in given) {
+    const text = given.plantText;
+    if (typeof text !== 'string' || text.length > MAX_PLANT_CHARS) {
+      return {
+        ok: false,
+        error: `plantText must be a text of at most ${MAX_PLANT_CHARS} characters`,
+      };
+    }
+    faults.plantText = text;
+  }
+  for (const name of /** @type {const} */ (['notJson', 'itemsNotList', 'lengthHidden'])) {
     if (name in given) {
       if (typeof given[name] !== 'boolean')
         return { ok: false, error: `${name} must be true or false` };

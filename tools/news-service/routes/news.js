@@ -8,6 +8,8 @@ const { withOrigin } = require('../fixture');
 const { categoryList } = require('../catalog');
 const { send, sendJson, originOf } = require('../reply');
 
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
 const DEFAULT_LIMIT = 40;
 const MAX_LIMIT = 200;
 
@@ -56,6 +58,10 @@ async function answerNews(context, req, res, params) {
     send(res, status, { 'Content-Type': 'text/html; charset=utf-8' }, NOT_JSON_BODY);
     return;
   }
+  if (current.hugeReplyBytes !== undefined) {
+    sendHugeReply(res, status, current.hugeReplyBytes, current.lengthHidden === true);
+    return;
+  }
   const origin = originOf(req, context.baseUrl);
   const slug = params.get('slug');
   let items;
@@ -70,6 +76,15 @@ async function answerNews(context, req, res, params) {
       .slice(start, start + limit);
   }
   const list = items.map((record) => withOrigin(record, origin));
+  if (current.hugeField !== undefined && list.length > 0) {
+    list[0] = {
+      ...list[0],
+      [current.hugeField]: hugeText(current.hugeFieldChars ?? HUGE_FIELD_CHARS),
+    };
+  }
+  if (current.plantField !== undefined && list.length > 0) {
+    list[0] = { ...list[0], [current.plantField]: current.plantText ?? '' };
+  }
   const ok = 'okValue' in current ? current.okValue : true;
   /** @type {Record<string, unknown>} */
   const reply = { ok };
@@ -80,7 +95,69 @@ async function answerNews(context, req, res, params) {
       : list;
   }
   if (current.error !== undefined) reply.error = current.error;
-  sendJson(res, status, reply);
+  const key = `${origin} ${params.toString()}`;
+  context.replies.sendReply(req, res, key, status, JSON_TYPE, reply);
+}
+
+// The huge field's length when none is given: about 1 MB of Devanagari in one member.
+const HUGE_FIELD_CHARS = 400_000;
+
+// One paragraph of the huge texts: Devanagari words, each ended by a space.
+const HUGE_PARAGRAPH = `<p>${'ख़बर का एक लम्बा हिस्सा '.repeat(20)}</p>`;
+
+/**
+ * A text of about `chars` characters in paragraphs of HTML, as a story's body arrives: what a
+ * service sends when an editor pastes a whole archive into one field.
+ * @param {number} chars
+ */
+function hugeText(chars) {
+  return HUGE_PARAGRAPH.repeat(Math.max(1, Math.ceil(chars / HUGE_PARAGRAPH.length)));
+}
+
+/**
+ * A list reply of about `bytes` bytes that is valid in every other way: the same story again and
+ * again. Written in pieces, with a Content-Length unless `lengthHidden` (then chunked, so that
+ * only the bytes read tell its size).
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {number} bytes
+ * @param {boolean} lengthHidden
+ */
+function sendHugeReply(res, status, bytes, lengthHidden) {
+  const head = Buffer.from('{"ok":true,"items":[');
+  const tail = Buffer.from(']}');
+  const item = Buffer.from(
+    JSON.stringify({ id: 'huge', slug: 'huge', title: 'एक बहुत बड़ा जवाब', summary: HUGE_PARAGRAPH }),
+  );
+  const comma = Buffer.from(',');
+  const count = Math.max(1, Math.floor((bytes - head.length - tail.length) / (item.length + 1)));
+  /** @type {Record<string, string>} */
+  const headers = { ...JSON_TYPE, 'Cache-Control': 'no-store' };
+  if (!lengthHidden) {
+    headers['Content-Length'] = String(head.length + tail.length + count * item.length + count - 1);
+  }
+  res.writeHead(status, headers);
+  let written = 0;
+  const pieceOf = 256;
+  const more = () => {
+    while (written < count && !res.destroyed) {
+      const n = Math.min(pieceOf, count - written);
+      const parts = [];
+      for (let i = 0; i < n; i += 1)
+        parts.push(written + i === 0 ? item : Buffer.concat([comma, item]));
+      written += n;
+      if (!res.write(written === n ? Buffer.concat([head, ...parts]) : Buffer.concat(parts))) {
+        res.once('drain', more);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end(tail);
+  };
+  // A caller that stops reading ends the reply; nothing more is written for it.
+  res.on('close', () => {
+    written = count;
+  });
+  more();
 }
 
 module.exports = { answerNews, DEFAULT_LIMIT, MAX_LIMIT };

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { CATEGORIES, WEBSITE_URL } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
 import type { IconName } from '../../common/icons';
-import { Heading, ScreenTitle, useReturnTarget } from '../../common/a11y';
+import { Heading, ScreenTitle, keyActivation, useReturnTarget } from '../../common/a11y';
 import { openUrl } from '../../common/links';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
@@ -21,6 +21,8 @@ type Props = {
   onAudioSettings: () => void;
   /** The reading-comfort row, beside the audio settings; no row without it. */
   onReadingComfort?: () => void;
+  /** The data saver's switch: whether it is on and what turning it on or off does; none without. */
+  dataSaver?: { on: boolean; onChange: (on: boolean) => void };
   onLogout: () => void;
 };
 
@@ -138,6 +140,9 @@ export function ProfileScreen(props: Props) {
       </View>
 
       <View style={styles.rows}>
+        {props.dataSaver && (
+          <DataSaverRow on={props.dataSaver.on} onChange={props.dataSaver.onChange} />
+        )}
         {rows.map((row) => (
           <ProfileRow
             key={row.key}
@@ -180,6 +185,36 @@ function ProfileRow({
       <Ionicons name={icon} size={21} color={tint} />
       <Text style={[styles.rowLabel, danger && styles.rowLabelDanger]}>{label}</Text>
       <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
+    </Pressable>
+  );
+}
+
+/**
+ * The data saver: one switch the size of a row (the track and thumb are drawn, not a control of
+ * their own), its note saying what it does.
+ */
+function DataSaverRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
+  const label = t('profile.dataSaver');
+  return (
+    <Pressable
+      onPress={() => onChange(!on)}
+      {...keyActivation(() => onChange(!on))}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityHint={t('profile.dataSaverNote')}
+      aria-checked={on}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name="cellular-outline" size={21} color={colors.pink} />
+      <View style={styles.saverText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.saverNote}>{t('profile.dataSaverNote')}</Text>
+      </View>
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
     </Pressable>
   );
 }
@@ -259,6 +294,18 @@ const sheet = defineStyles(({ colors, scaled }) => ({
     backgroundColor: colors.paper,
   },
   rowDanger: { borderWidth: 1, borderColor: colors.pinkLightest },
+  saverText: { flex: 1, gap: 2 },
+  saverNote: { fontFamily: fonts.caption, fontSize: scaled(12), color: colors.textFaint },
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    padding: 3,
+    backgroundColor: colors.textFaint,
+  },
+  trackOn: { backgroundColor: colors.pink },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.paper },
+  thumbOn: { transform: [{ translateX: 18 }] },
   pressed: { opacity: 0.7 },
   rowLabel: { flex: 1, fontFamily: fonts.semi, fontSize: scaled(15), color: colors.text },
   rowLabelDanger: { color: colors.red },

@@ -28,7 +28,7 @@ afterEach(restoreStore);
 describe('the copy keeper', () => {
   it('fetches the copies of newly saved stories, and a removed one loses its copy', async () => {
     const { state, fetchStory } = service();
-    const keeper = createCopyKeeper({ fetchStory });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory });
     await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
     expect(await savedCopySlugs()).toEqual(['s-2', 's-1']);
@@ -42,7 +42,7 @@ describe('the copy keeper', () => {
   it('retries a failed fetch once the network is back, not on a mere change, and spaced out', async () => {
     const { state, fetchStory } = service();
     let now = 1_000;
-    const keeper = createCopyKeeper({ fetchStory, now: () => now, retryGapMs: 5_000 });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, now: () => now, retryGapMs: 5_000 });
     state.up = false;
     await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -73,7 +73,7 @@ describe('the copy keeper', () => {
   ])('retries on %s', async (_, reason) => {
     const { state, fetchStory } = service();
     let now = 0;
-    const keeper = createCopyKeeper({ fetchStory, now: () => now });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, now: () => now });
     state.up = false;
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -86,7 +86,7 @@ describe('the copy keeper', () => {
   it('backs off a story that keeps failing while the network answers', async () => {
     const { state, fetchStory } = service();
     let now = 0;
-    const keeper = createCopyKeeper({ fetchStory, now: () => now, retryGapMs: 1_000 });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, now: () => now, retryGapMs: 1_000 });
     state.up = false;
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -100,7 +100,7 @@ describe('the copy keeper', () => {
 
   it('does not ask again for a story the service no longer has, unless pulled', async () => {
     const { state, fetchStory } = service();
-    const keeper = createCopyKeeper({ fetchStory });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory });
     state.gone.add('s-1');
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     await keeper.sync('change');
@@ -119,7 +119,7 @@ describe('the copy keeper', () => {
       await gate;
       return fetchStory(slug);
     };
-    const keeper = createCopyKeeper({ fetchStory: slow });
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory: slow });
     await saveLiked([newsItem(1, { slug: 's-1' })]);
     const first = keeper.sync('change');
     await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
@@ -134,5 +134,91 @@ describe('the copy keeper', () => {
     expect(keeper.busy()).toBe(false);
     // keepSavedCopy is what the reader calls on its own fetch; the keeper then has nothing to do.
     expect(await keepSavedCopy(story(2))).toBe('kept');
+  });
+});
+
+describe('the pace of copy requests', () => {
+  /** A service that answers after `ms`, recording when each request started and how many ran at once. */
+  function slowService(ms: number) {
+    const state = { asked: [] as string[], startedAt: [] as number[], inFlight: 0, most: 0 };
+    const fetchStory = async (slug: string): Promise<ArticleResult> => {
+      state.asked.push(slug);
+      state.startedAt.push(Date.now());
+      state.inFlight += 1;
+      state.most = Math.max(state.most, state.inFlight);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      state.inFlight -= 1;
+      return { ok: true, item: story(Number(slug.slice(2))) };
+    };
+    return { state, fetchStory };
+  }
+
+  it('fetches 200 liked stories at first start one at a time, newest saved first, spaced apart', async () => {
+    const { state, fetchStory } = slowService(2);
+    const paceMs = 5;
+    const keeper = createCopyKeeper({ fetchStory, paceMs });
+    const saved = Array.from({ length: 200 }, (_, n) =>
+      newsItem(200 - n, { slug: `s-${200 - n}` }),
+    );
+    await saveLiked(saved);
+    // Every reason to sync at once, as a start brings them: the list, the network, the front.
+    await Promise.all([
+      keeper.sync('change'),
+      keeper.sync('network'),
+      keeper.sync('resume'),
+      keeper.sync('change'),
+    ]);
+    expect(state.most).toBe(1);
+    expect(state.asked).toEqual(saved.map((item) => item.slug));
+    const gaps = state.startedAt.slice(1).map((at, n) => at - state.startedAt[n]);
+    // Timers may fire a millisecond early, never a whole pace.
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(paceMs - 1);
+  });
+
+  it('fetches nothing while the app is in the background, and goes on when it comes back', async () => {
+    const { state, fetchStory } = slowService(0);
+    let front = false;
+    const keeper = createCopyKeeper({ fetchStory, paceMs: 0, foreground: () => front });
+    await saveLiked([newsItem(2, { slug: 's-2' }), newsItem(1, { slug: 's-1' })]);
+    await keeper.sync('change');
+    expect(state.asked).toEqual([]);
+    front = true;
+    await keeper.sync('resume');
+    expect(state.asked).toEqual(['s-2', 's-1']);
+  });
+
+  it('stops between requests when the app goes to the background', async () => {
+    let front = true;
+    const asked: string[] = [];
+    const keeper = createCopyKeeper({
+      paceMs: 0,
+      foreground: () => front,
+      fetchStory: async (slug) => {
+        asked.push(slug);
+        front = false;
+        return { ok: true, item: story(Number(slug.slice(2))) };
+      },
+    });
+    await saveLiked([newsItem(3, { slug: 's-3' }), newsItem(2, { slug: 's-2' })]);
+    await keeper.sync('change');
+    expect(asked).toEqual(['s-3']);
+  });
+
+  it.each([
+    ['change', false],
+    ['network', false],
+    ['resume', false],
+    ['open', true],
+    ['pull', true],
+  ] as const)('with the data saver on, a sync for %s fetches: %s', async (reason, fetches) => {
+    const { state, fetchStory } = slowService(0);
+    const keeper = createCopyKeeper({
+      fetchStory,
+      paceMs: 0,
+      mayFetch: (why) => why === 'open' || why === 'pull',
+    });
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    await keeper.sync(reason);
+    expect(state.asked).toEqual(fetches ? ['s-1'] : []);
   });
 });
