@@ -192,3 +192,31 @@ export async function luminanceOf(locator: Locator, property: 'color' | 'backgro
     return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
   }, property);
 }
+
+/**
+ * Makes the page's storage refuse writes of `key` as a full store does, while the switch it
+ * returns is on (off at first).
+ */
+export async function refusedWhenSwitchedOn(
+  page: Page,
+  key: string,
+): Promise<(on: boolean) => Promise<void>> {
+  await page.addInitScript((refusedKey) => {
+    const w = window as unknown as { __refused: boolean };
+    w.__refused = false;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (w.__refused && name === refusedKey) {
+        throw new DOMException(
+          `Setting the value of '${name}' exceeded the quota.`,
+          'QuotaExceededError',
+        );
+      }
+      return setItem.call(this, name, value);
+    };
+  }, key);
+  return (on) =>
+    page.evaluate((value) => {
+      (window as unknown as { __refused: boolean }).__refused = value;
+    }, on);
+}

@@ -9,6 +9,7 @@ import {
   enterFeed,
   openWithTopics,
   painted,
+  refusedWhenSwitchedOn,
   serviceFault,
   serviceReset,
   topCard,
@@ -133,24 +134,7 @@ test('a liked story the phone cannot store shows the notice; saving again clears
   page,
 }) => {
   // The page's storage refuses the liked list while the switch is on, as a full one does.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __likedRefused: boolean };
-    w.__likedRefused = false;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (w.__likedRefused && key === 'gv_liked') {
-        throw new DOMException(
-          `Setting the value of '${key}' exceeded the quota.`,
-          'QuotaExceededError',
-        );
-      }
-      return setItem.call(this, key, value);
-    };
-  });
-  const refuse = (on: boolean) =>
-    page.evaluate((value) => {
-      (window as unknown as { __likedRefused: boolean }).__likedRefused = value;
-    }, on);
+  const refuse = await refusedWhenSwitchedOn(page, 'gv_liked');
   const storedLiked = () =>
     page.evaluate(
       () => JSON.parse(localStorage.getItem('gv_liked') ?? 'null') as { title: string }[] | null,
@@ -297,24 +281,7 @@ test('dislikes the phone cannot store show the notice; saving again keeps them, 
   page,
 }) => {
   // The page's storage refuses the seen list while the switch is on, as a full one does.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __seenRefused: boolean };
-    w.__seenRefused = false;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (w.__seenRefused && key === 'gv_seen') {
-        throw new DOMException(
-          `Setting the value of '${key}' exceeded the quota.`,
-          'QuotaExceededError',
-        );
-      }
-      return setItem.call(this, key, value);
-    };
-  });
-  const refuse = (on: boolean) =>
-    page.evaluate((value) => {
-      (window as unknown as { __seenRefused: boolean }).__seenRefused = value;
-    }, on);
+  const refuse = await refusedWhenSwitchedOn(page, 'gv_seen');
   const storedSeen = () =>
     page.evaluate(() => JSON.parse(localStorage.getItem('gv_seen') ?? '[]') as unknown[]);
 
