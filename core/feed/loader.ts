@@ -268,8 +268,7 @@ export function createFeed(): FeedController {
     }
     void first.then((tookPrefetched) => {
       if (token !== loopToken) return;
-      if (tookPrefetched)
-        tickTimer = setTimeout(() => void tick(token), refreshDelay(Math.random()));
+      if (tookPrefetched) tickTimer = setTimeout(() => void tick(token), nextPause());
       else void tick(token);
     });
   }
@@ -284,9 +283,12 @@ export function createFeed(): FeedController {
     tickTimer = null;
     await loadFeed(true);
     if (token !== loopToken) return;
-    // The data saver asks once a minute instead.
-    const pause = dataSaverOn() ? DATA_SAVER_REFRESH_MS : refreshDelay(Math.random());
-    tickTimer = setTimeout(() => void tick(token), pause);
+    tickTimer = setTimeout(() => void tick(token), nextPause());
+  }
+
+  /** The pause before the next refresh: 3 to 10 seconds, or a minute with the data saver on. */
+  function nextPause(): number {
+    return dataSaverOn() ? DATA_SAVER_REFRESH_MS : refreshDelay(Math.random());
   }
 
   function stop(): void {

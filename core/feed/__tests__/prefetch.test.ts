@@ -1,4 +1,4 @@
-import { saveTopics } from '../../store';
+import { DATA_SAVER_REFRESH_MS, saveTopics, setDataSaverInForce } from '../../store';
 import { resetStore } from '../../store/testing';
 import { createFeed, refreshDelay, type FeedController, type FeedInputs } from '../loader';
 import {
@@ -49,6 +49,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   feed.stop();
+  setDataSaverInForce(false);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -65,6 +66,18 @@ describe('the first load after a prefetch', () => {
     expect(stackIds().slice(0, 3)).toEqual(['A1', 'A2', 'A3']);
     // The loop's first tick waits its normal pause after a fresh start-up answer.
     await jest.advanceTimersByTimeAsync(refreshDelay(0.5) - 1);
+    expect(fetchCalls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetchCalls()).toBe(2);
+  });
+
+  it('with the data saver on, the first tick after a start-up answer waits a minute', async () => {
+    setDataSaverInForce(true);
+    prefetchFeed(REQUEST);
+    await settle();
+    feed.start(INPUTS);
+    await settle();
+    await jest.advanceTimersByTimeAsync(DATA_SAVER_REFRESH_MS - 1);
     expect(fetchCalls()).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(fetchCalls()).toBe(2);
