@@ -15,6 +15,9 @@ const {
 } = require('./checks');
 const { ALL_TOPICS, pageSnapshot, prepareContext } = require('./probes');
 
+/** How long a top card may still stand in the middle after its seen mark is written. */
+const LEAVING_GRACE_MS = 1000;
+
 // Each fault stays until it is taken back; the delay outlasts the app's 12-second attempt limit.
 const FAULTS = Object.freeze([
   { name: 'delay 13 s', body: { delayMs: 13000 } },
@@ -264,6 +267,10 @@ async function sample(run) {
     } else if (!run.exhausted) {
       for (const card of stack.offending) {
         const since = card.ids.map((id) => run.seenSince.get(idKey(id))).filter(Boolean);
+        // The seen mark is written as the card starts to leave: a top card marked within the
+        // fly-off's time may not have moved yet in this frame. One still there later is caught then.
+        if (card.top && since.length > 0 && snap.at - Math.min(...since) < LEAVING_GRACE_MS)
+          continue;
         violation(
           run,
           'stack',
