@@ -244,6 +244,11 @@ interface Frame {
   mark: number;
 }
 
+/** A button or label outside a form: its words stay, its tags are left out. */
+function isUnwrapped(frame: Frame): boolean {
+  return FORM_PARTS.has(frame.name) && frame.role === Role.None;
+}
+
 function classOrId(attributes: readonly Attribute[], name: string, part: string): boolean {
   // Only class="…" written tight counts, as the reader's cleaning always had it.
   return attributes.some((a) => a.name === name && a.tight && a.value.toLowerCase().includes(part));
@@ -481,8 +486,13 @@ export function cleanTokens(
     },
     open(name, attributes) {
       const ends = impliedEnds(name);
-      if (ends !== undefined) {
-        while (stack.length > 0 && ends.has(stack[stack.length - 1].name)) pop(false);
+      // A button or label kept for its words writes no tags, so it hides nothing from the start
+      // tag: `<p><label><p>` ends the first paragraph (and the label) as a browser does.
+      while (ends !== undefined) {
+        let at = stack.length - 1;
+        while (at >= 0 && isUnwrapped(stack[at])) at -= 1;
+        if (at < 0 || !ends.has(stack[at].name)) break;
+        while (stack.length > at) pop(false);
       }
       barrier = tokens.length;
       if (VOID_ELEMENTS.has(name)) {

@@ -138,6 +138,7 @@ function createRun({ page, serviceUrl, seconds, seed, phases }) {
     phases,
     startedAt,
     deadline: startedAt + seconds * 1000,
+    aborted: false,
     rng: seededRandom(seed),
     // The fault cycle draws from its own stream, so it repeats whatever the actions draw.
     faultRng: seededRandom(seed ^ 0x5eed),
@@ -353,9 +354,18 @@ function countRequests(entry, requests) {
 /** Every fault in a fresh order each round, a few seconds each, healthy for a while between. */
 async function faultLoop(run) {
   let round = [];
-  while (Date.now() < run.deadline) {
+  // Every fault comes round at least once, however slow the machine: the run is drawn out (up to
+  // three times its length) until the first round is over.
+  let firstRound = FAULTS.length;
+  const latest = run.startedAt + 3 * (run.deadline - run.startedAt);
+  while (!run.aborted && (Date.now() < run.deadline || (firstRound > 0 && Date.now() < latest))) {
     if (round.length === 0) round = run.faultRng.shuffle(FAULTS.map((_, i) => i));
     const i = round.shift();
+    if (firstRound > 0) {
+      firstRound -= 1;
+      const phaseEnd = Date.now() + run.phases.feltBy + run.phases.healthy[1];
+      run.deadline = Math.max(run.deadline, Math.min(latest, phaseEnd));
+    }
     const fault = FAULTS[i];
     const entry = run.report.faults[i];
     const from = Date.now();
@@ -727,6 +737,7 @@ async function runSoak({ page, appUrl, serviceUrl, seconds, seed = 1, phases = F
     await actionLoop(run);
   } catch (error) {
     failed = failed ?? error;
+    run.aborted = true;
     run.deadline = Date.now();
   }
   await faults;

@@ -134,8 +134,9 @@ describe('page furniture', () => {
     [
       'button',
       '<p>a <button>share <p>rest of the story</p>',
-      '<p>a share <p>rest of the story</p></p>',
+      '<p>a share </p><p>rest of the story</p>',
     ],
+    ['label in a paragraph', '<p><label><p>text ', '<p>text </p>'],
     ['label', '<p>a</p><label><p>rest of the story</p>', '<p>a</p><p>rest of the story</p>'],
     ['navigation block', '<p>a</p><nav>rest', '<p>a</p>rest'],
     [
