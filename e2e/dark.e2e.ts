@@ -118,7 +118,7 @@ test('on a light phone the app keeps its own colours until the reader chooses da
   await openWithTopics(page);
   await button(page, 'शुरू करें').click();
   await expect(topCard(page)).toBeVisible();
-  // The spec's cream, and its main text colour on the card.
+  // The app's own cream, and its main text colour on the card.
   await expect
     .poll(() => page.getByRole('main').evaluate((el) => getComputedStyle(el).backgroundColor))
     .toBe('rgb(255, 245, 248)');

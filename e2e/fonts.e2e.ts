@@ -150,8 +150,8 @@ test('the web subsets draw the texts and the stories exactly as the full faces d
   await page.goto('/');
   const texts = hindiTexts();
   for (const family of TEXT_FACES) {
-    const spec: string = manifest.inputs.faces[family].source;
-    const full = fs.readFileSync(require.resolve(spec, { paths: [root] })).toString('base64');
+    const source: string = manifest.inputs.faces[family].source;
+    const full = fs.readFileSync(require.resolve(source, { paths: [root] })).toString('base64');
     const differing = await page.evaluate(
       async ({ full, url, texts }) => {
         const bytes = Uint8Array.from(atob(full), (c) => c.charCodeAt(0));
@@ -217,8 +217,8 @@ test('Latin names with diacritics draw in our faces, whose letters come only whe
   expect(fetches.filter((f) => f.path.includes('.latin-ext.'))).toEqual([]);
 
   for (const family of TEXT_FACES) {
-    const spec: string = manifest.inputs.faces[family].source;
-    const full = fs.readFileSync(require.resolve(spec, { paths: [root] })).toString('base64');
+    const source: string = manifest.inputs.faces[family].source;
+    const full = fs.readFileSync(require.resolve(source, { paths: [root] })).toString('base64');
     const differing = await page.evaluate(
       async ({ full, family, letters }) => {
         const check = new FontFace(
