@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { FACE_NAMES } from '../ui/theme/faces';
-import { holdSplashFace, watchErrors } from './helpers';
+import { holdSplashFace, openWithTopics, topCard, watchErrors } from './helpers';
 
 test('a new reader sees the spinner, then the splash drawn in the brand faces', async ({
   page,
@@ -63,4 +63,45 @@ test('the splash logo is asked for by the page itself, not by the app, and fetch
     .getByRole('img', { name: 'गोरलावी' })
     .evaluate((el) => el.querySelector('img')?.src ?? '');
   expect(new URL(image).pathname).toBe(new URL(logo[0].name).pathname);
+});
+
+test('a returning reader taps into a first card that was drawn, unseen, behind the splash', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openWithTopics(page);
+  const start = page.getByRole('button', { name: 'शुरू करें' });
+  await expect(start).toBeVisible();
+
+  // Behind the splash the card is drawn but shows nothing: not on screen, not reachable by the
+  // screen reader, and the keyboard stays on the splash.
+  const title = page.getByTestId('card-title').first();
+  await expect(title).toBeAttached();
+  await expect(title).toBeHidden();
+  await expect(topCard(page)).toHaveCount(0);
+  await start.focus();
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-testid]') ?? null)).toBe(
+    null,
+  );
+
+  // The tap shows the card at once: no wait view comes between the splash and the card.
+  await page.evaluate(() => {
+    const seen = { wait: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) seen.wait = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await start.click();
+  await expect(topCard(page)).toBeVisible();
+  await expect(topCard(page).getByTestId('card-title')).not.toHaveText('');
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { wait: boolean } }).seen),
+  ).toEqual({ wait: false });
+  // The feed's heading takes the focus once it is shown.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role') ?? ''))
+    .toBe('heading');
+  expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -13,6 +13,7 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppState, useCountersApi } from '../state';
 import { defineStyles, loadAllFaces, useStyles, useTheme } from '../theme';
 import { onBackPress } from './backButton';
+import { BehindSplash, DRAWS_BEHIND_SPLASH } from './BehindSplash';
 import { FontGate } from './FontGate';
 import { GestureRoot } from './GestureRoot';
 import { holdNativeSplash } from './nativeSplash';
@@ -89,13 +90,20 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   // The main container's code (a chunk of its own in the browser) and the faces the splash does not
   // draw with are fetched once the splash has been painted, so the tap on the start button finds
   // them in without delaying the splash.
+  const [splashPainted, setSplashPainted] = useState(false);
   useEffect(
     () =>
       afterPaint(() => {
         preloadMain();
         loadAllFaces();
+        setSplashPainted(true);
       }),
     [],
+  );
+  // In the browser a returning reader's tabs are then drawn behind the splash, unseen and in the
+  // background (a deferred value renders as a transition), so the tap only has to show them.
+  const drawBehind = useDeferredValue(
+    DRAWS_BEHIND_SPLASH && phase === 'splash' && splashPainted && hasTopics,
   );
 
   const enterApp = useCallback(
@@ -112,24 +120,34 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
 
   const closeOverlay = useCallback(() => setNav((now) => ({ ...now, overlay: null })), []);
 
-  let content: ReactNode;
+  let front: ReactNode = null;
   if (phase === 'splash') {
-    content = <SplashScreen onEnter={() => setNav((now) => afterSplash(now, hasTopics))} />;
+    front = <SplashScreen onEnter={() => setNav((now) => afterSplash(now, hasTopics))} />;
   } else if (phase === 'onboard') {
-    content = (
-      <OnboardingScreen
-        initialSelected={topics}
-        onFinish={enterApp}
-        onSkip={nav.editingTopics ? () => setNav(leaveTopics) : undefined}
-      />
+    front = (
+      <FontGate scope="all">
+        <OnboardingScreen
+          initialSelected={topics}
+          onFinish={enterApp}
+          onSkip={nav.editingTopics ? () => setNav(leaveTopics) : undefined}
+        />
+      </FontGate>
     );
-  } else if (overlay) {
-    content = (
-      <OverlayRouter overlay={overlay} onClose={closeOverlay} onOpenArticle={openArticle} />
-    );
-  } else {
-    content = <MainTabs nav={nav} setNav={setNav} topics={topics} onOpenArticle={openArticle} />;
   }
+  // The main phase's view, also while it is drawn behind the splash: kept in one place in the
+  // tree, so that the tap shows what was drawn rather than drawing it again.
+  const main =
+    phase === 'app' || (phase === 'splash' && drawBehind) ? (
+      <BehindSplash hidden={phase === 'splash'}>
+        <FontGate scope="all">
+          {overlay ? (
+            <OverlayRouter overlay={overlay} onClose={closeOverlay} onOpenArticle={openArticle} />
+          ) : (
+            <MainTabs nav={nav} setNav={setNav} topics={topics} onOpenArticle={openArticle} />
+          )}
+        </FontGate>
+      </BehindSplash>
+    ) : null;
 
   return (
     <View
@@ -140,7 +158,8 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
       {/* The tabs and overlays hold their own; this one keeps the phases, the tab bar, the menu
           and the player from blanking the app. */}
       <ErrorBoundary>
-        {phase === 'splash' ? content : <FontGate scope="all">{content}</FontGate>}
+        {front}
+        {main}
       </ErrorBoundary>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { loadMainChunk, mainChunk, type MainChunk } from './mainChunkLoad';
 
@@ -14,7 +14,8 @@ export function useMainChunk(): MainChunk | null {
     if (chunk) return;
     let live = true;
     loadMainChunk().then(
-      (module) => live && setChunk(module),
+      // Drawn in slices (a transition), so the page answers a tap while the tabs are drawn.
+      (module) => live && startTransition(() => setChunk(module)),
       (error: unknown) => live && setFailure(error),
     );
     return () => {

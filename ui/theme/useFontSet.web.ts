@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { FACE_NAMES, ICON_FAMILY, SPLASH_FACES, type FaceScope } from './faces';
 import { facesLoaded, loadFaces } from './faceLoading';
@@ -48,7 +48,13 @@ export function useFontSet(scope: FaceScope = 'all'): [boolean, Error | null] {
     if (ready) return;
     let live = true;
     loadOnce(scope).then(
-      () => live && setState([true, null]),
+      () => {
+        if (!live) return;
+        // What waits for every face is the app behind the splash: drawn in slices that leave
+        // the page free to answer a tap.
+        if (scope === 'all') startTransition(() => setState([true, null]));
+        else setState([true, null]);
+      },
       (err: Error) => live && setState([false, err]),
     );
     return () => {

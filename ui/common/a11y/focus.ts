@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { focusNode } from './focusNode';
+import { useShown } from './shown';
 
 /*
  * Focus follows the screen. A screen or overlay that is shown moves the focus to its heading; an
@@ -64,14 +65,16 @@ const headings: unknown[] = [];
  */
 export function useHeadingFocus(overlay = false): Ref {
   const node = useRef<unknown>(null);
+  const shown = useShown();
   useEffect(() => {
+    if (!shown) return undefined;
     if (overlay) returnTo = lastPressed;
     if (!overlay && returnedNow) return undefined;
     const timer = setTimeout(() => {
       if (node.current !== null) focusNode(node.current);
     }, 0);
     return () => clearTimeout(timer);
-  }, [overlay]);
+  }, [overlay, shown]);
   return useCallback<Ref>((next) => {
     if (next === null) {
       const at = headings.lastIndexOf(node.current);
