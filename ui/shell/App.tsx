@@ -1,10 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { installFocusRing, setFocusRingColor } from '../common/a11y/focusRing';
 import { ErrorBoundary } from '../common/ErrorBoundary';
@@ -31,6 +27,7 @@ import { OverlayRouter } from './OverlayRouter';
 import { useStartup } from './startup';
 import { MainTabs, preloadMain } from './MainTabs';
 import { SystemBars } from './SystemBars';
+import { firstWindowMetrics } from './windowMetrics';
 
 holdNativeSplash();
 installFocusRing();
@@ -43,7 +40,7 @@ export function App() {
   const styles = useStyles(sheet);
   return (
     <GestureRoot style={styles.gestures}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <Root />
       </SafeAreaProvider>
     </GestureRoot>
