@@ -23,9 +23,8 @@ import {
   type NavState,
   type OverlayItem,
 } from './navigation';
-import { OverlayRouter } from './OverlayRouter';
 import { useStartup } from './startup';
-import { MainTabs, preloadMain } from './MainTabs';
+import { Main, preloadMain } from './Main';
 import { SystemBars } from './SystemBars';
 import { firstWindowMetrics } from './windowMetrics';
 
@@ -59,7 +58,7 @@ function Root() {
   );
 }
 
-/** The phases, and in the main phase the overlay on show or else the tabs. */
+/** The phases: the splash, the topic picker, the main view. */
 function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   const styles = useStyles(sheet);
   const ringColor = useTheme().colors.text;
@@ -68,7 +67,7 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   const [nav, setNav] = useState<NavState>(INITIAL_NAV);
   const { countDay } = useCountersApi();
   const { topics, hasTopics, chooseTopics } = startup;
-  const { phase, overlay } = nav;
+  const { phase } = nav;
 
   // The streak counts a day once the reader is in the main phase on it.
   useEffect(() => {
@@ -137,11 +136,13 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
     phase === 'app' || (phase === 'splash' && drawBehind) ? (
       <BehindSplash hidden={phase === 'splash'}>
         <FontGate scope="all">
-          {overlay ? (
-            <OverlayRouter overlay={overlay} onClose={closeOverlay} onOpenArticle={openArticle} />
-          ) : (
-            <MainTabs nav={nav} setNav={setNav} topics={topics} onOpenArticle={openArticle} />
-          )}
+          <Main
+            nav={nav}
+            setNav={setNav}
+            topics={topics}
+            onOpenArticle={openArticle}
+            onCloseOverlay={closeOverlay}
+          />
         </FontGate>
       </BehindSplash>
     ) : null;

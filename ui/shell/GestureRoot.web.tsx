@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * In the browser the gesture library comes with the main screens' chunk (MainTabs.web.tsx), which
+ * In the browser the gesture library comes with the main screens' chunk (Main.web.tsx), which
  * tracks its gestures from its own root: the start does not load it for a splash that has none.
  */
 export function GestureRoot({

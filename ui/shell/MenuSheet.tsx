@@ -9,21 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { t, type TextKey } from '../../core/text';
+import { t } from '../../core/text';
 import { defineStyles, fonts, useStyles, useTheme } from '../theme';
 import { Heading, returnFocus, useFocusTrap } from '../common/a11y';
-import type { IconName } from '../common/icons';
-
-export type MenuId = 'send' | 'feedback' | 'about' | 'terms' | 'contact' | 'profile';
-
-export const MENU_ROWS: readonly { id: MenuId; key: TextKey; icon: IconName }[] = [
-  { id: 'send', key: 'menu.send', icon: 'megaphone-outline' },
-  { id: 'feedback', key: 'menu.feedback', icon: 'chatbubble-ellipses-outline' },
-  { id: 'about', key: 'menu.about', icon: 'information-circle-outline' },
-  { id: 'terms', key: 'menu.terms', icon: 'document-text-outline' },
-  { id: 'contact', key: 'menu.contact', icon: 'call-outline' },
-  { id: 'profile', key: 'menu.profile', icon: 'person-outline' },
-];
+import { MENU_ROWS, type MenuId } from './routes';
 
 type Props = {
   visible: boolean;

@@ -1,34 +1,21 @@
-import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ALL_INDIA } from '../../core/news';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { FeedScreen } from '../feed/FeedScreen';
-import {
-  useCounters,
-  useCountersApi,
-  useLiked,
-  useLikedApi,
-  useListen,
-  useNewsLanguage,
-  useDataSaver,
-  useSavedCopiesApi,
-} from '../state';
+import { useCountersApi, useLiked, useLikedApi, useListen, useNewsLanguage } from '../state';
 import { MenuSheet } from './MenuSheet';
-import {
-  editTopics,
-  menuSelect,
-  type NavState,
-  type Overlay,
-  type OverlayItem,
-} from './navigation';
+import { editTopics, type NavState, type Overlay, type OverlayItem } from './navigation';
 import { PlayerDock } from './PlayerDock';
-import { HomeScreen, ProfileScreen, SavedScreen } from './screens';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { Profile } from '../screens/profile';
+import { Saved } from '../screens/saved';
+import { menuSelect } from './routes';
 import { SwipeHeader } from './SwipeHeader';
-import { TabBar } from './TabBtn';
+import { TabBar } from './TabBar';
 import { UnsavedBanner } from './UnsavedBanner';
 
-const GUEST = { name: '', email: '', photo: undefined, provider: 'guest' } as const;
 /** The region of the news requests: the whole country, as no screen offers a choice yet. */
 const REGION = { state: ALL_INDIA, city: ALL_INDIA };
 
@@ -157,51 +144,6 @@ function Feed({
       onStat={onStat}
       onListen={listen}
       onListenAll={listenAll}
-    />
-  );
-}
-
-function Saved({
-  onOpenArticle,
-}: {
-  onOpenArticle: (item: OverlayItem | null | undefined) => void;
-}) {
-  const liked = useLiked();
-  const { remove } = useLikedApi();
-  const { refresh, opened } = useSavedCopiesApi();
-  // While the list is shown its copies may be fetched, the data saver on or not.
-  useEffect(() => opened(), [opened]);
-  return (
-    <SavedScreen
-      liked={liked}
-      onRemove={remove}
-      onRefresh={refresh}
-      openArticle={(slug: unknown) => onOpenArticle({ slug })}
-    />
-  );
-}
-
-type ProfileProps = {
-  topics: string[];
-  onEditTopics: () => void;
-  onAudioSettings: () => void;
-  onReadingComfort: () => void;
-};
-
-function Profile({ topics, onEditTopics, onAudioSettings, onReadingComfort }: ProfileProps) {
-  const { stats, streak } = useCounters();
-  const saver = useDataSaver();
-  return (
-    <ProfileScreen
-      topics={topics}
-      stats={stats}
-      streak={streak}
-      user={GUEST}
-      onEditTopics={onEditTopics}
-      onAudioSettings={onAudioSettings}
-      onReadingComfort={onReadingComfort}
-      dataSaver={{ on: saver.on, onChange: (on) => void saver.choose(on) }}
-      onLogout={() => {}}
     />
   );
 }

@@ -4,12 +4,13 @@ export type Phase = 'splash' | 'onboard' | 'app';
 export type Tab = 'home' | 'saved' | 'profile';
 export type HomeMode = 'swipe' | 'dashboard';
 
-export type InfoOverlayType = 'about' | 'terms' | 'contact' | 'send' | 'feedback';
 /**
- * `audio` is the audio settings, which the profile's audio-settings row opens; `reading` the
- * reading comfort, from the row beside it.
+ * The full-screen overlays, each drawn by its row in the route table (routes.tsx). `audio` is the
+ * audio settings, which the profile's audio-settings row opens; `reading` the reading comfort,
+ * from the row beside it; the info screens are offered by the dashboard's menu.
  */
-export type OverlayType = 'article' | 'seeall' | 'audio' | 'reading' | InfoOverlayType;
+export type OverlayType =
+  'article' | 'seeall' | 'audio' | 'reading' | 'send' | 'feedback' | 'about' | 'terms' | 'contact';
 
 /** A story to open: the reader is given only its slug. */
 export type OverlayItem = { slug?: unknown };
@@ -80,15 +81,6 @@ export function backDepth(nav: NavState): number {
     now = next;
   }
   return depth;
-}
-
-const MENU_OVERLAYS: readonly InfoOverlayType[] = ['about', 'terms', 'contact', 'send', 'feedback'];
-
-/** What a menu row leads to; an unknown id changes nothing. */
-export function menuSelect(nav: NavState, id: string): NavState {
-  if (id === 'profile') return { ...nav, tab: 'profile' };
-  const type = MENU_OVERLAYS.find((known) => known === id);
-  return type ? { ...nav, overlay: { type } } : nav;
 }
 
 export function hasSlug(item: OverlayItem | null | undefined): item is { slug: string } {

@@ -24,8 +24,8 @@ jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speech
 
 // Render counters on the tab bar and the swipe feed: views that do not show the speech state.
 const mockRenders = { tabBar: 0, feed: 0 };
-jest.mock('../TabBtn', () => {
-  const actual = jest.requireActual('../TabBtn');
+jest.mock('../TabBar', () => {
+  const actual = jest.requireActual('../TabBar');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

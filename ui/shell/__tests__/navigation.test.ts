@@ -5,7 +5,6 @@ import {
   backDepth,
   backPress,
   chosenTopics,
-  menuSelect,
   openArticleNav,
   type NavState,
 } from '../navigation';
@@ -96,23 +95,6 @@ describe('how many back presses the shell would take before leaving', () => {
     ],
   ])('%s: %d', (_name, nav, depth) => {
     expect(backDepth(nav)).toBe(depth);
-  });
-});
-
-describe('menu choice', () => {
-  it.each([
-    ['profile', { tab: 'profile' }],
-    ['about', { overlay: { type: 'about' } }],
-    ['terms', { overlay: { type: 'terms' } }],
-    ['contact', { overlay: { type: 'contact' } }],
-    ['send', { overlay: { type: 'send' } }],
-    ['feedback', { overlay: { type: 'feedback' } }],
-    ['article', {}],
-    ['seeall', {}],
-    ['', {}],
-  ])('%p', (id, change) => {
-    const nav = app({ homeMode: 'dashboard' });
-    expect(menuSelect(nav, id)).toEqual({ ...nav, ...change });
   });
 });
 

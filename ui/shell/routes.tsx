@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+
+import type { TextKey } from '../../core/text';
+import type { IconName } from '../common/icons';
+import { Article } from '../screens/article';
+import { AudioSettingsScreen } from '../screens/audio/AudioSettingsScreen';
+import { ReadingComfortScreen } from '../screens/comfort/ReadingComfortScreen';
+import {
+  AboutScreen,
+  ContactScreen,
+  FeedbackScreen,
+  SendNewsScreen,
+  TermsScreen,
+} from '../screens/info/InfoScreens';
+import { SeeAllScreen } from '../screens/seeall/SeeAllScreen';
+import {
+  hasSlug,
+  type NavState,
+  type Overlay,
+  type OverlayItem,
+  type OverlayType,
+} from './navigation';
+
+/** What the router hands an overlay's row besides the overlay itself. */
+export type RouteHandlers = {
+  onClose: () => void;
+  onOpenArticle: (item: OverlayItem) => void;
+};
+
+type Route = {
+  /** The screen for `overlay`, or null when the overlay lacks what the screen needs. */
+  draw: (overlay: Overlay, on: RouteHandlers) => ReactNode;
+  /** The key of the screen's error boundary (the type unless given): a new key starts afresh. */
+  key?: (overlay: Overlay) => string;
+  /** Its row in the dashboard's menu; the rows come in the order of this table. */
+  menu?: { key: TextKey; icon: IconName };
+};
+
+/**
+ * Every full-screen overlay, one row each: what it draws, when it starts afresh, and where the menu
+ * offers it. A new overlay is a row here (and its type in `OverlayType`) and the screen's folder.
+ */
+export const ROUTES: Record<OverlayType, Route> = {
+  article: {
+    draw: (overlay, { onClose }) =>
+      hasSlug(overlay.item) ? (
+        <Article slug={overlay.item.slug} preview={overlay.item} onClose={onClose} />
+      ) : null,
+    // Another story is another screen: a failure to draw one does not carry over to the next.
+    key: (overlay) => (hasSlug(overlay.item) ? `article:${overlay.item.slug}` : 'article'),
+  },
+  seeall: {
+    draw: (overlay, { onClose, onOpenArticle }) =>
+      overlay.mode ? (
+        <SeeAllScreen
+          title={overlay.title ?? ''}
+          mode={overlay.mode}
+          category={overlay.category}
+          onClose={onClose}
+          onOpenArticle={onOpenArticle}
+        />
+      ) : null,
+    key: (overlay) => `seeall:${overlay.mode ?? ''}:${overlay.category ?? ''}`,
+  },
+  audio: { draw: (_, { onClose }) => <AudioSettingsScreen onClose={onClose} /> },
+  reading: { draw: (_, { onClose }) => <ReadingComfortScreen onClose={onClose} /> },
+  send: {
+    draw: (_, { onClose }) => <SendNewsScreen onClose={onClose} />,
+    menu: { key: 'menu.send', icon: 'megaphone-outline' },
+  },
+  feedback: {
+    draw: (_, { onClose }) => <FeedbackScreen onClose={onClose} />,
+    menu: { key: 'menu.feedback', icon: 'chatbubble-ellipses-outline' },
+  },
+  about: {
+    draw: (_, { onClose }) => <AboutScreen onClose={onClose} />,
+    menu: { key: 'menu.about', icon: 'information-circle-outline' },
+  },
+  terms: {
+    draw: (_, { onClose }) => <TermsScreen onClose={onClose} />,
+    menu: { key: 'menu.terms', icon: 'document-text-outline' },
+  },
+  contact: {
+    draw: (_, { onClose }) => <ContactScreen onClose={onClose} />,
+    menu: { key: 'menu.contact', icon: 'call-outline' },
+  },
+};
+
+export function routeKey(overlay: Overlay): string {
+  return ROUTES[overlay.type].key?.(overlay) ?? overlay.type;
+}
+
+export type MenuId = OverlayType | 'profile';
+
+/** The menu: the overlays that have a row, then the profile tab. */
+export const MENU_ROWS: readonly { id: MenuId; key: TextKey; icon: IconName }[] = [
+  ...(Object.keys(ROUTES) as OverlayType[]).flatMap((id) => {
+    const menu = ROUTES[id].menu;
+    return menu ? [{ id, ...menu }] : [];
+  }),
+  { id: 'profile', key: 'menu.profile', icon: 'person-outline' },
+];
+
+/** What a menu row leads to; an unknown id changes nothing. */
+export function menuSelect(nav: NavState, id: string): NavState {
+  if (id === 'profile') return { ...nav, tab: 'profile' };
+  const row = MENU_ROWS.find((known) => known.id === id);
+  return row ? { ...nav, overlay: { type: row.id as OverlayType } } : nav;
+}
