@@ -83,15 +83,15 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   const depth = backDepth(nav);
   useEffect(() => onBackPress(handleBack, depth), [handleBack, depth]);
 
-  // The main container's code (a chunk of its own in the browser) and the faces the splash does not
-  // draw with are fetched once the splash has been painted, so the tap on the start button finds
-  // them in without delaying the splash.
+  // The main view's code (a chunk of its own in the browser) and the faces the splash does not draw
+  // with are fetched once the splash has been painted, so the tap on the start button finds them
+  // in without delaying the splash. The code first: on a slow line the two would share it, and the
+  // code is what the drawing behind the splash waits for; the faces come in while it is drawn.
   const [splashPainted, setSplashPainted] = useState(false);
   useEffect(
     () =>
       afterPaint(() => {
-        preloadMain();
-        loadAllFaces();
+        void preloadMain().then(loadAllFaces);
         setSplashPainted(true);
       }),
     [],

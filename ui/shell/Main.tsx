@@ -4,4 +4,6 @@
 export { MainView as Main } from './MainView';
 
 /** Nothing to fetch: the main view is in the bundle. */
-export function preloadMain(): void {}
+export function preloadMain(): Promise<void> {
+  return Promise.resolve();
+}

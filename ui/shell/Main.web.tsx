@@ -3,9 +3,15 @@ import type { MainViewProps } from './MainView';
 import { ScreenWait } from './ScreenWait';
 import { useMainChunk } from './useMainChunk';
 
-/** Fetches and evaluates the after-splash chunk; a failure is left for the view to retry. */
-export function preloadMain(): void {
-  loadMainChunk().catch(() => undefined);
+/**
+ * Fetches and evaluates the after-splash chunk; settles once it is in or has failed (a failure is
+ * left for the view to retry).
+ */
+export function preloadMain(): Promise<void> {
+  return loadMainChunk().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The main phase's view, or the wait view while its chunk is on its way. */
