@@ -9,7 +9,7 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppState, useCountersApi } from '../state';
 import { defineStyles, loadAllFaces, useStyles, useTheme } from '../theme';
 import { onBackPress } from './backButton';
-import { BehindSplash, DRAWS_BEHIND_SPLASH } from './BehindSplash';
+import { DRAWS_BEHIND_SPLASH, MainLayer } from './MainLayer';
 import { FontGate } from './FontGate';
 import { GestureRoot } from './GestureRoot';
 import { holdNativeSplash } from './nativeSplash';
@@ -134,17 +134,15 @@ function Shell({ startup }: { startup: ReturnType<typeof useStartup> }) {
   // tree, so that the tap shows what was drawn rather than drawing it again.
   const main =
     phase === 'app' || (phase === 'splash' && drawBehind) ? (
-      <BehindSplash hidden={phase === 'splash'}>
-        <FontGate scope="all">
-          <Main
-            nav={nav}
-            setNav={setNav}
-            topics={topics}
-            onOpenArticle={openArticle}
-            onCloseOverlay={closeOverlay}
-          />
-        </FontGate>
-      </BehindSplash>
+      <MainLayer hidden={phase === 'splash'}>
+        <Main
+          nav={nav}
+          setNav={setNav}
+          topics={topics}
+          onOpenArticle={openArticle}
+          onCloseOverlay={closeOverlay}
+        />
+      </MainLayer>
     ) : null;
 
   return (

@@ -18,7 +18,6 @@ export function FontGate({
   scope?: FaceScope;
 }) {
   const styles = useStyles(sheet);
-  const { colors } = useTheme();
   const [fontsLoaded, fontError] = useFontSet(scope);
   if (fontsLoaded || fontError) {
     // The phone's launch screen goes once the first screen drawn in its faces is laid out.
@@ -28,6 +27,13 @@ export function FontGate({
       </View>
     );
   }
+  return <FaceWait />;
+}
+
+/** What is shown while faces load: the app's spinner on its ground. */
+export function FaceWait() {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   return (
     <View style={styles.gate}>
       <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={t('app.loading')} />

@@ -32,13 +32,25 @@ function loadOnce(scope: FaceScope): Promise<void> {
   return promise;
 }
 
+let askForAll: () => void = () => {};
+/** Settles once something has asked for every face (`loadAllFaces`). */
+const allAskedFor = new Promise<void>((resolve) => (askForAll = resolve));
+
 /** Starts loading every face and the icon font, if it has not started yet. */
 export function loadAllFaces(): void {
+  askForAll();
   loadOnce('all').catch(() => undefined);
 }
 
-/** Loads the faces of `scope` (the splash's, or all and the icon font) and answers [ready, error]. */
-export function useFontSet(scope: FaceScope = 'all'): [boolean, Error | null] {
+/**
+ * Loads the faces of `scope` (the splash's, or all and the icon font) and answers [ready, error].
+ * With `start: false` a view that waits for every face leaves it to `loadAllFaces` to ask for them,
+ * and only watches.
+ */
+export function useFontSet(
+  scope: FaceScope = 'all',
+  { start = true }: { start?: boolean } = {},
+): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>(() => {
     const set = fontSet();
     return [!!set && facesLoaded(set, FAMILIES[scope]), null];
@@ -47,7 +59,9 @@ export function useFontSet(scope: FaceScope = 'all'): [boolean, Error | null] {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadOnce(scope).then(
+    const load =
+      start || scope !== 'all' ? loadOnce(scope) : allAskedFor.then(() => loadOnce(scope));
+    load.then(
       () => {
         if (!live) return;
         // What waits for every face is the app behind the splash: drawn in slices that leave
@@ -60,6 +74,6 @@ export function useFontSet(scope: FaceScope = 'all'): [boolean, Error | null] {
     return () => {
       live = false;
     };
-  }, [ready, scope]);
+  }, [ready, scope, start]);
   return state;
 }
