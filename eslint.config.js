@@ -12,6 +12,28 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The core layer is plain logic: it reaches no view, React or React Native, tests included,
+    // so it runs and is tested without any of them.
+    files: ['core/**/*.ts', 'core/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ui', '**/ui/**'],
+              message: 'core/ never imports from ui/: move what both need into core/.',
+            },
+            {
+              group: ['react', 'react/**', 'react-native', 'react-native/**'],
+              message: 'core/ is plain logic: React and React Native belong in ui/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Views take their colours from the theme they are drawn with (useTheme, useStyles), never
     // from a palette imported at load: a palette read there would not follow the reader's choice.
     files: ['ui/**/*.ts', 'ui/**/*.tsx'],
