@@ -1,5 +1,6 @@
 import { scanHtml, type Attribute } from './scan';
-import { isNumericAttribute, isSafeLink, isWebAddress, safeNumber, safeStyle } from './attributes';
+import { isSafeLink, isWebAddress } from '../news/addresses';
+import { isNumericAttribute, safeNumber, safeStyle } from './attributes';
 import { withWordBreaks, type WordRun } from './words';
 
 /**
@@ -274,7 +275,7 @@ export type PictureAddress = (value: string) => string;
 
 /** Web addresses only, trimmed. */
 export function webAddressOnly(value: string): string {
-  return isWebAddress(value) ? value.trim() : '';
+  return isWebAddress(value, 'visible') ? value.trim() : '';
 }
 
 /**

@@ -1,4 +1,5 @@
 import { API_SLUG, localizedCategory, tableEntry } from './catalog';
+import { originOf } from './addresses';
 import { errorMessage, httpGet } from './http';
 import { RELEASE_REDIRECT } from './redirectMode';
 import { cutStoryBody } from './storyBody';
@@ -90,18 +91,6 @@ declare const __DEV__: boolean | undefined;
 
 function isDevelopment(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
-}
-
-/**
- * The scheme, host and port of an absolute http(s) address, lower-cased, with the scheme's own
- * port left out; '' for anything else.
- */
-export function originOf(address: string): string {
-  const match = /^(https?):\/\/([^/?#@]*@)?([^/?#]*)/i.exec(address);
-  if (!match || match[3] === '') return '';
-  const scheme = match[1].toLowerCase();
-  const host = match[3].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
-  return `${scheme}://${host}`;
 }
 
 /**

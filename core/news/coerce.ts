@@ -1,6 +1,6 @@
 import { withoutBidiControls } from '../html/bidi';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
-import { NEWS_HOST } from './settings';
+import { pictureAddress } from './addresses';
 import type { ApiItem, NewsItem } from './types';
 
 // How untrusted members become texts. A member is read only when it is a text or a finite number;
@@ -47,38 +47,6 @@ export function firstText(record: Fields, names: readonly string[]): string {
 /** A flag in whatever form it was sent: only absent, false, 0 and the empty text say no. */
 export function countsAsTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-// Pictures load only from web addresses: a javascript:, data:, file: or content: address from the
-// service would have the platform act on something the reader never chose.
-const WEB_PICTURE = /^https?:\/\/[^\s/?#\\]/i;
-
-/** A picture address the app may load: a web (http or https) address, trimmed; else ''. */
-export function safePictureUri(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const uri = value.trim();
-  return WEB_PICTURE.test(uri) ? uri : '';
-}
-
-// The service's own pages name pictures relative to it: "/img/a.png" is on the news host,
-// "img/a.png" beside the endpoint (/api/), "//cdn.example/a.png" on another host in the news
-// host's scheme. No scheme of its own, no blank, no control character and no backslash.
-const RELATIVE_PICTURE = /^[^\s\\#?\u0000-\u001f]+[^\s\\\u0000-\u001f]*$/;
-const HAS_SCHEME = /^[^/?#]*:/;
-
-/**
- * A story's picture address as the app may load it: a web address as `safePictureUri` takes it,
- * or an address relative to the news service resolved against its host (and then held to the
- * same rule); '' for anything else.
- */
-export function pictureAddress(value: unknown): string {
-  const web = safePictureUri(value);
-  if (web !== '' || typeof value !== 'string') return web;
-  const uri = value.trim();
-  if (!RELATIVE_PICTURE.test(uri) || HAS_SCHEME.test(uri)) return '';
-  if (uri.startsWith('//'))
-    return safePictureUri(`${NEWS_HOST.slice(0, NEWS_HOST.indexOf(':'))}:${uri}`);
-  return safePictureUri(uri.startsWith('/') ? `${NEWS_HOST}${uri}` : `${NEWS_HOST}/api/${uri}`);
 }
 
 const PICTURE_MEMBERS = ['image', 'imageUrl', 'thumbnail'] as const;

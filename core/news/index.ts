@@ -19,12 +19,19 @@ export {
   firstText,
   heldText,
   newsItemsOf,
-  pictureAddress,
   pictureOf,
-  safePictureUri,
   textOf,
 } from './coerce';
 export { cleanText, shownText } from './shown';
+export {
+  hasOpenableScheme,
+  isSafeLink,
+  isWebAddress,
+  originOf,
+  pictureAddress,
+  safePictureUri,
+  type WebAddressRule,
+} from './addresses';
 export {
   ALL_INDIA,
   API_SLUG,

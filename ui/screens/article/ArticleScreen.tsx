@@ -6,6 +6,7 @@ import { shownText } from '../../../core/html';
 import {
   asNewsItem,
   countsAsTrue,
+  isWebAddress,
   pictureAddress,
   safePictureUri,
   type ApiItem,
@@ -20,7 +21,6 @@ import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
 import { useArticle } from './useArticle';
-import { isWebAddress } from '../reading/fields';
 import { LABELS } from '../reading/labels';
 import { EmptyView, ErrorView, LoadingView } from '../../common/StateViews';
 import { useAudio, useLiked, useListen } from '../../state';
@@ -184,7 +184,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
       <Pressable
         onPress={() => {
           // Only the story's own web page; any other kind of address does nothing.
-          if (isWebAddress(url)) void openUrl(url);
+          if (isWebAddress(url, 'scheme')) void openUrl(url);
         }}
         accessibilityRole="link"
         accessibilityLabel={t('article.website')}
