@@ -1,7 +1,15 @@
 import { withoutBidiControls } from '../html/bidi';
 import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import { pictureAddress } from './addresses';
-import type { ApiItem, NewsItem } from './types';
+import {
+  FLAG_FIELDS,
+  PICTURE_SOURCES,
+  SERVICE_TEXTS,
+  SHOWN_TEXTS,
+  STORY_TEXTS,
+  type ApiItem,
+  type NewsItem,
+} from './story';
 
 // How untrusted members become texts. A member is read only when it is a text or a finite number;
 // anything else (an object, a list, true, NaN, Infinity) counts as absent, so no value that came
@@ -49,11 +57,12 @@ export function countsAsTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-const PICTURE_MEMBERS = ['image', 'imageUrl', 'thumbnail'] as const;
-
 /** The first of a story's picture members that holds a loadable address; '' when none does. */
-export function pictureOf(record: Fields): string {
-  for (const name of PICTURE_MEMBERS) {
+export function pictureOf(
+  record: Fields,
+  names: readonly string[] = PICTURE_SOURCES[0][1],
+): string {
+  for (const name of names) {
     const uri = pictureAddress(memberOf(record, name));
     if (uri !== '') return uri;
   }
@@ -75,22 +84,6 @@ export function fieldStart(value: string): string {
   return value.slice(0, end);
 }
 
-const STORY_TEXTS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'source',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-] as const;
-
-const SHOWN_TEXTS = ['title', 'summary', 'lead', 'body', 'source', 'categoryName'] as const;
-
 /**
  * A story record as this app writes it (the liked list, the news cache), checked: null unless it
  * is a record with a story id; each text field read as text, '' when missing or of another kind;
@@ -104,9 +97,8 @@ export function asNewsItem(value: unknown): NewsItem | null {
   for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
   // A record stored by an earlier version may still hold them.
   for (const name of SHOWN_TEXTS) item[name] = withoutBidiControls(item[name]);
-  item.image = pictureAddress(item.image);
-  item.breaking = memberOf(value, 'breaking');
-  item.trending = memberOf(value, 'trending');
+  for (const [name] of PICTURE_SOURCES) item[name] = pictureAddress(item[name]);
+  for (const name of FLAG_FIELDS) (item as Record<string, unknown>)[name] = memberOf(value, name);
   return item;
 }
 
@@ -121,26 +113,6 @@ export function newsItemsOf(value: unknown): NewsItem[] {
   return items;
 }
 
-const API_TEXTS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'description',
-  'content',
-  'source',
-  'author',
-  'categoryId',
-  'categorySlug',
-  'categoryName',
-  'image',
-  'imageUrl',
-  'thumbnail',
-  'url',
-  'publishedAt',
-] as const;
-
 /**
  * One story as the service sent it, checked: null unless it is a record. The id is kept when it is
  * a story id, a text member when it is a text (a finite number becomes its decimal text), a flag
@@ -151,20 +123,20 @@ export function asApiItem(value: unknown): ApiItem | null {
   const item: ApiItem = {};
   const id = memberOf(value, 'id');
   if (isStoryId(id)) item.id = id;
-  for (const name of API_TEXTS) {
+  for (const name of SERVICE_TEXTS) {
     const member = memberOf(value, name);
     if (typeof member === 'string' || isFiniteNumber(member)) item[name] = textOf(member);
   }
   // A picture member that is not a loadable address counts as absent.
-  for (const name of PICTURE_MEMBERS) {
+  for (const name of PICTURE_SOURCES.flatMap(([, names]) => names) as (keyof ApiItem)[]) {
     if (!(name in item)) continue;
     const uri = pictureAddress(item[name]);
     if (uri === '') delete item[name];
     else item[name] = uri;
   }
-  for (const name of ['breaking', 'trending'] as const) {
+  for (const name of FLAG_FIELDS) {
     const flag = memberOf(value, name);
-    if (flag !== undefined && flag !== null) item[name] = flag;
+    if (flag !== undefined && flag !== null) (item as Record<string, unknown>)[name] = flag;
   }
   return item;
 }

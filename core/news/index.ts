@@ -62,7 +62,25 @@ export {
   type Reply,
   type ReplyItem,
 } from './client';
-export { normalizeArticle, normalizeSeeAllItem, type ApiNewsItem } from './normalize';
+export {
+  SUMMARY_WORDS,
+  dashboardStory,
+  feedStory,
+  normalizeArticle,
+  normalizeSeeAllItem,
+  seeAllStory,
+  type ApiNewsItem,
+} from './normalize';
+export {
+  LIKED_TEXT_CHARS,
+  SERVICE_MEMBERS,
+  STORY_FIELDS,
+  STORY_TEXTS,
+  blankStory,
+  type FieldKind,
+  type StoryField,
+  type StoryFieldName,
+} from './story';
 export {
   STORY_BODY_MAX_CHARS,
   STORY_MARKUP_MAX_CHARS,

@@ -1,5 +1,6 @@
 import { CATEGORIES } from '../news/catalog';
 import { asApiItem, newsItemsOf, textOf } from '../news/coerce';
+import { ADDRESS_FIELDS } from '../news/story';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { STORE_KEYS } from './keys';
 import { seenKey } from './seenIds';
@@ -247,7 +248,7 @@ export function boundedStory<T>(item: T): T {
     const value = item[name];
     if (typeof value === 'string' && value.length > chars) put(name, cutChars(value, chars));
   }
-  for (const name of ['slug', 'url', 'image']) {
+  for (const name of ADDRESS_FIELDS) {
     const value = item[name];
     if (typeof value === 'string' && value.length > LIKED_ADDRESS_CHARS) put(name, '');
   }

@@ -1,5 +1,6 @@
 import { asApiItem, newsItemsOf } from '../news/coerce';
 import { sameId } from '../news/guards';
+import { SERVICE_MEMBERS } from '../news/story';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { SAVED_COPIES_BYTES, SAVED_COPY_BYTES, sizedJson, utf8Bytes } from './budget';
 import { heldValue } from './choices';
@@ -29,24 +30,17 @@ export type CopyWanted = { id: StoryId; slug: string };
 /** What became of a copy offered to `keepSavedCopy`. */
 export type KeepOutcome = 'kept' | 'not-saved' | 'too-big' | 'no-room' | 'failed';
 
+// A copy keeps what the reader and the listen handlers read of a fetched story: every member but
+// the long texts they do not read and the other names of a field already read.
+const NOT_KEPT: ReadonlySet<string> = new Set([
+  'body',
+  'description',
+  'categorySlug',
+  'imageUrl',
+  'thumbnail',
+]);
 /** The members of a fetched story that a copy keeps. */
-const KEPT_MEMBERS = [
-  'id',
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'content',
-  'source',
-  'author',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-  'breaking',
-  'trending',
-] as const;
+const KEPT_MEMBERS = SERVICE_MEMBERS.filter((name) => !NOT_KEPT.has(name));
 
 function copyOfStory(story: ApiItem): ApiItem {
   const copy: ApiItem = {};

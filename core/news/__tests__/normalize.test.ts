@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { normalizeArticle } from '..';
+import { normalizeArticle, normalizeSeeAllItem } from '..';
+import { normalizeArticle as normalizeFeedArticle } from '../../feed';
 import { STORY_TEXT_FIELDS } from '../testing';
 
 const full = {
@@ -114,5 +115,30 @@ describe('normalizeArticle', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('fields without a rule of their own, in each normaliser', () => {
+  // A member holding 0 holds no value for the dashboard; the feed and the see-all list read it as
+  // the text "0". Flags: only true for the dashboard, as sent for the others.
+  const sent = { id: 1, title: 'T', slug: 0, url: 0, publishedAt: 0, categoryName: 0, breaking: 1 };
+  it.each([
+    [
+      'the dashboard',
+      normalizeArticle,
+      { url: '', publishedAt: '', categoryName: '', breaking: false },
+    ],
+    [
+      'the feed',
+      normalizeFeedArticle,
+      { slug: '0', url: '0', publishedAt: '0', categoryName: '0', breaking: 1 },
+    ],
+    [
+      'the see-all list',
+      normalizeSeeAllItem,
+      { slug: '0', url: '0', publishedAt: '0', categoryName: '0', breaking: 1 },
+    ],
+  ])('%s', (_name, normalise, expected) => {
+    expect(normalise(sent)).toMatchObject(expected);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { createRef } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { NewsItem } from '../../../core/news';
+import { blankStory, type NewsItem } from '../../../core/news';
 import { PICTURE_MIN, SwipeCard, summaryLines, type SwipeCardHandle } from '../SwipeCard';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -428,8 +428,8 @@ describe('what the card shows', () => {
     expect(screen.queryAllByText(/^(ट्रेंडिंग|ब्रेकिंग)$/)).toHaveLength(badge === null ? 0 : 1);
   });
 
-  it('draws every fallback for a story with nothing but an id', async () => {
-    const bare = { id: 'x1' } as unknown as NewsItem;
+  it('draws every fallback for a story whose fields are all empty', async () => {
+    const bare = blankStory('x1');
     await showCard({ item: bare });
     expect(
       screen.getByRole('button', { name: naming('General ख़बर Gorlavi News पूरी ख़बर पढ़ें →', false) }),

@@ -119,21 +119,10 @@ function useKnownFields(slug: string, preview: unknown): ApiItem | null {
         ? given
         : liked.find((entry) => entry?.slug === slug && entry.title !== '');
     if (!item) return null;
-    const { id, title, summary, lead, source, categoryName, image, url, publishedAt, trending } =
-      item;
-    return {
-      id,
-      slug,
-      title,
-      summary,
-      lead,
-      source,
-      categoryName,
-      image,
-      url,
-      publishedAt,
-      trending,
-    };
+    // The card's record as the reader shows it: not its body (a feed story's is its summary again),
+    // its breaking flag or its category id, which the reader neither shows nor reads aloud.
+    const { body: _body, breaking: _breaking, categoryId: _categoryId, ...known } = item;
+    return { ...known, slug };
   }, [slug, preview, liked]);
 }
 
