@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { normalizeArticle, normalizeSeeAllItem } from '..';
+import { blankStory, normalizeArticle, normalizeSeeAllItem } from '..';
 import { normalizeArticle as normalizeFeedArticle } from '../../feed';
 import { STORY_TEXT_FIELDS } from '../testing';
 
@@ -27,22 +27,23 @@ const full = {
 
 describe('normalizeArticle', () => {
   it('passes texts through unchanged and leaves lead and body empty', () => {
-    expect(normalizeArticle(full)).toEqual({
-      id: 7,
-      slug: 'barish-ka-alert',
-      title: '<b>बारिश</b>  का अलर्ट',
-      summary: 'तेज़ बारिश <i>की</i> संभावना',
-      lead: '',
-      body: '',
-      source: 'Gorlavi Desk',
-      categoryId: 'desh',
-      categoryName: 'देश',
-      image: 'https://img.example/1.jpg',
-      url: 'https://news.example/barish',
-      publishedAt: '2026-12-22T10:00:00Z',
-      breaking: true,
-      trending: false,
-    });
+    expect(normalizeArticle(full)).toEqual(
+      blankStory(7, {
+        slug: 'barish-ka-alert',
+        title: '<b>बारिश</b>  का अलर्ट',
+        summary: 'तेज़ बारिश <i>की</i> संभावना',
+        lead: '',
+        body: '',
+        source: 'Gorlavi Desk',
+        categoryId: 'desh',
+        categoryName: 'देश',
+        image: 'https://img.example/1.jpg',
+        url: 'https://news.example/barish',
+        publishedAt: '2026-12-22T10:00:00Z',
+        breaking: true,
+        trending: false,
+      }),
+    );
   });
 
   it.each<[string, unknown]>([

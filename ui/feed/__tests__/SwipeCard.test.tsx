@@ -11,8 +11,7 @@ import { BACK_PAN_TEST_ID, CARD_PAN_TEST_ID } from '../cardMotion';
 import { dragCard, holdCard, panCard } from '../testing/cardPan';
 import { renderScreen } from '../../testing/render';
 
-const story: NewsItem = {
-  id: 7,
+const story: NewsItem = blankStory(7, {
   slug: 'jheel-ki-safai',
   title: 'झील की सफ़ाई शुरू',
   summary: 'नगर निगम ने आज से झील की सफ़ाई का काम शुरू किया।',
@@ -26,7 +25,7 @@ const story: NewsItem = {
   publishedAt: '2025-01-01T10:00:00Z',
   breaking: false,
   trending: false,
-};
+});
 
 /** What the top card shows, in reading order: topic, title, summary, source and the hint. */
 const SHOWN =

@@ -1,10 +1,9 @@
-import type { NewsItem, StoryId } from '../../../../core/news';
+import { blankStory, type NewsItem, type StoryId } from '../../../../core/news';
 import { seenKey } from '../../../../core/store';
 import { dashboardAge, mergeSeen, pickStories, shownList, withSeen } from '../dashboard';
 
 function story(id: StoryId, trending = false): NewsItem {
-  return {
-    id,
+  return blankStory(id, {
     slug: String(id),
     title: `t${id}`,
     summary: '',
@@ -18,7 +17,7 @@ function story(id: StoryId, trending = false): NewsItem {
     publishedAt: '',
     breaking: false,
     trending,
-  };
+  });
 }
 
 const range = (n: number, trending: (i: number) => boolean = () => false) =>
