@@ -30,7 +30,7 @@ function oneOf<T extends string>(allowed: readonly T[], value: unknown, fallback
 }
 
 /** Each member read on its own: an unknown value falls back to its default and no further. */
-function comfortFrom(value: unknown): Comfort {
+export function comfortFrom(value: unknown): Comfort {
   const record = isRecord(value) ? value : {};
   return {
     textSize: oneOf(TEXT_SIZES, record.textSize, DEFAULT_COMFORT.textSize),

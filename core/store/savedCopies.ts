@@ -6,9 +6,10 @@ import { SAVED_COPIES_BYTES, SAVED_COPY_BYTES, sizedJson, utf8Bytes } from './bu
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';
 import { readText } from './kv';
-import { MAX_LIKED, writeWithRoom } from './local';
+import { MAX_LIKED } from './liked';
+import { writeWithRoom } from './room';
 import { serialised } from './serial';
-import { isFiniteNumber, isRecord, isStoryId, readStored, type Stored } from './stored';
+import { isFiniteNumber, isRecord, isStoryId, readStored, valueOf, type Stored } from './stored';
 
 // The full stories of the saved list, kept so that a saved story reads without network. They live
 // under a key of their own, beside the liked list, whose format stays as it is:
@@ -60,9 +61,10 @@ function asCopy(entry: unknown): SavedCopy | null {
   return { id, slug, at: isFiniteNumber(at) ? at : 0, story };
 }
 
-function copiesFrom(stored: Stored): SavedCopy[] {
-  if (stored.status !== 'value' || !isRecord(stored.value)) return [];
-  const list = stored.value.copies;
+/** The copies of a stored value, in order; [] for anything but a record with a list of copies. */
+export function copiesFrom(value: unknown): SavedCopy[] {
+  if (!isRecord(value)) return [];
+  const list = value.copies;
   if (!Array.isArray(list)) return [];
   const copies: SavedCopy[] = [];
   for (const entry of list) {
@@ -136,7 +138,7 @@ function fit(copies: readonly SavedCopy[], saved: readonly NewsItem[] | null): F
 
 async function storedCopies(): Promise<{ stored: Stored; copies: SavedCopy[] }> {
   const stored = await readStored(COPIES);
-  return { stored, copies: copiesFrom(stored) };
+  return { stored, copies: copiesFrom(valueOf(stored)) };
 }
 
 /** Writes the record, once more when refused (after clearing the caches when refused for room). */

@@ -5,7 +5,6 @@ import {
   isFiniteNumber,
   isRecord,
   layOver,
-  listFrom,
   readStored,
   setMember,
   valueOf,
@@ -100,10 +99,18 @@ function roomForCategory(map: ScoreMap): void {
   }
 }
 
+/** The scores of a stored value laid over the defaults. */
+export function scoresFrom(value: unknown): ScoreMap {
+  return layOver<ScoreMap>({ ...DEFAULT_SCORES }, value);
+}
+
+/** The history entries of a stored value, in order; [] for anything but a list. */
+export function historyFrom(value: unknown): HistoryEntry[] {
+  return Array.isArray(value) ? value.filter(isHistoryEntry) : [];
+}
+
 export function loadScores(): Promise<ScoreMap> {
-  return serialised([SCORES], async () =>
-    layOver<ScoreMap>({ ...DEFAULT_SCORES }, valueOf(await readStored(SCORES))),
-  );
+  return serialised([SCORES], async () => scoresFrom(valueOf(await readStored(SCORES))));
 }
 
 export function saveScores(map: Readonly<Record<string, unknown>>): Promise<void> {
@@ -111,7 +118,7 @@ export function saveScores(map: Readonly<Record<string, unknown>>): Promise<void
 }
 
 export function loadHistory(): Promise<HistoryEntry[]> {
-  return serialised([HISTORY], async () => listFrom(await readStored(HISTORY), isHistoryEntry));
+  return serialised([HISTORY], async () => historyFrom(valueOf(await readStored(HISTORY))));
 }
 
 /**
@@ -131,7 +138,7 @@ export function recordInteraction(cat: string, type: string): Promise<void> {
     // Writing after a failed read would replace every other category's score, or the whole
     // history, with this one interaction.
     if (scores.status === 'failed' || history.status === 'failed') return;
-    const map = layOver<ScoreMap>({ ...DEFAULT_SCORES }, valueOf(scores));
+    const map = scoresFrom(valueOf(scores));
     if (!hasMember(map, cat)) roomForCategory(map);
     const old: unknown = hasMember(map, cat) ? map[cat] : undefined;
     const record: ScoreRecord = isRecord(old)
@@ -140,7 +147,7 @@ export function recordInteraction(cat: string, type: string): Promise<void> {
     setMember(map, cat, record);
     if (!(await writeStored(SCORES, map)).ok) return;
     const entry: HistoryEntry = { cat, type, t: at };
-    const earlier = listFrom(history, isHistoryEntry).filter(boundedEntry);
+    const earlier = historyFrom(valueOf(history)).filter(boundedEntry);
     const entries = [entry, ...earlier].slice(0, MAX_HISTORY);
     await writeStored(HISTORY, entries);
   }).catch(() => undefined);
