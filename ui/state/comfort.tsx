@@ -11,6 +11,7 @@ import {
 
 import { DEFAULT_COMFORT, loadComfort, saveComfort, type Comfort } from '../../core/store';
 import { ThemeProvider, themeFor } from '../theme';
+import { usePendingWrites } from './pendingWrites';
 import { usePhoneScheme } from './phoneScheme';
 
 export type ComfortApi = {
@@ -57,23 +58,26 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
     };
   }, [show]);
 
+  // A choice the store refuses is given up: the screen says so and shows what is stored again.
+  const store = useCallback(async ([change]: readonly Partial<Comfort>[]) => {
+    await saveComfort(change);
+    return 1;
+  }, []);
+  const writes = usePendingWrites(store, false);
+
   const api = useMemo<ComfortApi>(
     () => ({
       choose: async (change) => {
         changes.current += 1;
         const mine = changes.current;
         show({ ...shown.current, ...change });
-        try {
-          await saveComfort(change);
-          return true;
-        } catch {
-          const stored = await loadComfort();
-          if (live.current && mine === changes.current) show(stored);
-          return false;
-        }
+        if (await writes.add(change)) return true;
+        const stored = await loadComfort();
+        if (live.current && mine === changes.current) show(stored);
+        return false;
       },
     }),
-    [show],
+    [show, writes],
   );
 
   const phone = usePhoneScheme();

@@ -13,6 +13,7 @@ import { sameId } from '../../core/news/guards';
 import type { NewsItem, StoryId } from '../../core/news/types';
 import { MAX_LIKED, loadLiked, updateLiked } from '../../core/store';
 import { noteInteraction } from './interaction';
+import { usePendingWrites } from './pendingWrites';
 
 type LikedUpdate = (list: readonly NewsItem[]) => NewsItem[];
 
@@ -85,12 +86,21 @@ const LikedApiContext = createContext<LikedApi | null>(null);
 export function LikedProvider({ children }: { children: ReactNode }) {
   const [liked, setLiked] = useState<readonly NewsItem[]>(NO_LIKES);
   const memory = useRef<readonly NewsItem[]>(NO_LIKES);
-  /** Changes the store does not hold yet, oldest first. */
-  const unsaved = useRef<Change[]>([]);
   /** Every change made before the start-up read came back. */
   const early = useRef<Change[] | null>([]);
-  const pending = useRef(0);
   const live = useRef(true);
+  /** The list as the last write stored it. */
+  const stored = useRef<readonly NewsItem[]>(NO_LIKES);
+  // Each write lays every change the store does not hold yet over the stored list.
+  const store = useCallback(async (unsaved: readonly Change[]) => {
+    let batch: readonly Change[] = [];
+    stored.current = await updateLiked((list) => {
+      batch = unsaved;
+      return batch.reduce<readonly NewsItem[]>((next, each) => each.apply(next), list);
+    });
+    return batch.length;
+  }, []);
+  const writes = usePendingWrites(store, true);
 
   const show = useCallback((list: readonly NewsItem[]) => {
     memory.current = list;
@@ -101,11 +111,11 @@ export function LikedProvider({ children }: { children: ReactNode }) {
     live.current = true;
     loadLiked()
       .catch((): NewsItem[] => [])
-      .then((stored) => {
+      .then((read) => {
         // The read was queued before any write, so it holds none of the changes made since.
         const made = early.current ?? [];
         early.current = null;
-        show(made.reduce<readonly NewsItem[]>((list, change) => change.apply(list), stored));
+        show(made.reduce<readonly NewsItem[]>((list, change) => change.apply(list), read));
       });
     return () => {
       live.current = false;
@@ -115,30 +125,17 @@ export function LikedProvider({ children }: { children: ReactNode }) {
   const write = useCallback(
     async (change: Change, showAtOnce: boolean): Promise<void> => {
       early.current?.push(change);
-      unsaved.current.push(change);
       if (showAtOnce) show(change.apply(memory.current));
-      pending.current += 1;
-      let batch: Change[] = [];
-      try {
-        const stored = await updateLiked((list) => {
-          batch = [...unsaved.current];
-          return batch.reduce<readonly NewsItem[]>((next, each) => each.apply(next), list);
-        });
-        unsaved.current = unsaved.current.filter((each) => !batch.includes(each));
-        pending.current -= 1;
-        // With nothing else on the way the stored list is what memory holds; otherwise memory stays.
-        if (pending.current === 0 && unsaved.current.length === 0 && early.current === null) {
-          show(stored);
-        } else if (!showAtOnce) {
-          show(change.apply(memory.current));
-        }
-      } catch {
-        // Not stored: the change stays in memory and in `unsaved`, for the next write.
-        pending.current -= 1;
-        if (!showAtOnce) show(change.apply(memory.current));
+      const written = await writes.add(change);
+      // With nothing else on the way the stored list is what memory holds; otherwise memory stays.
+      if (written && !writes.busy() && writes.unsaved().length === 0 && early.current === null) {
+        show(stored.current);
+      } else if (!showAtOnce) {
+        // Not stored, or more is on the way: the change stays in memory, for the next write.
+        show(change.apply(memory.current));
       }
     },
-    [show],
+    [show, writes],
   );
 
   const api = useMemo<LikedApi>(
