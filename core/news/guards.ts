@@ -34,3 +34,16 @@ export function hasMember(record: object, name: string): boolean {
 export function memberOf(record: Readonly<Record<string, unknown>>, name: string): unknown {
   return hasMember(record, name) ? record[name] : undefined;
 }
+
+/**
+ * The first story with each id stays, later ones go; the order is otherwise kept. Ids are told
+ * apart as everywhere: the number 12 and the text "12" are two stories.
+ */
+export function uniqueById<T extends { id: StoryId }>(items: readonly T[]): T[] {
+  const kept = new Set<StoryId>();
+  return items.filter((item) => {
+    if (kept.has(item.id)) return false;
+    kept.add(item.id);
+    return true;
+  });
+}

@@ -9,7 +9,15 @@ export {
   isLoopbackHost,
 } from './settings';
 export { type ApiItem, type FetchNewsOptions, type NewsItem, type StoryId } from './types';
-export { hasMember, isFiniteNumber, isRecord, isStoryId, memberOf, sameId } from './guards';
+export {
+  hasMember,
+  isFiniteNumber,
+  isRecord,
+  isStoryId,
+  memberOf,
+  sameId,
+  uniqueById,
+} from './guards';
 export {
   asApiItem,
   asNewsItem,
