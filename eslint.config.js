@@ -8,7 +8,14 @@ module.exports = defineConfig([
   prettier,
   {
     // Node scripts: the sample news service, build and test tooling.
-    files: ['tools/**/*.js', 'tools/**/*.mjs', '*.config.js', 'jest.*.js', '.ci/**/*.js'],
+    files: [
+      'tools/**/*.js',
+      'tools/**/*.mjs',
+      'e2e/**/*.js',
+      '*.config.js',
+      'jest.*.js',
+      '.ci/**/*.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
