@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   DEFAULT_AUDIO,
@@ -15,6 +6,8 @@ import {
   saveAudioSettings,
   type AudioSettings,
 } from '../../core/store';
+import { useLive } from '../common/useLive';
+import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 
 /** The voice setting the speech engine reads: "en" for English speech, "auto" for the best Hindi. */
@@ -44,8 +37,7 @@ function choiceOf(settings: AudioSettings): AudioChoice {
   return { speed: settings.speed, voice: voiceSetting(settings.voice) };
 }
 
-const AudioSettingsContext = createContext<AudioChoice | null>(null);
-const AudioSettingsApiContext = createContext<AudioSettingsApi | null>(null);
+const owner = stateOwner<AudioChoice | null, AudioSettingsApi>('AudioSettings', null);
 
 /**
  * The listening settings the next listen uses. They are read when a view first asks for them (the
@@ -57,22 +49,18 @@ export function AudioSettingsProvider({ children }: { children: ReactNode }) {
   // What the store last confirmed, to fall back on when a write fails.
   const stored = useRef<AudioChoice>(choiceOf(DEFAULT_AUDIO));
   const reading = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isLive = useLive();
 
   // The store writes one after another, so the last answer is the reader's last pick.
-  const store = useCallback(async ([pick]: readonly AudioPick[]) => {
-    const settings = await saveAudioSettings(pick);
-    stored.current = choiceOf(settings);
-    if (live.current) setChoice(stored.current);
-    return 1;
-  }, []);
+  const store = useCallback(
+    async ([pick]: readonly AudioPick[]) => {
+      const settings = await saveAudioSettings(pick);
+      stored.current = choiceOf(settings);
+      if (isLive()) setChoice(stored.current);
+      return 1;
+    },
+    [isLive],
+  );
   const writes = usePendingWrites(store, false);
 
   const api = useMemo<AudioSettingsApi>(
@@ -80,7 +68,7 @@ export function AudioSettingsProvider({ children }: { children: ReactNode }) {
       choose: async (pick) => {
         setChoice((now) => ({ ...(now ?? stored.current), ...pick }) as AudioChoice);
         const kept = await writes.add(pick);
-        if (!kept && live.current) setChoice(stored.current);
+        if (!kept && isLive()) setChoice(stored.current);
         return kept;
       },
       load: () => {
@@ -89,35 +77,31 @@ export function AudioSettingsProvider({ children }: { children: ReactNode }) {
         loadAudioSettings().then(
           (settings) => {
             stored.current = choiceOf(settings);
-            if (live.current) setChoice((now) => now ?? stored.current);
+            if (isLive()) setChoice((now) => now ?? stored.current);
           },
           () => {
             reading.current = false;
-            if (live.current) setChoice((now) => now ?? stored.current);
+            if (isLive()) setChoice((now) => now ?? stored.current);
           },
         );
       },
     }),
-    [writes],
+    [isLive, writes],
   );
 
   return (
-    <AudioSettingsApiContext.Provider value={api}>
-      <AudioSettingsContext.Provider value={choice}>{children}</AudioSettingsContext.Provider>
-    </AudioSettingsApiContext.Provider>
+    <owner.Provide value={choice} api={api}>
+      {children}
+    </owner.Provide>
   );
 }
 
 /** The listening settings, read on first use; null until they are read. */
 export function useAudioSettings(): AudioChoice | null {
-  const choice = useContext(AudioSettingsContext);
-  const api = useAudioSettingsApi();
+  const choice = owner.useValue();
+  const api = owner.useApi();
   useEffect(() => api.load(), [api]);
   return choice;
 }
 
-export function useAudioSettingsApi(): AudioSettingsApi {
-  const api = useContext(AudioSettingsApiContext);
-  if (!api) throw new Error('useAudioSettingsApi needs an AudioSettingsProvider above it');
-  return api;
-}
+export const useAudioSettingsApi = owner.useApi;

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   incrementStat,
@@ -17,6 +8,8 @@ import {
   type StatName,
   type Stats,
 } from '../../core/store';
+import { useLive } from '../common/useLive';
+import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 
 export { isStatName, type StatName };
@@ -36,8 +29,7 @@ export type CountersApi = {
 };
 
 const NO_COUNTERS: Counters = { stats: {}, streak: 0 };
-const CountersContext = createContext<Counters>(NO_COUNTERS);
-const CountersApiContext = createContext<CountersApi | null>(null);
+const owner = stateOwner<Counters, CountersApi>('Counters', NO_COUNTERS);
 
 function withOwed(base: Partial<Stats>, owed: readonly StatName[]): Partial<Stats> {
   const shown: Partial<Stats> = { ...base };
@@ -55,7 +47,7 @@ export function CountersProvider({ children }: { children: ReactNode }) {
   /** The record as last stored (or read at start-up). */
   const base = useRef<Partial<Stats>>({});
   const stored = useRef(false);
-  const live = useRef(true);
+  const isLive = useLive();
   // A raise shows at once and is owed to the store until written, one raise a write.
   const store = useCallback(async ([name]: readonly StatName[]) => {
     const record = await incrementStat(name);
@@ -66,13 +58,12 @@ export function CountersProvider({ children }: { children: ReactNode }) {
   const owed = usePendingWrites(store, true);
 
   const publish = useCallback(() => {
-    if (!live.current) return;
+    if (!isLive()) return;
     const stats = withOwed(base.current, owed.unsaved());
     setCounters((now) => ({ ...now, stats }));
-  }, [owed]);
+  }, [isLive, owed]);
 
   useEffect(() => {
-    live.current = true;
     loadStats().then(
       (record) => {
         // A raise stored meanwhile already carries the stored record.
@@ -82,9 +73,6 @@ export function CountersProvider({ children }: { children: ReactNode }) {
       },
       () => {},
     );
-    return () => {
-      live.current = false;
-    };
   }, [publish]);
 
   const api = useMemo<CountersApi>(
@@ -98,7 +86,7 @@ export function CountersProvider({ children }: { children: ReactNode }) {
       countDay: () => {
         touchStreak().then(
           (days) => {
-            if (live.current && typeof days === 'number') {
+            if (isLive() && typeof days === 'number') {
               setCounters((now) => ({ ...now, streak: days }));
             }
           },
@@ -106,22 +94,15 @@ export function CountersProvider({ children }: { children: ReactNode }) {
         );
       },
     }),
-    [owed, publish],
+    [isLive, owed, publish],
   );
 
   return (
-    <CountersApiContext.Provider value={api}>
-      <CountersContext.Provider value={counters}>{children}</CountersContext.Provider>
-    </CountersApiContext.Provider>
+    <owner.Provide value={counters} api={api}>
+      {children}
+    </owner.Provide>
   );
 }
 
-export function useCounters(): Counters {
-  return useContext(CountersContext);
-}
-
-export function useCountersApi(): CountersApi {
-  const api = useContext(CountersApiContext);
-  if (!api) throw new Error('useCountersApi needs a CountersProvider above it');
-  return api;
-}
+export const useCounters = owner.useValue;
+export const useCountersApi = owner.useApi;

@@ -1,18 +1,11 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { sameId } from '../../core/news/guards';
 import type { NewsItem, StoryId } from '../../core/news/types';
 import { MAX_LIKED, loadLiked, updateLiked } from '../../core/store';
 import { noteInteraction } from './interaction';
+import { useLive } from '../common/useLive';
+import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 
 type LikedUpdate = (list: readonly NewsItem[]) => NewsItem[];
@@ -73,8 +66,7 @@ class Change {
 }
 
 const NO_LIKES: readonly NewsItem[] = [];
-const LikedContext = createContext<readonly NewsItem[]>(NO_LIKES);
-const LikedApiContext = createContext<LikedApi | null>(null);
+const owner = stateOwner<readonly NewsItem[], LikedApi>('Liked', NO_LIKES);
 
 /**
  * The one liked list. What the reader sees is the truth: a change shows in memory at once and is
@@ -88,7 +80,7 @@ export function LikedProvider({ children }: { children: ReactNode }) {
   const memory = useRef<readonly NewsItem[]>(NO_LIKES);
   /** Every change made before the start-up read came back. */
   const early = useRef<Change[] | null>([]);
-  const live = useRef(true);
+  const isLive = useLive();
   /** The list as the last write stored it. */
   const stored = useRef<readonly NewsItem[]>(NO_LIKES);
   // Each write lays every change the store does not hold yet over the stored list.
@@ -102,13 +94,15 @@ export function LikedProvider({ children }: { children: ReactNode }) {
   }, []);
   const writes = usePendingWrites(store, true);
 
-  const show = useCallback((list: readonly NewsItem[]) => {
-    memory.current = list;
-    if (live.current) setLiked(list);
-  }, []);
+  const show = useCallback(
+    (list: readonly NewsItem[]) => {
+      memory.current = list;
+      if (isLive()) setLiked(list);
+    },
+    [isLive],
+  );
 
   useEffect(() => {
-    live.current = true;
     loadLiked()
       .catch((): NewsItem[] => [])
       .then((read) => {
@@ -117,9 +111,6 @@ export function LikedProvider({ children }: { children: ReactNode }) {
         early.current = null;
         show(made.reduce<readonly NewsItem[]>((list, change) => change.apply(list), read));
       });
-    return () => {
-      live.current = false;
-    };
   }, [show]);
 
   const write = useCallback(
@@ -158,20 +149,14 @@ export function LikedProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <LikedApiContext.Provider value={api}>
-      <LikedContext.Provider value={liked}>{children}</LikedContext.Provider>
-    </LikedApiContext.Provider>
+    <owner.Provide value={liked} api={api}>
+      {children}
+    </owner.Provide>
   );
 }
 
 /** The liked list, most recent first. */
-export function useLiked(): readonly NewsItem[] {
-  return useContext(LikedContext);
-}
+export const useLiked = owner.useValue;
 
 /** The ways to change the liked list; the same object for as long as the provider lives. */
-export function useLikedApi(): LikedApi {
-  const api = useContext(LikedApiContext);
-  if (!api) throw new Error('useLikedApi needs a LikedProvider above it');
-  return api;
-}
+export const useLikedApi = owner.useApi;

@@ -1,5 +1,5 @@
 // Input: `onClose`.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
@@ -11,6 +11,7 @@ import {
 } from '../../state';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { OptionGroup } from '../../common/OptionGroup';
+import { useLive } from '../../common/useLive';
 import { ScreenShell } from '../../common/ScreenShell';
 
 type Props = { onClose: () => void };
@@ -28,19 +29,12 @@ export function AudioSettingsScreen({ onClose }: Props) {
   const choice = useAudioSettings();
   const { choose: store } = useAudioSettingsApi();
   const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isLive = useLive();
 
   const choose = (pick: AudioPick) => {
     setFailed(false);
     void store(pick).then((kept) => {
-      if (live.current && !kept) setFailed(true);
+      if (isLive() && !kept) setFailed(true);
     });
   };
 

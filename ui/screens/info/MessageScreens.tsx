@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
+import { useLive } from '../../common/useLive';
 import { PinkButton } from '../../common/PinkButton';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
@@ -24,27 +25,24 @@ export const THANKS_MESSAGE = t('message.thanks');
  * while the opener is still answering does not open a second mail.
  */
 function useMailSender() {
-  const live = useRef(true);
+  const isLive = useLive();
   const busy = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useCallback(async (link: string, onOpened?: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    let opened = false;
-    try {
-      opened = await openUrl(link);
-    } finally {
-      busy.current = false;
-    }
-    if (!live.current) return;
-    if (opened) onOpened?.();
-    else showAlert(MAIL_FAILED);
-  }, []);
+  return useCallback(
+    async (link: string, onOpened?: () => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      let opened = false;
+      try {
+        opened = await openUrl(link);
+      } finally {
+        busy.current = false;
+      }
+      if (!isLive()) return;
+      if (opened) onOpened?.();
+      else showAlert(MAIL_FAILED);
+    },
+    [isLive],
+  );
 }
 
 export function SendNewsScreen({ onClose }: Props) {
