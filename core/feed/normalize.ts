@@ -1,4 +1,4 @@
-import { SUMMARY_WORDS, cleanText, feedStory, type NewsItem } from '../news';
+import { SUMMARY_WORDS, checkedEntries, cleanText, feedStory, type NewsItem } from '../news';
 
 export { SUMMARY_WORDS, cleanText };
 
@@ -7,10 +7,5 @@ export const normalizeArticle = feedStory;
 
 /** Every usable record of a reply through the feed's normaliser, in the service's order. */
 export function normalizeAll(values: readonly unknown[]): NewsItem[] {
-  const items: NewsItem[] = [];
-  for (const value of values) {
-    const item = feedStory(value);
-    if (item !== null) items.push(item);
-  }
-  return items;
+  return checkedEntries(values, feedStory);
 }

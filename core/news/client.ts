@@ -1,4 +1,5 @@
 import { API_SLUG, localizedCategory, tableEntry } from './catalog';
+import { listeners } from '../listeners';
 import { originOf } from './addresses';
 import { errorMessage, httpGet } from './http';
 import { RELEASE_REDIRECT } from './redirectMode';
@@ -176,28 +177,15 @@ async function attempt(
   }
 }
 
-const answerListeners = new Set<() => void>();
-
-function answered(): void {
-  for (const listener of [...answerListeners]) {
-    try {
-      listener();
-    } catch {
-      // A listener's fault is its own; the reply still goes to the caller.
-    }
-  }
-}
+// A listener's fault is its own; the reply still goes to the caller.
+const answerListeners = listeners();
+const answered = answerListeners.notify;
 
 /**
  * Calls `listener` each time the news service answers a request: the app has network again.
  * Returns the unsubscribe function.
  */
-export function onServiceAnswer(listener: () => void): () => void {
-  answerListeners.add(listener);
-  return () => {
-    answerListeners.delete(listener);
-  };
-}
+export const onServiceAnswer = answerListeners.subscribe;
 
 /**
  * GET endpoint?query with up to `attempts` tries, one after another with no pause. Resolves with

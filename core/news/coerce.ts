@@ -1,5 +1,5 @@
 import { withoutBidiControls } from '../html/bidi';
-import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
+import { checkedEntries, isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import { pictureAddress } from './addresses';
 import {
   FLAG_FIELDS,
@@ -104,13 +104,7 @@ export function asNewsItem(value: unknown): NewsItem | null {
 
 /** Every checked story of a stored list, in order; anything but a list gives none. */
 export function newsItemsOf(value: unknown): NewsItem[] {
-  if (!Array.isArray(value)) return [];
-  const items: NewsItem[] = [];
-  for (const entry of value) {
-    const item = asNewsItem(entry);
-    if (item !== null) items.push(item);
-  }
-  return items;
+  return checkedEntries(value, asNewsItem);
 }
 
 /**

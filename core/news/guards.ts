@@ -47,3 +47,14 @@ export function uniqueById<T extends { id: StoryId }>(items: readonly T[]): T[] 
     return true;
   });
 }
+
+/** What `check` makes of each entry of a list, in order, the entries it refuses (null) left out. */
+export function checkedEntries<T>(list: unknown, check: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(list)) return [];
+  const kept: T[] = [];
+  for (const entry of list) {
+    const checked = check(entry);
+    if (checked !== null) kept.push(checked);
+  }
+  return kept;
+}

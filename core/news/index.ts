@@ -16,6 +16,7 @@ export {
   isStoryId,
   memberOf,
   sameId,
+  checkedEntries,
   uniqueById,
 } from './guards';
 export {

@@ -45,11 +45,18 @@ function storyOf(value: Sent, id: StoryId, reading: Reading, own: Partial<NewsIt
   return item as NewsItem;
 }
 
-/** The id of a record that may be a story, or null (a text or a finite number; 0 and '' are ids). */
-function idOf(value: unknown): StoryId | null {
+type Titled = { sent: Sent; id: StoryId; title: string };
+
+/**
+ * A reply item that may become a story: a record with a usable id (a text or a finite number; 0
+ * and '' are ids) and a title, as `titleOf` reads it, that is not empty; else null.
+ */
+function titled(value: unknown, titleOf: (sent: Sent) => string): Titled | null {
   if (!isRecord(value)) return null;
   const id = memberOf(value, 'id');
-  return isStoryId(id) ? id : null;
+  if (!isStoryId(id)) return null;
+  const title = titleOf(value);
+  return title === '' ? null : { sent: value, id, title };
 }
 
 const TITLE_SOURCES = ['title', 'summary', 'lead', 'body'] as const;
@@ -62,11 +69,9 @@ const TITLE_SOURCES = ['title', 'summary', 'lead', 'body'] as const;
  * member holds a value when it is a non-empty text or a number other than 0.
  */
 export function dashboardStory(value: unknown): ApiNewsItem | null {
-  const id = idOf(value);
-  if (id === null) return null;
-  const sent = value as Sent;
-  const title = shownText(firstHeldText(sent, TITLE_SOURCES));
-  if (title === '') return null;
+  const story = titled(value, (sent) => shownText(firstHeldText(sent, TITLE_SOURCES)));
+  if (story === null) return null;
+  const { sent, id, title } = story;
   return storyOf(sent, id, AS_THE_DASHBOARD, {
     slug: firstHeldText(sent, ['slug']) || String(id),
     title,
@@ -87,11 +92,9 @@ export function dashboardStory(value: unknown): ApiNewsItem | null {
  * title cleans to nothing.
  */
 export function seeAllStory(value: unknown): NewsItem | null {
-  const id = idOf(value);
-  if (id === null) return null;
-  const sent = value as Sent;
-  const title = cleanText(firstText(sent, TITLE_SOURCES));
-  if (title === '') return null;
+  const story = titled(value, (sent) => cleanText(firstText(sent, TITLE_SOURCES)));
+  if (story === null) return null;
+  const { sent, id, title } = story;
   return storyOf(sent, id, AS_SENT, {
     title,
     summary: cleanText(firstText(sent, ['summary', 'lead', 'description', 'body'])),
@@ -129,13 +132,11 @@ const SUMMARY_SOURCES = ['summary', 'lead', 'description', 'body', 'content', 't
  * id, or has no title text.
  */
 export function feedStory(value: unknown): NewsItem | null {
-  const id = idOf(value);
-  if (id === null) return null;
-  const sent = value as Sent;
   // The source is chosen before cleaning, so a title made only of tags drops the story even
   // when a summary is there.
-  const title = cleanText(firstHeldText(sent, TITLE_SOURCES));
-  if (title === '') return null;
+  const story = titled(value, (sent) => cleanText(firstHeldText(sent, TITLE_SOURCES)));
+  if (story === null) return null;
+  const { sent, id, title } = story;
   const summary = cutWords(cleanText(firstHeldText(sent, SUMMARY_SOURCES)));
   return storyOf(sent, id, AS_SENT, {
     title,

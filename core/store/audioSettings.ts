@@ -1,6 +1,6 @@
 import { STORE_KEYS } from './keys';
-import { serialised } from './serial';
-import { asError, layOver, readStored, valueOf, writeOrThrow } from './stored';
+import { loadRecord, rewriteRecord } from './record';
+import { layOver } from './stored';
 
 export type AudioSettings = {
   /** A multiplier of the speaking rate. */
@@ -25,7 +25,7 @@ export function audioSettingsFrom(value: unknown): AudioSettings {
 }
 
 export function loadAudioSettings(): Promise<AudioSettings> {
-  return serialised([AUDIO], async () => audioSettingsFrom(valueOf(await readStored(AUDIO))));
+  return loadRecord(AUDIO, audioSettingsFrom);
 }
 
 /**
@@ -33,11 +33,5 @@ export function loadAudioSettings(): Promise<AudioSettings> {
  * result; yields what was stored. A failed read or write rejects, and a failed read writes nothing.
  */
 export function saveAudioSettings(partial: Partial<AudioSettings>): Promise<AudioSettings> {
-  return serialised([AUDIO], async () => {
-    const stored = await readStored(AUDIO);
-    if (stored.status === 'failed') throw asError(stored.error);
-    const next = layOver(audioSettingsFrom(valueOf(stored)), partial);
-    await writeOrThrow(AUDIO, next);
-    return next;
-  });
+  return rewriteRecord(AUDIO, (value) => layOver(audioSettingsFrom(value), partial));
 }

@@ -1,6 +1,6 @@
 import { STORE_KEYS } from './keys';
-import { serialised } from './serial';
-import { layOver, readStored, valueOf } from './stored';
+import { loadRecord } from './record';
+import { layOver } from './stored';
 
 export type Locale = {
   language: string;
@@ -25,5 +25,5 @@ export function localeFrom(value: unknown): Locale {
 }
 
 export function loadLocale(): Promise<Locale> {
-  return serialised([LOCALE], async () => localeFrom(valueOf(await readStored(LOCALE))));
+  return loadRecord(LOCALE, localeFrom);
 }

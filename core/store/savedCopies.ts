@@ -1,5 +1,5 @@
 import { asApiItem, newsItemsOf } from '../news/coerce';
-import { sameId } from '../news/guards';
+import { checkedEntries, sameId } from '../news/guards';
 import { SERVICE_MEMBERS } from '../news/story';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { SAVED_COPIES_BYTES, SAVED_COPY_BYTES, sizedJson, utf8Bytes } from './budget';
@@ -63,15 +63,7 @@ function asCopy(entry: unknown): SavedCopy | null {
 
 /** The copies of a stored value, in order; [] for anything but a record with a list of copies. */
 export function copiesFrom(value: unknown): SavedCopy[] {
-  if (!isRecord(value)) return [];
-  const list = value.copies;
-  if (!Array.isArray(list)) return [];
-  const copies: SavedCopy[] = [];
-  for (const entry of list) {
-    const copy = asCopy(entry);
-    if (copy !== null) copies.push(copy);
-  }
-  return copies;
+  return isRecord(value) ? checkedEntries(value.copies, asCopy) : [];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { STORE_KEYS } from './keys';
+import { loadRecord } from './record';
 import { serialised } from './serial';
 import {
   hasMember,
@@ -110,7 +111,7 @@ export function historyFrom(value: unknown): HistoryEntry[] {
 }
 
 export function loadScores(): Promise<ScoreMap> {
-  return serialised([SCORES], async () => scoresFrom(valueOf(await readStored(SCORES))));
+  return loadRecord(SCORES, scoresFrom);
 }
 
 export function saveScores(map: Readonly<Record<string, unknown>>): Promise<void> {
@@ -118,7 +119,7 @@ export function saveScores(map: Readonly<Record<string, unknown>>): Promise<void
 }
 
 export function loadHistory(): Promise<HistoryEntry[]> {
-  return serialised([HISTORY], async () => historyFrom(valueOf(await readStored(HISTORY))));
+  return loadRecord(HISTORY, historyFrom);
 }
 
 /**

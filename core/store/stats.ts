@@ -1,7 +1,7 @@
 import { textOf } from '../news/coerce';
 import { STORE_KEYS } from './keys';
-import { serialised } from './serial';
-import { asError, layOver, readStored, setMember, valueOf, writeOrThrow } from './stored';
+import { loadRecord, rewriteRecord } from './record';
+import { layOver, setMember } from './stored';
 
 export type StatName = 'saved' | 'skipped' | 'seen';
 export type Stats = { saved: number; skipped: number; seen: number; [member: string]: unknown };
@@ -22,7 +22,7 @@ export function statsFrom(value: unknown): Stats {
 }
 
 export function loadStats(): Promise<Stats> {
-  return serialised([STATS], async () => statsFrom(valueOf(await readStored(STATS))));
+  return loadRecord(STATS, statsFrom);
 }
 
 /**
@@ -31,14 +31,11 @@ export function loadStats(): Promise<Stats> {
  * write rejects, and the caller may still count the raise in memory.
  */
 export function incrementStat(name: StatName): Promise<Stats> {
-  return serialised([STATS], async () => {
-    const stored = await readStored(STATS);
-    if (stored.status === 'failed') throw asError(stored.error);
-    const current = statsFrom(valueOf(stored));
+  return rewriteRecord(STATS, (value) => {
+    const current = statsFrom(value);
     if (!isStatName(name)) throw new TypeError(`no counter named ${textOf(name)}`);
     const next = { ...current };
     setMember(next, name, current[name] + 1);
-    await writeOrThrow(STATS, next);
     return next;
   });
 }
