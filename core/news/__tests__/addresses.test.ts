@@ -1,10 +1,11 @@
+// In the order the rules come below.
 import {
+  isWebAddress,
   hasOpenableScheme,
   isSafeLink,
-  isWebAddress,
-  originOf,
-  pictureAddress,
   safePictureUri,
+  pictureAddress,
+  originOf,
 } from '../addresses';
 import { NEWS_HOST } from '../settings';
 
@@ -69,41 +70,46 @@ describe('address rules', () => {
   });
 });
 
-describe('picture addresses', () => {
-  it.each([
-    ['https://img.test/a.png', 'https://img.test/a.png'],
-    [' https://img.test/a.png ', 'https://img.test/a.png'],
-    ['/img/a.png', `${NEWS_HOST}/img/a.png`],
-    ['img/a.png', `${NEWS_HOST}/api/img/a.png`],
-    ['//cdn.test/a.png', `${NEWS_HOST.slice(0, NEWS_HOST.indexOf(':'))}://cdn.test/a.png`],
-    ['javascript:alert(1)', ''],
-    ['img/a b.png', ''],
-    ['img\\a.png', ''],
-    ['?a.png', ''],
-    ['#a', ''],
-    ['img/\u0001.png', ''],
-    ['https://', ''],
-  ])('%j loads from %j', (value, expected) => {
-    expect(pictureAddress(value)).toBe(expected);
-  });
-
-  it('a relative address is resolved only for stories, not taken as a web address', () => {
-    expect(safePictureUri('/img/a.png')).toBe('');
-  });
-});
-
-describe('origins', () => {
-  it.each([
-    ['HTTP://Example.ORG:80/a', 'http://example.org'],
-    ['https://example.org:443/a?b', 'https://example.org'],
-    ['https://example.org:8443', 'https://example.org:8443'],
-    ['https://user:pw@example.org/', 'https://example.org'],
-    ['https://[::1]:8443/', 'https://[::1]:8443'],
-    ['https:///a', ''],
-    [' https://example.org', ''],
-    ['ftp://example.org', ''],
-    ['', ''],
-  ])('%j is %j', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
+// A picture address as a story's picture loads from it, and an address's origin as a reply's
+// redirect is judged by: '' where there is none.
+describe.each<[string, (address: string) => string, [string, string][]]>([
+  [
+    'picture address',
+    pictureAddress,
+    [
+      ['https://img.test/a.png', 'https://img.test/a.png'],
+      [' https://img.test/a.png ', 'https://img.test/a.png'],
+      ['/img/a.png', `${NEWS_HOST}/img/a.png`],
+      ['img/a.png', `${NEWS_HOST}/api/img/a.png`],
+      ['//cdn.test/a.png', `${NEWS_HOST.slice(0, NEWS_HOST.indexOf(':'))}://cdn.test/a.png`],
+      ['javascript:alert(1)', ''],
+      ['img/a b.png', ''],
+      ['img\\a.png', ''],
+      ['?a.png', ''],
+      ['#a', ''],
+      ['img/\u0001.png', ''],
+      ['https://', ''],
+    ],
+  ],
+  // A relative address is resolved only for stories, not taken as a web address.
+  ['web picture address', safePictureUri, [['/img/a.png', '']]],
+  [
+    'origin',
+    originOf,
+    [
+      ['HTTP://Example.ORG:80/a', 'http://example.org'],
+      ['https://example.org:443/a?b', 'https://example.org'],
+      ['https://example.org:8443', 'https://example.org:8443'],
+      ['https://user:pw@example.org/', 'https://example.org'],
+      ['https://[::1]:8443/', 'https://[::1]:8443'],
+      ['https:///a', ''],
+      [' https://example.org', ''],
+      ['ftp://example.org', ''],
+      ['', ''],
+    ],
+  ],
+])('the %s', (_name, rule, cases) => {
+  it.each(cases)('of %j is %j', (address, expected) => {
+    expect(rule(address)).toBe(expected);
   });
 });
