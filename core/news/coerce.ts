@@ -57,6 +57,10 @@ export function countsAsTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+const PICTURE_FIELDS = PICTURE_SOURCES.map((entry) => entry[0]);
+/** Every member a picture is sent under. */
+const PICTURE_MEMBERS = PICTURE_SOURCES.flatMap((entry) => entry[1]) as (keyof ApiItem)[];
+
 /** The first of a story's picture members that holds a loadable address; '' when none does. */
 export function pictureOf(
   record: Fields,
@@ -97,7 +101,7 @@ export function asNewsItem(value: unknown): NewsItem | null {
   for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
   // A record stored by an earlier version may still hold them.
   for (const name of SHOWN_TEXTS) item[name] = withoutBidiControls(item[name]);
-  for (const [name] of PICTURE_SOURCES) item[name] = pictureAddress(item[name]);
+  for (const name of PICTURE_FIELDS) item[name] = pictureAddress(item[name]);
   for (const name of FLAG_FIELDS) (item as Record<string, unknown>)[name] = memberOf(value, name);
   return item;
 }
@@ -122,7 +126,7 @@ export function asApiItem(value: unknown): ApiItem | null {
     if (typeof member === 'string' || isFiniteNumber(member)) item[name] = textOf(member);
   }
   // A picture member that is not a loadable address counts as absent.
-  for (const name of PICTURE_SOURCES.flatMap(([, names]) => names) as (keyof ApiItem)[]) {
+  for (const name of PICTURE_MEMBERS) {
     if (!(name in item)) continue;
     const uri = pictureAddress(item[name]);
     if (uri === '') delete item[name];

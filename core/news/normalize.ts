@@ -1,7 +1,14 @@
 import { firstHeldText, firstText, heldText, pictureOf, textOf } from './coerce';
 import { isRecord, isStoryId, memberOf } from './guards';
 import { cleanText, shownText } from './shown';
-import { PICTURE_SOURCES, STORY_FIELDS, type NewsItem, type StoryId } from './story';
+import {
+  PICTURE_SOURCES,
+  STORY_FIELDS,
+  type FieldKind,
+  type NewsItem,
+  type StoryFieldName,
+  type StoryId,
+} from './story';
 
 // The three ways a reply item becomes a `NewsItem`, side by side. They differ in what they clean,
 // cut and convert (the dashboard's passes texts through, the feed's and the see-all list's strip
@@ -24,22 +31,31 @@ const AS_THE_DASHBOARD: Reading = { text: heldText, flag: (value) => value === t
 /** The feed and the see-all list read members as texts and keep flags as sent. */
 const AS_SENT: Reading = { text: textOf, flag: (value) => value };
 
+// The table's rows once, in record order, each picture with the names it is read from. Plain
+// records and index loops: a feed refresh runs this for every story of every reply.
+type Row = { name: StoryFieldName; kind: FieldKind; sources: readonly string[] };
+const FIELDS: readonly Row[] = Object.keys(STORY_FIELDS).map((key) => {
+  const name = key as StoryFieldName;
+  const picture = PICTURE_SOURCES.find((entry) => entry[0] === name);
+  return { name, kind: STORY_FIELDS[name].kind, sources: picture ? picture[1] : [name] };
+});
+
 /**
  * The whole record: the fields in `own` as given, every other one read by its kind from its own
  * member. The record's members come in the table's order whatever `own` holds.
  */
 function storyOf(value: Sent, id: StoryId, reading: Reading, own: Partial<NewsItem>): NewsItem {
   const item: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(STORY_FIELDS)) {
-    if (name === 'id') item.id = id;
-    else if (name in own) item[name] = own[name as keyof NewsItem];
-    else if (field.kind === 'flag') item[name] = reading.flag(memberOf(value, name));
-    else if (field.kind === 'picture') {
-      const sources = PICTURE_SOURCES.find(([picture]) => picture === name);
-      item[name] = pictureOf(value, sources?.[1] ?? [name]);
-    } else {
+  for (let n = 0; n < FIELDS.length; n += 1) {
+    const { name, kind } = FIELDS[n];
+    const given = own[name];
+    if (kind === 'id') item.id = id;
+    else if (given !== undefined) item[name] = given;
+    else if (kind === 'flag') item[name] = reading.flag(memberOf(value, name));
+    else if (kind === 'picture') item[name] = pictureOf(value, FIELDS[n].sources);
+    else {
       const text = reading.text(memberOf(value, name));
-      item[name] = field.kind === 'shown' ? shownText(text) : text;
+      item[name] = kind === 'shown' ? shownText(text) : text;
     }
   }
   return item as NewsItem;
