@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { CATEGORIES } from '../core/news/catalog';
+import { dragCard } from './cardDrag';
 import { E2E_SERVICE_PORT } from './ports';
 
 /** The sample news service of this run (E2E_SERVICE_PORT, 8787 by default). */
@@ -117,15 +118,7 @@ export async function drag(
 ) {
   const box = await topCard(page).boundingBox();
   if (box === null) throw new Error('no top card');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height * 0.7);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x + Math.round((dx * i) / steps), y + Math.round((dy * i) / steps));
-    await between();
-  }
-  await page.mouse.up();
+  await dragCard(page, box, dx, dy, { steps, between });
 }
 
 /** A button by its whole accessible name. */

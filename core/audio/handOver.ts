@@ -1,7 +1,7 @@
 import * as platform from './platform';
 import { ANCHOR_PITCH, MAX_SPEECH_CHARS, splitForSpeech } from './spokenText';
 import { AUDIO_ERROR, isCurrent, notify, state } from './state';
-import type { VoiceChoice } from './voices';
+import type { SpeechVoice } from './voices';
 
 /** A hand-over whose speech has not begun by then is taken as lost. */
 export const START_GUARD_MS = 12000;
@@ -49,7 +49,7 @@ function handOver(
   token: number,
   pieces: readonly string[],
   index: number,
-  choice: VoiceChoice,
+  choice: SpeechVoice,
   rate: number,
   finish: () => void,
 ): boolean {
@@ -94,7 +94,7 @@ function handOver(
 export function speakUtterance(
   token: number,
   text: string,
-  choice: VoiceChoice,
+  choice: SpeechVoice,
   rate: number,
   finish: () => void,
 ): boolean {

@@ -23,7 +23,7 @@ export {
   type AudioStatus,
   type StoryRecord,
 } from './state';
-export { VOICE_READ_TIMEOUT_MS, bestHindiVoice, pickVoice, type VoiceChoice } from './voices';
+export { VOICE_READ_TIMEOUT_MS, bestHindiVoice, pickVoice, type SpeechVoice } from './voices';
 export {
   ANCHOR_PITCH,
   ANCHOR_RATE_FACTOR,

@@ -3,7 +3,8 @@ import * as platform from './platform';
 import type { AudioSettings } from './state';
 import { chooseHindiVoice, type Voice } from './voice';
 
-export type VoiceChoice = { language: string; voice: string | null };
+/** The language and the installed voice (null: the engine's own) one listen speaks with. */
+export type SpeechVoice = { language: string; voice: string | null };
 
 /** Some engines never answer a voice-list request (a browser without voices, a TTS that failed to bind). */
 export const VOICE_READ_TIMEOUT_MS = 4000;
@@ -66,7 +67,7 @@ export async function bestHindiVoice(): Promise<string | null> {
 export async function pickVoice(
   settings: Partial<AudioSettings> | null | undefined,
   language?: string | null,
-): Promise<VoiceChoice> {
+): Promise<SpeechVoice> {
   const speechLanguage = audioLang(language ?? undefined);
   if (settings?.voice === 'en') return { language: 'en-US', voice: null };
   let voice: string | null = null;

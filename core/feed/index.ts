@@ -1,21 +1,26 @@
 /**
  * The swipe feed's loader and ranking.
  *
- * A feed screen creates one controller per screen instance and holds it for the instance's life:
+ * A feed screen holds one controller for its life (the screen's `useFeed` hook does this):
  *
- *   const feed = useMemo(() => createFeed(), []);
- *   const state = useSyncExternalStore(feed.subscribe, feed.getState);
+ *   const [feed] = useState(createFeed);
+ *   const [state, setState] = useState(feed.getState);
+ *   useEffect(() => feed.subscribe((next) => startTransition(() => setState(next))), [feed]);
  *   useEffect(() => {
  *     feed.start({ language, state: region, city });
+ *     if (AppState.currentState === 'background') feed.pause();
  *     return () => feed.stop();
  *   }, [feed, language, region, city]);
  *
- * - `start(inputs)` runs a full load and starts the refresh loop (a silent load at once, then
- *   3000 to 9999 ms after each one completes). Calling it again, as an input change does, first
- *   stops the running loop; loads still in flight from before are then discarded.
+ * and pauses it when the app goes to the background, resuming it when the app is active again.
+ *
+ * - `start(inputs)` runs a full load and starts the refresh loop: a silent load at once (or, when
+ *   the full load took the answer prefetched at start-up, after one pause), then one pause after
+ *   each load completes: 3000 to 9999 ms, a minute with the data saver on. Calling it again, as an
+ *   input change does, first stops the running loop; loads still in flight are then discarded.
  * - `stop()` ends the loop, cancels the pending tick and the pending retry; every load, retry or
  *   tick that completes afterwards changes nothing. `pause()`/`resume()` hold and restart only
- *   the loop (the app in the background); `resume` ticks at once.
+ *   the loop (loads in flight still apply); `resume` ticks at once.
  * - `loadFeed(silent)` is one load (the retry and reload buttons run `loadFeed(false)`); it never
  *   fails. A full load shows "loading", replaces the stack and ends in "ready" or "empty"; a
  *   silent one appends new stories and leaves `status` alone. A failed load shows the unseen
@@ -24,7 +29,8 @@
  * - `removeStory(id)` takes a decided story (like, dislike, later) off the stack; the screen
  *   appends liked and disliked ids to the seen list itself.
  * - `getState()` returns an immutable `FeedState` (`stack`, `status`, `offline`, `errorText`,
- *   `retryTimer`), a new object after every change; `subscribe(listener)` returns its unsubscribe.
+ *   `retryTimer`), a new object after every change; `subscribe(listener)` calls the listener with
+ *   each new state and returns its unsubscribe.
  *
  * `prefetchFeed({ topics, language, state, city })` sends the first load's request early (the
  * shell does it at start-up, as soon as the stored topics are read). A load whose stored topics and

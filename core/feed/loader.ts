@@ -2,6 +2,7 @@ import {
   fetchNewsResult,
   sameId,
   textOf,
+  uniqueById,
   type NewsItem,
   type ReplyItem,
   type StoryId,
@@ -85,16 +86,6 @@ export function errorTextOf(failure: unknown): string {
     failure instanceof Error ? failure.message || failure.name : textOf(failure) || 'Error';
   if (text.length <= ERROR_TEXT_MAX) return text;
   return Array.from(text).slice(0, ERROR_TEXT_MAX).join('');
-}
-
-// Cards are identified by id, so a story the service sends twice is shown once.
-function uniqueById(items: readonly NewsItem[]): NewsItem[] {
-  const ids = new Set<StoryId>();
-  return items.filter((item) => {
-    if (ids.has(item.id)) return false;
-    ids.add(item.id);
-    return true;
-  });
 }
 
 // The normaliser never yields a story without a title; a cached record without one is not its.

@@ -1,28 +1,5 @@
-/** A picture or media address the app may load: a web address, nothing else. */
-export function isWebAddress(value: string): boolean {
-  return /^https?:\/\/\S/i.test(value.trim());
-}
-
-/**
- * A link a story may open: a web page, or a mail link that names only its addressees. A mail link
- * with headers (cc, bcc, subject, body) would write a message the reader never chose.
- */
-export function isSafeLink(value: string): boolean {
-  const link = value.trim();
-  if (isWebAddress(link)) return true;
-  if (!/^mailto:/i.test(link)) return false;
-  // A mail opener decodes the address first, so "%3F" starts headers as well as "?" does; an
-  // escape that decodes to another escape is looked through too.
-  let address = link.slice('mailto:'.length);
-  for (let round = 0; round < 3 && address.includes('%'); round += 1) {
-    try {
-      address = decodeURIComponent(address);
-    } catch {
-      return false;
-    }
-  }
-  return /^[^?&\s%]/.test(address) && !/[?&\s%]/.test(address);
-}
+// Which links a story may keep is one of the app's address rules.
+export { isSafeLink } from '../news/addresses';
 
 // Inline styles a story may keep: alignment and emphasis. Sizes, colours, positions and
 // spacing from the source page would fight the reader's own layout (a 300 px font spills over).

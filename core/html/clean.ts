@@ -1,5 +1,6 @@
 import { scanHtml, type Attribute } from './scan';
-import { isNumericAttribute, isSafeLink, isWebAddress, safeNumber, safeStyle } from './attributes';
+import { isSafeLink, isWebAddress } from '../news/addresses';
+import { isNumericAttribute, safeNumber, safeStyle } from './attributes';
 import { withWordBreaks, type WordRun } from './words';
 
 /**
@@ -35,23 +36,14 @@ export interface Token {
   jump: number;
 }
 
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'keygen',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
+/** A set of element names, written as one text of names between blanks. */
+function tagSet(names: string): ReadonlySet<string> {
+  return new Set(names.split(' '));
+}
+
+const VOID_ELEMENTS = tagSet(
+  'area base br col embed hr img input keygen link meta param source track wbr',
+);
 
 /** Code and inert markup: their text is never story text. */
 const RAW_ELEMENTS = new Set(['script', 'style', 'title']);
@@ -82,99 +74,19 @@ const FORM_PARTS = new Set(['button', 'label']);
 const DROPPED_VOIDS = new Set(['input', 'keygen', 'link', 'meta', 'base']);
 
 /** Blocks whose text stays even inside block-editor furniture. */
-const STORY_BLOCKS = new Set([
-  'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'dl',
-  'blockquote',
-  'figure',
-  'pre',
-  'table',
-]);
+const STORY_BLOCKS = tagSet('p h1 h2 h3 h4 h5 h6 ul ol dl blockquote figure pre table');
 
 /** Elements that end a line of text on the page. */
-export const BLOCK_ELEMENTS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'br',
-  'caption',
-  'center',
-  'dd',
-  'details',
-  'dialog',
-  'div',
-  'dl',
-  'dt',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hgroup',
-  'hr',
-  'legend',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'table',
-  'tbody',
-  'tfoot',
-  'thead',
-  'tr',
-  'ul',
-]);
+export const BLOCK_ELEMENTS = tagSet(
+  'address article aside blockquote br caption center dd details dialog div dl dt fieldset ' +
+    'figcaption figure footer form h1 h2 h3 h4 h5 h6 header hgroup hr legend li main nav ol p ' +
+    'pre section summary table tbody tfoot thead tr ul',
+);
 
-const P_CLOSERS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
+const P_CLOSERS = tagSet(
+  'address article aside blockquote details div dl fieldset figcaption figure footer form ' +
+    'h1 h2 h3 h4 h5 h6 header hr main nav ol p pre section table ul',
+);
 const P_ONLY = new Set(['p']);
 const LI = new Set(['li']);
 const CELLS = new Set(['td', 'th']);
@@ -274,7 +186,7 @@ export type PictureAddress = (value: string) => string;
 
 /** Web addresses only, trimmed. */
 export function webAddressOnly(value: string): string {
-  return isWebAddress(value) ? value.trim() : '';
+  return isWebAddress(value, 'visible') ? value.trim() : '';
 }
 
 /**

@@ -1,4 +1,6 @@
 import { API_SLUG, localizedCategory, tableEntry } from './catalog';
+import { listeners } from '../listeners';
+import { originOf } from './addresses';
 import { errorMessage, httpGet } from './http';
 import { RELEASE_REDIRECT } from './redirectMode';
 import { cutStoryBody } from './storyBody';
@@ -93,18 +95,6 @@ function isDevelopment(): boolean {
 }
 
 /**
- * The scheme, host and port of an absolute http(s) address, lower-cased, with the scheme's own
- * port left out; '' for anything else.
- */
-export function originOf(address: string): string {
-  const match = /^(https?):\/\/([^/?#@]*@)?([^/?#]*)/i.exec(address);
-  if (!match || match[3] === '') return '';
-  const scheme = match[1].toLowerCase();
-  const host = match[3].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
-  return `${scheme}://${host}`;
-}
-
-/**
  * Why a reply that came from `final` may not be used for a request sent to `asked`, or null. A
  * release build takes replies only from the origin it asked, so a redirect can lead neither to
  * another server nor from https to plain http. An empty final address (a client that does not
@@ -187,28 +177,15 @@ async function attempt(
   }
 }
 
-const answerListeners = new Set<() => void>();
-
-function answered(): void {
-  for (const listener of [...answerListeners]) {
-    try {
-      listener();
-    } catch {
-      // A listener's fault is its own; the reply still goes to the caller.
-    }
-  }
-}
+// A listener's fault is its own; the reply still goes to the caller.
+const answerListeners = listeners();
+const answered = answerListeners.notify;
 
 /**
  * Calls `listener` each time the news service answers a request: the app has network again.
  * Returns the unsubscribe function.
  */
-export function onServiceAnswer(listener: () => void): () => void {
-  answerListeners.add(listener);
-  return () => {
-    answerListeners.delete(listener);
-  };
-}
+export const onServiceAnswer = answerListeners.subscribe;
 
 /**
  * GET endpoint?query with up to `attempts` tries, one after another with no pause. Resolves with

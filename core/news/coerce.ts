@@ -1,7 +1,15 @@
 import { withoutBidiControls } from '../html/bidi';
-import { isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
-import { NEWS_HOST } from './settings';
-import type { ApiItem, NewsItem } from './types';
+import { checkedEntries, isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
+import { pictureAddress } from './addresses';
+import {
+  FLAG_FIELDS,
+  PICTURE_SOURCES,
+  SERVICE_TEXTS,
+  SHOWN_TEXTS,
+  STORY_TEXTS,
+  type ApiItem,
+  type NewsItem,
+} from './story';
 
 // How untrusted members become texts. A member is read only when it is a text or a finite number;
 // anything else (an object, a list, true, NaN, Infinity) counts as absent, so no value that came
@@ -49,43 +57,16 @@ export function countsAsTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-// Pictures load only from web addresses: a javascript:, data:, file: or content: address from the
-// service would have the platform act on something the reader never chose.
-const WEB_PICTURE = /^https?:\/\/[^\s/?#\\]/i;
-
-/** A picture address the app may load: a web (http or https) address, trimmed; else ''. */
-export function safePictureUri(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const uri = value.trim();
-  return WEB_PICTURE.test(uri) ? uri : '';
-}
-
-// The service's own pages name pictures relative to it: "/img/a.png" is on the news host,
-// "img/a.png" beside the endpoint (/api/), "//cdn.example/a.png" on another host in the news
-// host's scheme. No scheme of its own, no blank, no control character and no backslash.
-const RELATIVE_PICTURE = /^[^\s\\#?\u0000-\u001f]+[^\s\\\u0000-\u001f]*$/;
-const HAS_SCHEME = /^[^/?#]*:/;
-
-/**
- * A story's picture address as the app may load it: a web address as `safePictureUri` takes it,
- * or an address relative to the news service resolved against its host (and then held to the
- * same rule); '' for anything else.
- */
-export function pictureAddress(value: unknown): string {
-  const web = safePictureUri(value);
-  if (web !== '' || typeof value !== 'string') return web;
-  const uri = value.trim();
-  if (!RELATIVE_PICTURE.test(uri) || HAS_SCHEME.test(uri)) return '';
-  if (uri.startsWith('//'))
-    return safePictureUri(`${NEWS_HOST.slice(0, NEWS_HOST.indexOf(':'))}:${uri}`);
-  return safePictureUri(uri.startsWith('/') ? `${NEWS_HOST}${uri}` : `${NEWS_HOST}/api/${uri}`);
-}
-
-const PICTURE_MEMBERS = ['image', 'imageUrl', 'thumbnail'] as const;
+const PICTURE_FIELDS = PICTURE_SOURCES.map((entry) => entry[0]);
+/** Every member a picture is sent under. */
+const PICTURE_MEMBERS = PICTURE_SOURCES.flatMap((entry) => entry[1]) as (keyof ApiItem)[];
 
 /** The first of a story's picture members that holds a loadable address; '' when none does. */
-export function pictureOf(record: Fields): string {
-  for (const name of PICTURE_MEMBERS) {
+export function pictureOf(
+  record: Fields,
+  names: readonly string[] = PICTURE_SOURCES[0][1],
+): string {
+  for (const name of names) {
     const uri = pictureAddress(memberOf(record, name));
     if (uri !== '') return uri;
   }
@@ -107,22 +88,6 @@ export function fieldStart(value: string): string {
   return value.slice(0, end);
 }
 
-const STORY_TEXTS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'source',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-] as const;
-
-const SHOWN_TEXTS = ['title', 'summary', 'lead', 'body', 'source', 'categoryName'] as const;
-
 /**
  * A story record as this app writes it (the liked list, the news cache), checked: null unless it
  * is a record with a story id; each text field read as text, '' when missing or of another kind;
@@ -136,42 +101,15 @@ export function asNewsItem(value: unknown): NewsItem | null {
   for (const name of STORY_TEXTS) item[name] = textOf(memberOf(value, name));
   // A record stored by an earlier version may still hold them.
   for (const name of SHOWN_TEXTS) item[name] = withoutBidiControls(item[name]);
-  item.image = pictureAddress(item.image);
-  item.breaking = memberOf(value, 'breaking');
-  item.trending = memberOf(value, 'trending');
+  for (const name of PICTURE_FIELDS) item[name] = pictureAddress(item[name]);
+  for (const name of FLAG_FIELDS) (item as Record<string, unknown>)[name] = memberOf(value, name);
   return item;
 }
 
 /** Every checked story of a stored list, in order; anything but a list gives none. */
 export function newsItemsOf(value: unknown): NewsItem[] {
-  if (!Array.isArray(value)) return [];
-  const items: NewsItem[] = [];
-  for (const entry of value) {
-    const item = asNewsItem(entry);
-    if (item !== null) items.push(item);
-  }
-  return items;
+  return checkedEntries(value, asNewsItem);
 }
-
-const API_TEXTS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'description',
-  'content',
-  'source',
-  'author',
-  'categoryId',
-  'categorySlug',
-  'categoryName',
-  'image',
-  'imageUrl',
-  'thumbnail',
-  'url',
-  'publishedAt',
-] as const;
 
 /**
  * One story as the service sent it, checked: null unless it is a record. The id is kept when it is
@@ -183,7 +121,7 @@ export function asApiItem(value: unknown): ApiItem | null {
   const item: ApiItem = {};
   const id = memberOf(value, 'id');
   if (isStoryId(id)) item.id = id;
-  for (const name of API_TEXTS) {
+  for (const name of SERVICE_TEXTS) {
     const member = memberOf(value, name);
     if (typeof member === 'string' || isFiniteNumber(member)) item[name] = textOf(member);
   }
@@ -194,9 +132,9 @@ export function asApiItem(value: unknown): ApiItem | null {
     if (uri === '') delete item[name];
     else item[name] = uri;
   }
-  for (const name of ['breaking', 'trending'] as const) {
+  for (const name of FLAG_FIELDS) {
     const flag = memberOf(value, name);
-    if (flag !== undefined && flag !== null) item[name] = flag;
+    if (flag !== undefined && flag !== null) (item as Record<string, unknown>)[name] = flag;
   }
   return item;
 }

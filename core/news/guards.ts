@@ -34,3 +34,27 @@ export function hasMember(record: object, name: string): boolean {
 export function memberOf(record: Readonly<Record<string, unknown>>, name: string): unknown {
   return hasMember(record, name) ? record[name] : undefined;
 }
+
+/**
+ * The first story with each id stays, later ones go; the order is otherwise kept. Ids are told
+ * apart as everywhere: the number 12 and the text "12" are two stories.
+ */
+export function uniqueById<T extends { id: StoryId }>(items: readonly T[]): T[] {
+  const kept = new Set<StoryId>();
+  return items.filter((item) => {
+    if (kept.has(item.id)) return false;
+    kept.add(item.id);
+    return true;
+  });
+}
+
+/** What `check` makes of each entry of a list, in order, the entries it refuses (null) left out. */
+export function checkedEntries<T>(list: unknown, check: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(list)) return [];
+  const kept: T[] = [];
+  for (const entry of list) {
+    const checked = check(entry);
+    if (checked !== null) kept.push(checked);
+  }
+  return kept;
+}

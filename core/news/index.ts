@@ -9,7 +9,16 @@ export {
   isLoopbackHost,
 } from './settings';
 export { type ApiItem, type FetchNewsOptions, type NewsItem, type StoryId } from './types';
-export { hasMember, isFiniteNumber, isRecord, isStoryId, memberOf, sameId } from './guards';
+export {
+  hasMember,
+  isFiniteNumber,
+  isRecord,
+  isStoryId,
+  memberOf,
+  sameId,
+  checkedEntries,
+  uniqueById,
+} from './guards';
 export {
   asApiItem,
   asNewsItem,
@@ -19,12 +28,19 @@ export {
   firstText,
   heldText,
   newsItemsOf,
-  pictureAddress,
   pictureOf,
-  safePictureUri,
   textOf,
 } from './coerce';
 export { cleanText, shownText } from './shown';
+export {
+  hasOpenableScheme,
+  isSafeLink,
+  isWebAddress,
+  originOf,
+  pictureAddress,
+  safePictureUri,
+  type WebAddressRule,
+} from './addresses';
 export {
   ALL_INDIA,
   API_SLUG,
@@ -55,7 +71,25 @@ export {
   type Reply,
   type ReplyItem,
 } from './client';
-export { normalizeArticle, normalizeSeeAllItem, type ApiNewsItem } from './normalize';
+export {
+  SUMMARY_WORDS,
+  dashboardStory,
+  feedStory,
+  normalizeArticle,
+  normalizeSeeAllItem,
+  seeAllStory,
+  type ApiNewsItem,
+} from './normalize';
+export {
+  LIKED_TEXT_CHARS,
+  SERVICE_MEMBERS,
+  STORY_FIELDS,
+  STORY_TEXTS,
+  blankStory,
+  type FieldKind,
+  type StoryField,
+  type StoryFieldName,
+} from './story';
 export {
   STORY_BODY_MAX_CHARS,
   STORY_MARKUP_MAX_CHARS,

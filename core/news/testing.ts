@@ -1,38 +1,15 @@
-import type { ApiItem, NewsItem } from './types';
+import { SERVICE_MEMBERS, STORY_TEXTS } from './story';
 
 // Fixtures for the tests of every reader of stories from outside (the service's replies, what the
-// store finds under its keys): the names a story's members go by, and values a reader must take as
-// absent without ever asking them to become text. The lists are kept here apart from the readers'
-// own, so a reader that forgets a field fails its tests. Only tests import this module.
+// store finds under its keys): the names a story's members go by (from the story's field table,
+// so a new field is tested by every reader at once), and values a reader must take as absent
+// without ever asking them to become text. Only tests import this module.
 
 /** The text fields of a story as the screens use it: every reader makes each one a text. */
-export const STORY_TEXT_FIELDS = [
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'body',
-  'source',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-] as const satisfies readonly (keyof NewsItem)[];
+export const STORY_TEXT_FIELDS = STORY_TEXTS;
 
 /** Every member a story from the service may carry, the id and the flags included. */
-export const SERVICE_MEMBERS = [
-  'id',
-  ...STORY_TEXT_FIELDS,
-  'description',
-  'content',
-  'author',
-  'categorySlug',
-  'imageUrl',
-  'thumbnail',
-  'breaking',
-  'trending',
-] as const satisfies readonly (keyof ApiItem)[];
+export { SERVICE_MEMBERS };
 
 /** Member names a conversion to text, JSON or a prototype lookup would reach for. */
 export const METHOD_NAMES = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor'] as const;

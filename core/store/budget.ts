@@ -85,19 +85,11 @@ export function cutChars(text: string, chars: number): string {
 
 /**
  * Liked stories are the reader's own and are never dropped for their size, but a story's texts
- * are cut before it is stored, so one story the service sent with a megabyte of summary cannot
- * crowd out the other 199. The cuts lie far beyond what a card shows. Worst case about 11 000
- * characters an entry; an ordinary story takes 1 to 3 KiB.
+ * are cut before it is stored (each field's cut is in the story's field table), so one story the
+ * service sent with a megabyte of summary cannot crowd out the other 199. The cuts lie far beyond
+ * what a card shows. Worst case about 11 000 characters an entry; an ordinary story takes 1 to
+ * 3 KiB.
  */
-export const LIKED_TEXT_CHARS = Object.freeze({
-  title: 500,
-  summary: 1000,
-  lead: 1000,
-  body: 1000,
-  source: 200,
-  categoryId: 200,
-  categoryName: 200,
-  publishedAt: 200,
-} as const);
+export { LIKED_TEXT_CHARS } from '../news/story';
 /** A liked story's slug, address or picture address longer than this is left out: cut, it would lead nowhere. */
 export const LIKED_ADDRESS_CHARS = 2048;

@@ -3,6 +3,7 @@
 // choice tries it again; the ui subscribes to show that something is not saved.
 
 import { textOf } from '../news/coerce';
+import { listeners } from '../listeners';
 
 export type Choice = 'liked' | 'topics' | 'seen' | 'dataSaver';
 
@@ -27,14 +28,14 @@ export function isChoiceWriteError(value: unknown): value is ChoiceWriteError {
 }
 
 const held = new Map<Choice, unknown>();
-const listeners = new Set<() => void>();
+const changes = listeners();
 const NONE: readonly Choice[] = Object.freeze([]);
 let snapshot: readonly Choice[] = NONE;
 
 function changed(): void {
   const now = [...held.keys()].sort();
   snapshot = now.length === 0 ? NONE : Object.freeze(now);
-  for (const listener of [...listeners]) listener();
+  changes.notify();
 }
 
 /**
@@ -46,12 +47,7 @@ export function unsavedChoices(): readonly Choice[] {
 }
 
 /** Calls `listener` whenever `unsavedChoices()` changes; returns the unsubscribe function. */
-export function subscribeUnsavedChoices(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeUnsavedChoices = changes.subscribe;
 
 export function holdUnsaved(choice: Choice, value: unknown): void {
   const was = held.has(choice);

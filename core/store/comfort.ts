@@ -1,6 +1,6 @@
 import { STORE_KEYS } from './keys';
-import { serialised } from './serial';
-import { asError, isRecord, readStored, valueOf, writeOrThrow } from './stored';
+import { loadRecord, rewriteRecord } from './record';
+import { isRecord } from './stored';
 
 /** How large the text of cards, lists and the reader is drawn, smallest first. */
 export const TEXT_SIZES = ['normal', 'large', 'larger'] as const;
@@ -30,7 +30,7 @@ function oneOf<T extends string>(allowed: readonly T[], value: unknown, fallback
 }
 
 /** Each member read on its own: an unknown value falls back to its default and no further. */
-function comfortFrom(value: unknown): Comfort {
+export function comfortFrom(value: unknown): Comfort {
   const record = isRecord(value) ? value : {};
   return {
     textSize: oneOf(TEXT_SIZES, record.textSize, DEFAULT_COMFORT.textSize),
@@ -42,7 +42,7 @@ function comfortFrom(value: unknown): Comfort {
 
 /** The stored choice; nothing stored, a failed read or a record of another shape gives the defaults. */
 export function loadComfort(): Promise<Comfort> {
-  return serialised([COMFORT], async () => comfortFrom(valueOf(await readStored(COMFORT))));
+  return loadRecord(COMFORT, comfortFrom);
 }
 
 /**
@@ -50,12 +50,6 @@ export function loadComfort(): Promise<Comfort> {
  * failed read or write rejects, so the screen can say the choice was not kept.
  */
 export function saveComfort(change: Partial<Comfort>): Promise<Comfort> {
-  return serialised([COMFORT], async () => {
-    const stored = await readStored(COMFORT);
-    // Storing over a record that could not be read would lose the member not being changed.
-    if (stored.status === 'failed') throw asError(stored.error);
-    const next = comfortFrom({ ...comfortFrom(valueOf(stored)), ...change });
-    await writeOrThrow(COMFORT, next);
-    return next;
-  });
+  // Storing over a record that could not be read would lose the member not being changed.
+  return rewriteRecord(COMFORT, (value) => comfortFrom({ ...comfortFrom(value), ...change }));
 }

@@ -2,11 +2,13 @@
 // prefetch and the saved copies read before they use the network. The reader's stored choice
 // (`loadDataSaver`, `saveDataSaver`) is put in force by the ui when it is read and when it changes.
 
+import { listeners } from '../listeners';
+
 /** The feed's refresh pause while the data saver is on, instead of 3 to 10 seconds. */
 export const DATA_SAVER_REFRESH_MS = 60_000;
 
 let on = false;
-const listeners = new Set<() => void>();
+const changes = listeners();
 
 /** Whether the data saver is on (off until the stored choice is put in force). */
 export function dataSaverOn(): boolean {
@@ -16,19 +18,8 @@ export function dataSaverOn(): boolean {
 export function setDataSaverInForce(next: boolean): void {
   if (next === on) return;
   on = next;
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // A listener's fault is its own.
-    }
-  }
+  changes.notify();
 }
 
 /** Calls `listener` whenever the data saver goes on or off; returns the unsubscribe function. */
-export function subscribeDataSaver(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeDataSaver = changes.subscribe;

@@ -1,6 +1,6 @@
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
-import { isRecord, readStored, setMember, writeStored } from './stored';
+import { isRecord, readStored, setMember, valueOf, writeStored } from './stored';
 import {
   EVENT_BYTES,
   EVENT_LOG_BYTES,
@@ -84,11 +84,15 @@ async function storeBatch(batch: readonly EventRecord[]): Promise<boolean> {
   if (stored.status === 'failed') return false;
   // A log whose text does not parse would fail every flush for good while the queue grew, so it
   // gives way to the new batch; a value that parses but is not a list counts as an empty log.
-  const earlier =
-    stored.status === 'value' && Array.isArray(stored.value) ? (stored.value as unknown[]) : [];
+  const earlier = eventsFrom(valueOf(stored));
   const log = [...earlier, ...batch];
   return (await writeStored(EVENTS, newestWithin(log.slice(Math.max(0, log.length - MAX_EVENTS)))))
     .ok;
+}
+
+/** The logged entries of a stored value; [] for anything but a list. */
+export function eventsFrom(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
 }
 
 /** The newest events whose JSON text fits EVENT_LOG_BYTES; none over EVENT_BYTES. */

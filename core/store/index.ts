@@ -1,44 +1,36 @@
 export { STORE_KEYS, type StoreKey } from './keys';
 export { type StoryId } from '../news/types';
+export { evictCaches, retryUnsavedChoices } from './room';
+export { STORE_SCHEMA, type StoredRecord } from './schema';
+export { loadTopics, saveTopics } from './topics';
 export {
-  DEFAULT_AUDIO,
-  DEFAULT_LOCALE,
-  DEFAULT_STATS,
-  MAX_ARTICLES,
   MAX_LIKED,
-  MAX_NEWS_CACHE,
-  MAX_SEEN,
-  STAT_NAMES,
-  appendSeen,
   boundedStory,
-  cacheArticles,
-  evictCaches,
-  cacheNews,
+  loadLiked,
+  saveLiked,
+  updateLiked,
+  type LikedStory,
+} from './liked';
+export {
+  DEFAULT_STATS,
+  STAT_NAMES,
   incrementStat,
   isStatName,
-  loadAudioSettings,
-  loadCachedArticle,
-  loadCachedNews,
-  loadDataSaver,
-  loadLiked,
-  loadLocale,
-  loadSeen,
   loadStats,
-  loadTopics,
-  retryUnsavedChoices,
-  saveAudioSettings,
-  saveDataSaver,
-  saveLiked,
-  saveTopics,
-  updateLiked,
-  type AudioSettings,
-  type CachedArticle,
-  type LikedStory,
-  type Locale,
-  type NewsCache,
   type StatName,
   type Stats,
-} from './local';
+} from './stats';
+export { MAX_SEEN, appendSeen, loadSeen } from './seen';
+export {
+  DEFAULT_AUDIO,
+  loadAudioSettings,
+  saveAudioSettings,
+  type AudioSettings,
+} from './audioSettings';
+export { MAX_NEWS_CACHE, cacheNews, loadCachedNews, type NewsCache } from './newsCache';
+export { MAX_ARTICLES, cacheArticles, loadCachedArticle, type CachedArticle } from './articleCache';
+export { DEFAULT_LOCALE, loadLocale, type Locale } from './locale';
+export { loadDataSaver, saveDataSaver } from './dataSaverChoice';
 export {
   DEFAULT_SCORES,
   INTERACTION_WEIGHTS,

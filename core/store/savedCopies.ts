@@ -1,13 +1,15 @@
 import { asApiItem, newsItemsOf } from '../news/coerce';
-import { sameId } from '../news/guards';
+import { checkedEntries, sameId } from '../news/guards';
+import { SERVICE_MEMBERS } from '../news/story';
 import type { ApiItem, NewsItem, StoryId } from '../news/types';
 import { SAVED_COPIES_BYTES, SAVED_COPY_BYTES, sizedJson, utf8Bytes } from './budget';
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';
 import { readText } from './kv';
-import { MAX_LIKED, writeWithRoom } from './local';
+import { MAX_LIKED } from './liked';
+import { writeWithRoom } from './room';
 import { serialised } from './serial';
-import { isFiniteNumber, isRecord, isStoryId, readStored, type Stored } from './stored';
+import { isFiniteNumber, isRecord, isStoryId, readStored, valueOf, type Stored } from './stored';
 
 // The full stories of the saved list, kept so that a saved story reads without network. They live
 // under a key of their own, beside the liked list, whose format stays as it is:
@@ -29,24 +31,17 @@ export type CopyWanted = { id: StoryId; slug: string };
 /** What became of a copy offered to `keepSavedCopy`. */
 export type KeepOutcome = 'kept' | 'not-saved' | 'too-big' | 'no-room' | 'failed';
 
+// A copy keeps what the reader and the listen handlers read of a fetched story: every member but
+// the long texts they do not read and the other names of a field already read.
+const NOT_KEPT: ReadonlySet<string> = new Set([
+  'body',
+  'description',
+  'categorySlug',
+  'imageUrl',
+  'thumbnail',
+]);
 /** The members of a fetched story that a copy keeps. */
-const KEPT_MEMBERS = [
-  'id',
-  'slug',
-  'title',
-  'summary',
-  'lead',
-  'content',
-  'source',
-  'author',
-  'categoryId',
-  'categoryName',
-  'image',
-  'url',
-  'publishedAt',
-  'breaking',
-  'trending',
-] as const;
+const KEPT_MEMBERS = SERVICE_MEMBERS.filter((name) => !NOT_KEPT.has(name));
 
 function copyOfStory(story: ApiItem): ApiItem {
   const copy: ApiItem = {};
@@ -66,16 +61,9 @@ function asCopy(entry: unknown): SavedCopy | null {
   return { id, slug, at: isFiniteNumber(at) ? at : 0, story };
 }
 
-function copiesFrom(stored: Stored): SavedCopy[] {
-  if (stored.status !== 'value' || !isRecord(stored.value)) return [];
-  const list = stored.value.copies;
-  if (!Array.isArray(list)) return [];
-  const copies: SavedCopy[] = [];
-  for (const entry of list) {
-    const copy = asCopy(entry);
-    if (copy !== null) copies.push(copy);
-  }
-  return copies;
+/** The copies of a stored value, in order; [] for anything but a record with a list of copies. */
+export function copiesFrom(value: unknown): SavedCopy[] {
+  return isRecord(value) ? checkedEntries(value.copies, asCopy) : [];
 }
 
 /**
@@ -142,7 +130,7 @@ function fit(copies: readonly SavedCopy[], saved: readonly NewsItem[] | null): F
 
 async function storedCopies(): Promise<{ stored: Stored; copies: SavedCopy[] }> {
   const stored = await readStored(COPIES);
-  return { stored, copies: copiesFrom(stored) };
+  return { stored, copies: copiesFrom(valueOf(stored)) };
 }
 
 /** Writes the record, once more when refused (after clearing the caches when refused for room). */

@@ -1,11 +1,11 @@
 import { STORE_KEYS } from './keys';
+import { loadRecord } from './record';
 import { serialised } from './serial';
 import {
   hasMember,
   isFiniteNumber,
   isRecord,
   layOver,
-  listFrom,
   readStored,
   setMember,
   valueOf,
@@ -100,10 +100,18 @@ function roomForCategory(map: ScoreMap): void {
   }
 }
 
+/** The scores of a stored value laid over the defaults. */
+export function scoresFrom(value: unknown): ScoreMap {
+  return layOver<ScoreMap>({ ...DEFAULT_SCORES }, value);
+}
+
+/** The history entries of a stored value, in order; [] for anything but a list. */
+export function historyFrom(value: unknown): HistoryEntry[] {
+  return Array.isArray(value) ? value.filter(isHistoryEntry) : [];
+}
+
 export function loadScores(): Promise<ScoreMap> {
-  return serialised([SCORES], async () =>
-    layOver<ScoreMap>({ ...DEFAULT_SCORES }, valueOf(await readStored(SCORES))),
-  );
+  return loadRecord(SCORES, scoresFrom);
 }
 
 export function saveScores(map: Readonly<Record<string, unknown>>): Promise<void> {
@@ -111,7 +119,7 @@ export function saveScores(map: Readonly<Record<string, unknown>>): Promise<void
 }
 
 export function loadHistory(): Promise<HistoryEntry[]> {
-  return serialised([HISTORY], async () => listFrom(await readStored(HISTORY), isHistoryEntry));
+  return loadRecord(HISTORY, historyFrom);
 }
 
 /**
@@ -131,7 +139,7 @@ export function recordInteraction(cat: string, type: string): Promise<void> {
     // Writing after a failed read would replace every other category's score, or the whole
     // history, with this one interaction.
     if (scores.status === 'failed' || history.status === 'failed') return;
-    const map = layOver<ScoreMap>({ ...DEFAULT_SCORES }, valueOf(scores));
+    const map = scoresFrom(valueOf(scores));
     if (!hasMember(map, cat)) roomForCategory(map);
     const old: unknown = hasMember(map, cat) ? map[cat] : undefined;
     const record: ScoreRecord = isRecord(old)
@@ -140,7 +148,7 @@ export function recordInteraction(cat: string, type: string): Promise<void> {
     setMember(map, cat, record);
     if (!(await writeStored(SCORES, map)).ok) return;
     const entry: HistoryEntry = { cat, type, t: at };
-    const earlier = listFrom(history, isHistoryEntry).filter(boundedEntry);
+    const earlier = historyFrom(valueOf(history)).filter(boundedEntry);
     const entries = [entry, ...earlier].slice(0, MAX_HISTORY);
     await writeStored(HISTORY, entries);
   }).catch(() => undefined);

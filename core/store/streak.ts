@@ -1,6 +1,6 @@
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';
-import { isRecord, readStored, writeStored, type Stored } from './stored';
+import { isRecord, readStored, valueOf, writeStored } from './stored';
 
 /** `date` a UTC calendar date as "YYYY-MM-DD"; `streak` the days of use in a row up to it. */
 export type StreakRecord = { date: string; streak: number };
@@ -12,9 +12,10 @@ function utcDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
-function streakFrom(stored: Stored): StreakRecord | null {
-  if (stored.status !== 'value' || !isRecord(stored.value)) return null;
-  const { date, streak } = stored.value;
+/** The record of a stored value, or null when it holds no date. */
+export function streakFrom(value: unknown): StreakRecord | null {
+  if (!isRecord(value)) return null;
+  const { date, streak } = value;
   if (typeof date !== 'string') return null;
   const count = typeof streak === 'number' && Number.isInteger(streak) && streak > 0 ? streak : 0;
   return { date, streak: count };
@@ -30,7 +31,7 @@ export function touchStreak(): Promise<number> {
     if (stored.status === 'failed') return 0;
     const now = Date.now();
     const today = utcDate(now);
-    const last = streakFrom(stored);
+    const last = streakFrom(valueOf(stored));
     let streak = 1;
     if (last?.date === today) streak = Math.max(1, last.streak);
     else if (last?.date === utcDate(now - DAY_MS)) streak = last.streak + 1;
@@ -42,7 +43,7 @@ export function touchStreak(): Promise<number> {
 /** The streak when its last day is today or yesterday (UTC), else 0; 0 when the store fails. */
 export function loadStreak(): Promise<number> {
   return serialised([STREAK], async () => {
-    const last = streakFrom(await readStored(STREAK));
+    const last = streakFrom(valueOf(await readStored(STREAK)));
     if (last === null) return 0;
     const now = Date.now();
     const current = last.date === utcDate(now) || last.date === utcDate(now - DAY_MS);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { NewsItem, StoryId } from '../news/types';
+import { blankStory } from '../news/story';
 import { resetUnsavedChoices } from './choices';
 
 // Store faults for tests, core and ui alike. Under jest the key-value store is the package's
@@ -230,22 +230,4 @@ export async function storedValue(key: string): Promise<unknown> {
 }
 
 /** A whole story record with empty texts and false flags, for fixtures. */
-export function newsItem(id: StoryId, fields: Partial<NewsItem> = {}): NewsItem {
-  return {
-    id,
-    slug: '',
-    title: '',
-    summary: '',
-    lead: '',
-    body: '',
-    source: '',
-    categoryId: '',
-    categoryName: '',
-    image: '',
-    url: '',
-    publishedAt: '',
-    breaking: false,
-    trending: false,
-    ...fields,
-  };
-}
+export const newsItem = blankStory;

@@ -149,11 +149,11 @@ const COMMENT_FORM =
   '<p class="form-submit"><input name="submit" type="submit" class="submit" value="Post Comment"></p></form></div>';
 
 /**
- * The awkward records. Each comment names what it carries; AWKWARD maps the names to the ids.
+ * Ids the app must keep as sent: 0, a number and a text with the same digits, a text.
  * @param {number} nowMs
  * @returns {ApiRecord[]}
  */
-function awkwardRecords(nowMs) {
+function idRecords(nowMs) {
   return [
     // The id 0 is a real id: only an absent id makes a record unusable.
     {
@@ -254,6 +254,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * Titles that are missing or clean to nothing: each falls back, or drops the story, its own way.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function titleFallbackRecords(nowMs) {
+  return [
     // A title made only of tags: it is present, so it is chosen, and it cleans to nothing.
     {
       id: AWKWARD.tagsOnlyTitle,
@@ -333,6 +343,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * Flags sent as text and as numbers: only the JSON value true is true.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function flagRecords(nowMs) {
+  return [
     // Flags given as text: "true" is not the JSON value true.
     {
       id: AWKWARD.trendingText,
@@ -383,6 +403,16 @@ function awkwardRecords(nowMs) {
       breaking: 1,
       trending: 1,
     },
+  ];
+}
+
+/**
+ * Summaries at and far over the feed's cut, one of them full of character references.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function summaryRecords(nowMs) {
+  return [
     // A summary of exactly 61 words: one over the feed's cut.
     {
       id: AWKWARD.summary61Words,
@@ -436,6 +466,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * A whole web page, and a body made of page furniture only.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function furnitureRecords(nowMs) {
+  return [
     // A whole web page: header, menus, styles, scripts, comments, blocks and the comment form.
     {
       id: AWKWARD.pageFurniture,
@@ -500,6 +540,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * Pictures under the other names the service gives them.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function pictureRecords(nowMs) {
+  return [
     // The picture under imageUrl, with no image member.
     {
       id: AWKWARD.imageUrlOnly,
@@ -553,6 +603,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * Members under the other names the service gives them: author, categorySlug, description.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function memberFallbackRecords(nowMs) {
+  return [
     // author in place of source.
     {
       id: AWKWARD.authorOnly,
@@ -619,6 +679,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * Members that are null, missing or unusable.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function absentMemberRecords(nowMs) {
+  return [
     // Every optional member present as JSON null.
     {
       id: AWKWARD.nullMembers,
@@ -687,6 +757,16 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * Comment blocks that the cleaning rules only partly match.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function commentBlockRecords(nowMs) {
+  return [
     // Comment blocks that the cleaning rules only partly match.
     {
       id: AWKWARD.nestedComments,
@@ -714,6 +794,25 @@ function awkwardRecords(nowMs) {
       breaking: false,
       trending: false,
     },
+  ];
+}
+
+/**
+ * The awkward records. Each comment names what it carries; AWKWARD maps the names to the ids.
+ * @param {number} nowMs
+ * @returns {ApiRecord[]}
+ */
+function awkwardRecords(nowMs) {
+  return [
+    ...idRecords(nowMs),
+    ...titleFallbackRecords(nowMs),
+    ...flagRecords(nowMs),
+    ...summaryRecords(nowMs),
+    ...furnitureRecords(nowMs),
+    ...pictureRecords(nowMs),
+    ...memberFallbackRecords(nowMs),
+    ...absentMemberRecords(nowMs),
+    ...commentBlockRecords(nowMs),
   ];
 }
 

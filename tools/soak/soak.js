@@ -13,6 +13,7 @@ const {
   seenOnStack,
   storeProblems,
 } = require('./checks');
+const { dragCard } = require('../../e2e/cardDrag');
 const { ALL_TOPICS, pageSnapshot, prepareContext } = require('./probes');
 
 /** How long a top card may still stand in the middle after its seen mark is written. */
@@ -425,17 +426,8 @@ async function topCardBox(page) {
 }
 
 /** A real drag with the mouse from the card's text area, a frame per step. */
-async function drag(page, dx, dy, steps = 12) {
-  const box = await topCardBox(page);
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height * 0.7);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x + Math.round((dx * i) / steps), y + Math.round((dy * i) / steps));
-    await sleep(16);
-  }
-  await page.mouse.up();
+async function drag(page, dx, dy) {
+  await dragCard(page, await topCardBox(page), dx, dy, { between: () => sleep(16) });
 }
 
 /** Whether the top card left after the action: its label changed or the cards went away. */

@@ -1,11 +1,9 @@
 import { Linking } from 'react-native';
 
-const SAFE_SCHEMES = /^(https?|mailto):/i;
+import { hasOpenableScheme } from '../../core/news';
 
 /** True for the only kinds of address the app hands on: web pages and mail links. */
-export function isOpenableUrl(url: unknown): url is string {
-  return typeof url === 'string' && SAFE_SCHEMES.test(url.trim());
-}
+export const isOpenableUrl = hasOpenableScheme;
 
 /**
  * Hands an address to the platform's opener. Resolves to false, never throws, when the address is

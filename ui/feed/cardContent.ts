@@ -1,16 +1,11 @@
+import type { NewsItem } from '../../core/news';
 import { t } from '../../core/text';
 
-/** The fields of a story that a card reads; stories from the cache or the liked list may lack any. */
-export type CardStory = {
-  title?: unknown;
-  summary?: unknown;
-  lead?: unknown;
-  source?: unknown;
-  categoryName?: unknown;
-  image?: unknown;
-  trending?: unknown;
-  breaking?: unknown;
-};
+/** The fields of a story that a card reads; every record was checked when it came in. */
+export type CardStory = Pick<
+  NewsItem,
+  'title' | 'summary' | 'lead' | 'source' | 'categoryName' | 'image' | 'trending' | 'breaking'
+>;
 
 export type Badge = 'trending' | 'breaking' | null;
 
@@ -28,16 +23,7 @@ export type CardContent = {
 export const DEFAULT_SOURCE = 'Gorlavi News';
 export const DEFAULT_CATEGORY = 'General';
 
-// Records come from the service, the cache and old saved lists, so a field may hold a number or
-// something stranger; numbers and truth values are shown as their text, anything else as absent.
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function orElse(value: unknown, fallback: string): string {
-  const text = asText(value);
+function orElse(text: string, fallback: string): string {
   return text !== '' ? text : fallback;
 }
 
@@ -52,10 +38,10 @@ export function badgeOf(story: CardStory): Badge {
 export function cardContent(story: CardStory, language: string | undefined): CardContent {
   return {
     title: orElse(story.title, t(language, 'swipe.defaultTitle')),
-    summary: orElse(story.summary, asText(story.lead)),
+    summary: orElse(story.summary, story.lead),
     source: orElse(story.source, DEFAULT_SOURCE),
     category: orElse(story.categoryName, DEFAULT_CATEGORY),
-    image: typeof story.image === 'string' ? story.image : '',
+    image: story.image,
     badge: badgeOf(story),
   };
 }

@@ -6,7 +6,7 @@ import { installFocusRing, setFocusRingColor } from '../common/a11y/focusRing';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { AppState, useCountersApi } from '../state';
+import { AppProviders, useCountersApi } from '../state';
 import { defineStyles, loadAllFaces, useStyles, useTheme } from '../theme';
 import { onBackPress } from './backButton';
 import { DRAWS_BEHIND_SPLASH, MainLayer } from './MainLayer';
@@ -50,11 +50,11 @@ function Root() {
   // The start-up reads begin while the faces load.
   const startup = useStartup();
   return (
-    <AppState language={startup.language}>
+    <AppProviders language={startup.language}>
       <FontGate>
         <Shell startup={startup} />
       </FontGate>
-    </AppState>
+    </AppProviders>
   );
 }
 

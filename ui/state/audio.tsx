@@ -10,19 +10,14 @@ import {
 
 import { getAudioState, subscribeAudio, type AudioState } from '../../core/audio/state';
 import { fetchArticle } from '../../core/news/client';
+import type { NewsItem } from '../../core/news';
 import { pauseAudio, resumeAudio, speakStory, stopAudio } from './audioCommands';
 import { noteInteraction } from './interaction';
 
 /** What the listen handlers read of a story: a feed story, or a story the reader has loaded. */
-export type ListenItem = {
-  id?: unknown;
-  slug?: unknown;
-  title?: unknown;
-  summary?: unknown;
-  body?: unknown;
-  lead?: unknown;
-  categoryId?: unknown;
-};
+export type ListenItem = Partial<
+  Pick<NewsItem, 'id' | 'slug' | 'title' | 'summary' | 'body' | 'lead' | 'categoryId'>
+>;
 
 export const LISTEN_ALL_MAX = 20;
 
@@ -36,13 +31,10 @@ export type ListenApi = {
   stop: () => void;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function firstText(...values: unknown[]): string {
+/** The first of the texts that is not empty; '' when none is. */
+function firstText(...values: (string | undefined)[]): string {
   for (const value of values) {
-    if (typeof value === 'string' && value !== '') return value;
+    if (value !== undefined && value !== '') return value;
   }
   return '';
 }
@@ -93,9 +85,9 @@ export function AudioProvider({ language, children }: Props) {
         if (!item) return;
         try {
           noteInteraction(item, 'listen');
-          let title = text(item.title);
+          let title = item.title ?? '';
           let body = firstText(item.summary, item.body, item.lead);
-          const slug = text(item.slug);
+          const slug = item.slug ?? '';
           if (slug !== '') {
             const story = await fullStory(slug);
             if (story) {
@@ -114,12 +106,12 @@ export function AudioProvider({ language, children }: Props) {
         if (!first) return;
         try {
           let body = firstText(first.summary, first.body, first.lead);
-          const slug = text(first.slug);
+          const slug = first.slug ?? '';
           if (slug !== '') {
             const story = await fullStory(slug);
             if (story) body = firstText(story.content, story.summary, story.lead) || body;
           }
-          await speakStory({ title: text(first.title), body, item: first, queue, language });
+          await speakStory({ title: first.title ?? '', body, item: first, queue, language });
         } catch {
           // as above
         }

@@ -1,16 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { DEFAULT_COMFORT, loadComfort, saveComfort, type Comfort } from '../../core/store';
 import { ThemeProvider, themeFor } from '../theme';
+import { useLive } from '../common/useLive';
+import { stateOwner } from './owner';
+import { usePendingWrites } from './pendingWrites';
 import { usePhoneScheme } from './phoneScheme';
 
 export type ComfortApi = {
@@ -21,8 +15,7 @@ export type ComfortApi = {
   choose: (change: Partial<Comfort>) => Promise<boolean>;
 };
 
-const ComfortContext = createContext<Comfort>(DEFAULT_COMFORT);
-const ComfortApiContext = createContext<ComfortApi | null>(null);
+const owner = stateOwner<Comfort, ComfortApi>('Comfort', DEFAULT_COMFORT);
 
 /**
  * The reader's reading comfort: text size, contrast and light or dark. It hands the theme made of
@@ -32,7 +25,7 @@ const ComfortApiContext = createContext<ComfortApi | null>(null);
  */
 export function ComfortProvider({ children }: { children: ReactNode }) {
   const [comfort, setComfort] = useState<Comfort>(DEFAULT_COMFORT);
-  const live = useRef(true);
+  const isLive = useLive();
   /** Counts the changes, so a late read or a late failure never undoes a newer choice. */
   const changes = useRef(0);
 
@@ -44,18 +37,21 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    live.current = true;
     loadComfort().then(
       (stored) => {
-        if (!live.current || changes.current > 0) return;
+        if (!isLive() || changes.current > 0) return;
         show(stored);
       },
       () => {},
     );
-    return () => {
-      live.current = false;
-    };
-  }, [show]);
+  }, [isLive, show]);
+
+  // A choice the store refuses is given up: the screen says so and shows what is stored again.
+  const store = useCallback(async ([change]: readonly Partial<Comfort>[]) => {
+    await saveComfort(change);
+    return 1;
+  }, []);
+  const writes = usePendingWrites(store, false);
 
   const api = useMemo<ComfortApi>(
     () => ({
@@ -63,37 +59,24 @@ export function ComfortProvider({ children }: { children: ReactNode }) {
         changes.current += 1;
         const mine = changes.current;
         show({ ...shown.current, ...change });
-        try {
-          await saveComfort(change);
-          return true;
-        } catch {
-          const stored = await loadComfort();
-          if (live.current && mine === changes.current) show(stored);
-          return false;
-        }
+        if (await writes.add(change)) return true;
+        const stored = await loadComfort();
+        if (isLive() && mine === changes.current) show(stored);
+        return false;
       },
     }),
-    [show],
+    [isLive, show, writes],
   );
 
   const phone = usePhoneScheme();
   const theme = themeFor(comfort, phone);
 
   return (
-    <ComfortApiContext.Provider value={api}>
-      <ComfortContext.Provider value={comfort}>
-        <ThemeProvider value={theme}>{children}</ThemeProvider>
-      </ComfortContext.Provider>
-    </ComfortApiContext.Provider>
+    <owner.Provide value={comfort} api={api}>
+      <ThemeProvider value={theme}>{children}</ThemeProvider>
+    </owner.Provide>
   );
 }
 
-export function useComfort(): Comfort {
-  return useContext(ComfortContext);
-}
-
-export function useComfortApi(): ComfortApi {
-  const api = useContext(ComfortApiContext);
-  if (!api) throw new Error('useComfortApi needs a ComfortProvider above it');
-  return api;
-}
+export const useComfort = owner.useValue;
+export const useComfortApi = owner.useApi;

@@ -1,16 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
-  STAT_NAMES,
   incrementStat,
   isStatName,
   loadStats,
@@ -18,6 +8,9 @@ import {
   type StatName,
   type Stats,
 } from '../../core/store';
+import { useLive } from '../common/useLive';
+import { stateOwner } from './owner';
+import { usePendingWrites } from './pendingWrites';
 
 export { isStatName, type StatName };
 
@@ -35,17 +28,12 @@ export type CountersApi = {
   countDay: () => void;
 };
 
-type Owed = Record<StatName, number>;
-
 const NO_COUNTERS: Counters = { stats: {}, streak: 0 };
-const CountersContext = createContext<Counters>(NO_COUNTERS);
-const CountersApiContext = createContext<CountersApi | null>(null);
+const owner = stateOwner<Counters, CountersApi>('Counters', NO_COUNTERS);
 
-function withOwed(base: Partial<Stats>, owed: Owed): Partial<Stats> {
+function withOwed(base: Partial<Stats>, owed: readonly StatName[]): Partial<Stats> {
   const shown: Partial<Stats> = { ...base };
-  for (const name of STAT_NAMES) {
-    if (owed[name] > 0) shown[name] = (Number(base[name]) || 0) + owed[name];
-  }
+  for (const name of owed) shown[name] = (Number(shown[name]) || 0) + 1;
   return shown;
 }
 
@@ -58,19 +46,24 @@ export function CountersProvider({ children }: { children: ReactNode }) {
   const [counters, setCounters] = useState<Counters>(NO_COUNTERS);
   /** The record as last stored (or read at start-up). */
   const base = useRef<Partial<Stats>>({});
-  const owed = useRef<Owed>({ seen: 0, saved: 0, skipped: 0 });
   const stored = useRef(false);
-  const draining = useRef(false);
-  const live = useRef(true);
+  const isLive = useLive();
+  // A raise shows at once and is owed to the store until written, one raise a write.
+  const store = useCallback(async ([name]: readonly StatName[]) => {
+    const record = await incrementStat(name);
+    stored.current = true;
+    if (record && typeof record === 'object') base.current = record;
+    return 1;
+  }, []);
+  const owed = usePendingWrites(store, true);
 
   const publish = useCallback(() => {
-    if (!live.current) return;
-    const stats = withOwed(base.current, owed.current);
+    if (!isLive()) return;
+    const stats = withOwed(base.current, owed.unsaved());
     setCounters((now) => ({ ...now, stats }));
-  }, []);
+  }, [isLive, owed]);
 
   useEffect(() => {
-    live.current = true;
     loadStats().then(
       (record) => {
         // A raise stored meanwhile already carries the stored record.
@@ -80,47 +73,20 @@ export function CountersProvider({ children }: { children: ReactNode }) {
       },
       () => {},
     );
-    return () => {
-      live.current = false;
-    };
-  }, [publish]);
-
-  /** Writes the owed raises one by one; stops at a failure, leaving the rest owed. */
-  const drain = useCallback(async () => {
-    if (draining.current) return;
-    draining.current = true;
-    try {
-      for (;;) {
-        const name = STAT_NAMES.find((each) => owed.current[each] > 0);
-        if (!name) break;
-        let record: Stats;
-        try {
-          record = await incrementStat(name);
-        } catch {
-          break;
-        }
-        owed.current[name] -= 1;
-        stored.current = true;
-        if (record && typeof record === 'object') base.current = record;
-        publish();
-      }
-    } finally {
-      draining.current = false;
-    }
   }, [publish]);
 
   const api = useMemo<CountersApi>(
     () => ({
       onStat: (name) => {
         if (!isStatName(name)) return;
-        owed.current[name] += 1;
+        const raised = owed.add(name);
         publish();
-        void drain();
+        void raised.then(publish);
       },
       countDay: () => {
         touchStreak().then(
           (days) => {
-            if (live.current && typeof days === 'number') {
+            if (isLive() && typeof days === 'number') {
               setCounters((now) => ({ ...now, streak: days }));
             }
           },
@@ -128,22 +94,15 @@ export function CountersProvider({ children }: { children: ReactNode }) {
         );
       },
     }),
-    [drain, publish],
+    [isLive, owed, publish],
   );
 
   return (
-    <CountersApiContext.Provider value={api}>
-      <CountersContext.Provider value={counters}>{children}</CountersContext.Provider>
-    </CountersApiContext.Provider>
+    <owner.Provide value={counters} api={api}>
+      {children}
+    </owner.Provide>
   );
 }
 
-export function useCounters(): Counters {
-  return useContext(CountersContext);
-}
-
-export function useCountersApi(): CountersApi {
-  const api = useContext(CountersApiContext);
-  if (!api) throw new Error('useCountersApi needs a CountersProvider above it');
-  return api;
-}
+export const useCounters = owner.useValue;
+export const useCountersApi = owner.useApi;

@@ -1,7 +1,7 @@
 // The app's shared state, one owner each: a provider holding the state, a hook to read it and a
 // hook for the ways to change it (the same object for the provider's life, so a view that only
 // changes the state never redraws when it changes).
-export { AppState } from './AppState';
+export { AppProviders } from './AppProviders';
 export {
   AudioProvider,
   LISTEN_ALL_MAX,
@@ -10,6 +10,16 @@ export {
   type ListenApi,
   type ListenItem,
 } from './audio';
+export {
+  AudioSettingsProvider,
+  useAudioSettings,
+  useAudioSettingsApi,
+  voiceSetting,
+  type AudioChoice,
+  type AudioPick,
+  type AudioSettingsApi,
+  type VoiceSetting,
+} from './audioSettings';
 export { ComfortProvider, useComfort, useComfortApi, type ComfortApi } from './comfort';
 export {
   CountersProvider,

@@ -1,18 +1,12 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { sameId } from '../../core/news/guards';
 import type { NewsItem, StoryId } from '../../core/news/types';
 import { MAX_LIKED, loadLiked, updateLiked } from '../../core/store';
 import { noteInteraction } from './interaction';
+import { useLive } from '../common/useLive';
+import { stateOwner } from './owner';
+import { usePendingWrites } from './pendingWrites';
 
 type LikedUpdate = (list: readonly NewsItem[]) => NewsItem[];
 
@@ -72,8 +66,7 @@ class Change {
 }
 
 const NO_LIKES: readonly NewsItem[] = [];
-const LikedContext = createContext<readonly NewsItem[]>(NO_LIKES);
-const LikedApiContext = createContext<LikedApi | null>(null);
+const owner = stateOwner<readonly NewsItem[], LikedApi>('Liked', NO_LIKES);
 
 /**
  * The one liked list. What the reader sees is the truth: a change shows in memory at once and is
@@ -85,60 +78,55 @@ const LikedApiContext = createContext<LikedApi | null>(null);
 export function LikedProvider({ children }: { children: ReactNode }) {
   const [liked, setLiked] = useState<readonly NewsItem[]>(NO_LIKES);
   const memory = useRef<readonly NewsItem[]>(NO_LIKES);
-  /** Changes the store does not hold yet, oldest first. */
-  const unsaved = useRef<Change[]>([]);
   /** Every change made before the start-up read came back. */
   const early = useRef<Change[] | null>([]);
-  const pending = useRef(0);
-  const live = useRef(true);
-
-  const show = useCallback((list: readonly NewsItem[]) => {
-    memory.current = list;
-    if (live.current) setLiked(list);
+  const isLive = useLive();
+  /** The list as the last write stored it. */
+  const stored = useRef<readonly NewsItem[]>(NO_LIKES);
+  // Each write lays every change the store does not hold yet over the stored list.
+  const store = useCallback(async (unsaved: readonly Change[]) => {
+    let batch: readonly Change[] = [];
+    stored.current = await updateLiked((list) => {
+      batch = unsaved;
+      return batch.reduce<readonly NewsItem[]>((next, each) => each.apply(next), list);
+    });
+    return batch.length;
   }, []);
+  const writes = usePendingWrites(store, true);
+
+  const show = useCallback(
+    (list: readonly NewsItem[]) => {
+      memory.current = list;
+      if (isLive()) setLiked(list);
+    },
+    [isLive],
+  );
 
   useEffect(() => {
-    live.current = true;
     loadLiked()
       .catch((): NewsItem[] => [])
-      .then((stored) => {
+      .then((read) => {
         // The read was queued before any write, so it holds none of the changes made since.
         const made = early.current ?? [];
         early.current = null;
-        show(made.reduce<readonly NewsItem[]>((list, change) => change.apply(list), stored));
+        show(made.reduce<readonly NewsItem[]>((list, change) => change.apply(list), read));
       });
-    return () => {
-      live.current = false;
-    };
   }, [show]);
 
   const write = useCallback(
     async (change: Change, showAtOnce: boolean): Promise<void> => {
       early.current?.push(change);
-      unsaved.current.push(change);
       if (showAtOnce) show(change.apply(memory.current));
-      pending.current += 1;
-      let batch: Change[] = [];
-      try {
-        const stored = await updateLiked((list) => {
-          batch = [...unsaved.current];
-          return batch.reduce<readonly NewsItem[]>((next, each) => each.apply(next), list);
-        });
-        unsaved.current = unsaved.current.filter((each) => !batch.includes(each));
-        pending.current -= 1;
-        // With nothing else on the way the stored list is what memory holds; otherwise memory stays.
-        if (pending.current === 0 && unsaved.current.length === 0 && early.current === null) {
-          show(stored);
-        } else if (!showAtOnce) {
-          show(change.apply(memory.current));
-        }
-      } catch {
-        // Not stored: the change stays in memory and in `unsaved`, for the next write.
-        pending.current -= 1;
-        if (!showAtOnce) show(change.apply(memory.current));
+      const written = await writes.add(change);
+      // With nothing else on the way the stored list is what memory holds; otherwise memory stays.
+      if (written && !writes.busy() && writes.unsaved().length === 0 && early.current === null) {
+        show(stored.current);
+      } else if (!showAtOnce) {
+        // Not stored, or more is on the way: the change stays in memory, for the next write.
+        show(change.apply(memory.current));
       }
     },
-    [show],
+    [show, writes],
   );
 
   const api = useMemo<LikedApi>(
@@ -161,20 +149,14 @@ export function LikedProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <LikedApiContext.Provider value={api}>
-      <LikedContext.Provider value={liked}>{children}</LikedContext.Provider>
-    </LikedApiContext.Provider>
+    <owner.Provide value={liked} api={api}>
+      {children}
+    </owner.Provide>
   );
 }
 
 /** The liked list, most recent first. */
-export function useLiked(): readonly NewsItem[] {
-  return useContext(LikedContext);
-}
+export const useLiked = owner.useValue;
 
 /** The ways to change the liked list; the same object for as long as the provider lives. */
-export function useLikedApi(): LikedApi {
-  const api = useContext(LikedApiContext);
-  if (!api) throw new Error('useLikedApi needs a LikedProvider above it');
-  return api;
-}
+export const useLikedApi = owner.useApi;

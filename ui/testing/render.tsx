@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppState } from '../state';
+import { AppProviders } from '../state';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -21,7 +21,11 @@ type ScreenOptions = Omit<RenderOptions, 'wrapper'> & {
  */
 export function renderScreen(ui: ReactElement, { state, ...options }: ScreenOptions = {}) {
   function Frame({ children }: { children: ReactNode }) {
-    const inner = state ? <AppState language={state.language}>{children}</AppState> : children;
+    const inner = state ? (
+      <AppProviders language={state.language}>{children}</AppProviders>
+    ) : (
+      children
+    );
     return <SafeAreaProvider initialMetrics={METRICS}>{inner}</SafeAreaProvider>;
   }
   return render(ui, { ...options, wrapper: Frame });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
 
-import { setSpeechInputLimit } from '../../../ui/testing/speech';
+import { setSpeechInputLimit } from '../testing';
 import { flushAnalytics, resetEventQueue } from '../../store';
 import {
   AUDIO_ERROR,
@@ -17,7 +17,7 @@ import {
   type AudioState,
 } from '..';
 
-jest.mock('expo-speech', () => jest.requireActual('../../../ui/testing/speech').speechModule());
+jest.mock('expo-speech', () => jest.requireActual('../testing').speechModule());
 
 const speak = jest.mocked(Speech.speak);
 const stop = jest.mocked(Speech.stop);

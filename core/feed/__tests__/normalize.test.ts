@@ -1,3 +1,4 @@
+import { blankStory } from '../../news';
 import { normalizeArticle, normalizeAll } from '../normalize';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');
@@ -117,22 +118,23 @@ describe('normalizeArticle', () => {
       breaking: 1,
       trending: 'yes',
     });
-    expect(item).toEqual({
-      id: 7,
-      slug: '',
-      title: 't',
-      summary: 't',
-      lead: 't',
-      body: 't',
-      source: '',
-      categoryId: '',
-      categoryName: '<b>खेल</b>',
-      image: '',
-      url: 'https://x/7',
-      publishedAt: '2024-05-01T10:00:00Z',
-      breaking: 1,
-      trending: 'yes',
-    });
+    expect(item).toEqual(
+      blankStory(7, {
+        slug: '',
+        title: 't',
+        summary: 't',
+        lead: 't',
+        body: 't',
+        source: '',
+        categoryId: '',
+        categoryName: '<b>खेल</b>',
+        image: '',
+        url: 'https://x/7',
+        publishedAt: '2024-05-01T10:00:00Z',
+        breaking: 1,
+        trending: 'yes',
+      }),
+    );
   });
 
   it('turns text fields sent in another form into text so screens can rely on them', () => {

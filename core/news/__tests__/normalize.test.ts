@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { normalizeArticle } from '..';
+import { blankStory, normalizeArticle, normalizeSeeAllItem } from '..';
+import { normalizeArticle as normalizeFeedArticle } from '../../feed';
 import { STORY_TEXT_FIELDS } from '../testing';
 
 const full = {
@@ -26,22 +27,23 @@ const full = {
 
 describe('normalizeArticle', () => {
   it('passes texts through unchanged and leaves lead and body empty', () => {
-    expect(normalizeArticle(full)).toEqual({
-      id: 7,
-      slug: 'barish-ka-alert',
-      title: '<b>बारिश</b>  का अलर्ट',
-      summary: 'तेज़ बारिश <i>की</i> संभावना',
-      lead: '',
-      body: '',
-      source: 'Gorlavi Desk',
-      categoryId: 'desh',
-      categoryName: 'देश',
-      image: 'https://img.example/1.jpg',
-      url: 'https://news.example/barish',
-      publishedAt: '2026-12-22T10:00:00Z',
-      breaking: true,
-      trending: false,
-    });
+    expect(normalizeArticle(full)).toEqual(
+      blankStory(7, {
+        slug: 'barish-ka-alert',
+        title: '<b>बारिश</b>  का अलर्ट',
+        summary: 'तेज़ बारिश <i>की</i> संभावना',
+        lead: '',
+        body: '',
+        source: 'Gorlavi Desk',
+        categoryId: 'desh',
+        categoryName: 'देश',
+        image: 'https://img.example/1.jpg',
+        url: 'https://news.example/barish',
+        publishedAt: '2026-12-22T10:00:00Z',
+        breaking: true,
+        trending: false,
+      }),
+    );
   });
 
   it.each<[string, unknown]>([
@@ -114,5 +116,30 @@ describe('normalizeArticle', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('fields without a rule of their own, in each normaliser', () => {
+  // A member holding 0 holds no value for the dashboard; the feed and the see-all list read it as
+  // the text "0". Flags: only true for the dashboard, as sent for the others.
+  const sent = { id: 1, title: 'T', slug: 0, url: 0, publishedAt: 0, categoryName: 0, breaking: 1 };
+  it.each([
+    [
+      'the dashboard',
+      normalizeArticle,
+      { url: '', publishedAt: '', categoryName: '', breaking: false },
+    ],
+    [
+      'the feed',
+      normalizeFeedArticle,
+      { slug: '0', url: '0', publishedAt: '0', categoryName: '0', breaking: 1 },
+    ],
+    [
+      'the see-all list',
+      normalizeSeeAllItem,
+      { slug: '0', url: '0', publishedAt: '0', categoryName: '0', breaking: 1 },
+    ],
+  ])('%s', (_name, normalise, expected) => {
+    expect(normalise(sent)).toMatchObject(expected);
   });
 });

@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import type * as News from '..';
-import { originOf, redirectRefusal } from '../client';
+import { originOf } from '../addresses';
+import { redirectRefusal } from '../client';
 
 // The expo preset replaces the test realm's fetch with a stand-in; the worker's realm has Node's.
 globalThis.fetch = runInThisContext('fetch') as typeof fetch;

@@ -9,6 +9,7 @@ import {
   DEFAULT_SCORES,
   DEFAULT_STATS,
   STORE_KEYS,
+  STORE_SCHEMA,
   appendSeen,
   cacheArticles,
   flushAnalytics,
@@ -32,7 +33,9 @@ import {
 } from '..';
 import { newsItem } from '../testing';
 
-const KEYS = Object.values(STORE_KEYS);
+// The schema lists every key the app keeps: each is tried with every kind of bad value.
+const ROWS = Object.values(STORE_SCHEMA);
+const KEYS = ROWS.map((row) => row.key);
 
 // Whatever text a key holds: arbitrary strings (mostly not JSON), arbitrary JSON values, lists of
 // them, and records whose members carry every name the store reads, with arbitrary values.
@@ -111,6 +114,36 @@ async function expectLoadsUsable(): Promise<void> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetEventQueue();
+});
+
+describe('the schema', () => {
+  it('has one row for every stored key', () => {
+    expect([...KEYS].sort()).toEqual(Object.values(STORE_KEYS).sort());
+  });
+
+  it.each(ROWS.map((row) => [row.key, row] as const))(
+    '%s reads nothing usable as its default',
+    (_key, row) => {
+      expect(row.parse(undefined)).toEqual(row.fallback);
+    },
+  );
+
+  it.each(ROWS.map((row) => [row.key, row] as const))(
+    '%s reads any stored value as a record of its default shape',
+    (_key, row) => {
+      fc.assert(
+        fc.property(fc.oneof(fc.jsonValue(), shapedRecord), (value) => {
+          const read: unknown = (row.parse as (value: unknown) => unknown)(value);
+          const fallback: unknown = row.fallback;
+          if (Array.isArray(fallback)) expect(Array.isArray(read)).toBe(true);
+          else if (fallback === null) expect(read === null || isPlainRecord(read)).toBe(true);
+          else if (typeof fallback === 'object')
+            expectShapedAs(read as Record<string, unknown>, fallback);
+          else expect(typeof read).toBe(typeof fallback);
+        }),
+      );
+    },
+  );
 });
 
 describe('bad stored values', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { createRef } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { NewsItem } from '../../../core/news';
+import { blankStory, type NewsItem } from '../../../core/news';
 import { PICTURE_MIN, SwipeCard, summaryLines, type SwipeCardHandle } from '../SwipeCard';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -11,8 +11,7 @@ import { BACK_PAN_TEST_ID, CARD_PAN_TEST_ID } from '../cardMotion';
 import { dragCard, holdCard, panCard } from '../testing/cardPan';
 import { renderScreen } from '../../testing/render';
 
-const story: NewsItem = {
-  id: 7,
+const story: NewsItem = blankStory(7, {
   slug: 'jheel-ki-safai',
   title: 'झील की सफ़ाई शुरू',
   summary: 'नगर निगम ने आज से झील की सफ़ाई का काम शुरू किया।',
@@ -26,7 +25,7 @@ const story: NewsItem = {
   publishedAt: '2025-01-01T10:00:00Z',
   breaking: false,
   trending: false,
-};
+});
 
 /** What the top card shows, in reading order: topic, title, summary, source and the hint. */
 const SHOWN =
@@ -428,8 +427,8 @@ describe('what the card shows', () => {
     expect(screen.queryAllByText(/^(ट्रेंडिंग|ब्रेकिंग)$/)).toHaveLength(badge === null ? 0 : 1);
   });
 
-  it('draws every fallback for a story with nothing but an id', async () => {
-    const bare = { id: 'x1' } as unknown as NewsItem;
+  it('draws every fallback for a story whose fields are all empty', async () => {
+    const bare = blankStory('x1');
     await showCard({ item: bare });
     expect(
       screen.getByRole('button', { name: naming('General ख़बर Gorlavi News पूरी ख़बर पढ़ें →', false) }),

@@ -11,10 +11,9 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { isSafeLink } from '../../../core/html';
+import { isSafeLink, isWebAddress } from '../../../core/news';
 import { openUrl } from '../../common/links';
 import { fonts, useTheme, type Palette } from '../../theme';
-import { isWebAddress } from '../reading/fields';
 import { SIDE_MARGIN, bodyStyleFor } from './bodyStyle';
 
 const tagsByPalette = new WeakMap<Palette, MixedStyleRecord>();
@@ -73,7 +72,7 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 
 // Pictures in a story load only from web addresses.
 function ignoreDomNode(node: Node): boolean {
-  return isDomElement(node) && node.tagName === 'img' && !isWebAddress(node.attribs.src);
+  return isDomElement(node) && node.tagName === 'img' && !isWebAddress(node.attribs.src, 'scheme');
 }
 
 // Inline styles the renderer honours: the alignment and emphasis the cleaner keeps, nothing more,

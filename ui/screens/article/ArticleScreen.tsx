@@ -6,6 +6,7 @@ import { shownText } from '../../../core/html';
 import {
   asNewsItem,
   countsAsTrue,
+  isWebAddress,
   pictureAddress,
   safePictureUri,
   type ApiItem,
@@ -20,7 +21,6 @@ import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
 import { useArticle } from './useArticle';
-import { isWebAddress } from '../reading/fields';
 import { LABELS } from '../reading/labels';
 import { EmptyView, ErrorView, LoadingView } from '../../common/StateViews';
 import { useAudio, useLiked, useListen } from '../../state';
@@ -119,21 +119,10 @@ function useKnownFields(slug: string, preview: unknown): ApiItem | null {
         ? given
         : liked.find((entry) => entry?.slug === slug && entry.title !== '');
     if (!item) return null;
-    const { id, title, summary, lead, source, categoryName, image, url, publishedAt, trending } =
-      item;
-    return {
-      id,
-      slug,
-      title,
-      summary,
-      lead,
-      source,
-      categoryName,
-      image,
-      url,
-      publishedAt,
-      trending,
-    };
+    // The card's record as the reader shows it: not its body (a feed story's is its summary again),
+    // its breaking flag or its category id, which the reader neither shows nor reads aloud.
+    const { body: _body, breaking: _breaking, categoryId: _categoryId, ...known } = item;
+    return { ...known, slug };
   }, [slug, preview, liked]);
 }
 
@@ -184,7 +173,7 @@ function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
       <Pressable
         onPress={() => {
           // Only the story's own web page; any other kind of address does nothing.
-          if (isWebAddress(url)) void openUrl(url);
+          if (isWebAddress(url, 'scheme')) void openUrl(url);
         }}
         accessibilityRole="link"
         accessibilityLabel={t('article.website')}

@@ -6,6 +6,7 @@ import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import type { IconName } from '../../common/icons';
 import { Paragraph, SectionTitle, infoStylesSheet } from './parts';
+import { t } from '../../../core/text';
 
 type Props = { onClose: () => void };
 
@@ -15,18 +16,18 @@ const HERO_STOPS = [0, 0.5, 1] as const;
 const HERO_INK = '#FFFFFF';
 
 export const FEATURES: readonly { icon: IconName; label: string }[] = [
-  { icon: 'newspaper', label: 'रोज़ की ख़बरें' },
-  { icon: 'headset', label: 'सुनने का विकल्प' },
-  { icon: 'flame', label: 'ट्रेंडिंग बातें' },
-  { icon: 'card', label: 'स्वाइप कार्ड' },
-  { icon: 'bookmark', label: 'सेव्ड / बुकमार्क' },
-  { icon: 'battery-half', label: 'कम डेटा इस्तेमाल' },
+  { icon: 'newspaper', label: t('about.featureDaily') },
+  { icon: 'headset', label: t('about.featureListen') },
+  { icon: 'flame', label: t('about.featureTrending') },
+  { icon: 'card', label: t('about.featureCards') },
+  { icon: 'bookmark', label: t('about.featureSaved') },
+  { icon: 'battery-half', label: t('about.featureData') },
 ];
 
 export const STATS: readonly { value: string; label: string; icon: IconName }[] = [
-  { value: '8+', label: 'श्रेणियाँ', icon: 'apps' },
-  { value: '24/7', label: 'ताज़ा ख़बरें', icon: 'time' },
-  { value: '100%', label: 'आसान भाषा', icon: 'happy' },
+  { value: '8+', label: t('about.statCategories'), icon: 'apps' },
+  { value: '24/7', label: t('about.statFresh'), icon: 'time' },
+  { value: '100%', label: t('about.statEasy'), icon: 'happy' },
 ];
 
 export function AboutScreen({ onClose }: Props) {
@@ -34,7 +35,7 @@ export function AboutScreen({ onClose }: Props) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   return (
-    <ScreenShell title="हमारे बारे में" onClose={onClose}>
+    <ScreenShell title={t('about.title')} onClose={onClose}>
       {/* Nothing in it takes the focus, so the scroller itself does: the keyboard can scroll it. */}
       <ScrollView style={infoStyles.scroll} showsVerticalScrollIndicator={false} focusable>
         <LinearGradient
@@ -49,32 +50,26 @@ export function AboutScreen({ onClose }: Props) {
           </View>
           <Text style={styles.brand}>Gorlavi</Text>
           <Text style={styles.brandSub}>NEWS</Text>
-          <Text style={styles.tagline}>हर दिन की गोरली, आपकी ज़ुबान पर</Text>
+          <Text style={styles.tagline}>{t('about.tagline')}</Text>
           <View style={styles.pill}>
             <Ionicons name="sparkles" size={14} color={HERO_INK} />
-            <Text style={styles.pillText}>आपका अपना, चाप के साथ न्यूज़ ऐप</Text>
+            <Text style={styles.pillText}>{t('about.pill')}</Text>
           </View>
         </LinearGradient>
 
         <View style={infoStyles.body}>
-          <SectionTitle>हमारी पहचान</SectionTitle>
-          <Paragraph>
-            गोरलावी न्यूज़ आपके लिए हर दिन देश, दुनिया, मनोरंजन, खेल, बिज़नेस और बहुत-से दूसरे विषयों की ख़बरें लाता है
-            — सच्चाई के साथ, तेज़ी से और आसान भाषा में, ताकि आप अपने फ़ोन पर हर ख़बर से जुड़े रहें।
-          </Paragraph>
-          <Paragraph>
-            गोरली हो या सच्ची ख़बर, हमारा मक़सद है पूरी दुनिया की बात एक ही जगह पर आप तक पहुँचाना। आपका
-            भरोसा ही हमारी सबसे बड़ी दौलत है।
-          </Paragraph>
+          <SectionTitle>{t('about.identity')}</SectionTitle>
+          <Paragraph>{t('about.story')}</Paragraph>
+          <Paragraph>{t('about.aim')}</Paragraph>
 
-          <SectionTitle>क्या ख़ासियत</SectionTitle>
+          <SectionTitle>{t('about.features')}</SectionTitle>
           <View style={styles.features}>
             {FEATURES.map((feature) => (
               <Feature key={feature.label} icon={feature.icon} label={feature.label} />
             ))}
           </View>
 
-          <SectionTitle>एक नज़र में</SectionTitle>
+          <SectionTitle>{t('about.glance')}</SectionTitle>
           <View style={styles.stats}>
             {STATS.map((stat) => (
               <Stat key={stat.label} value={stat.value} label={stat.label} icon={stat.icon} />
@@ -83,7 +78,7 @@ export function AboutScreen({ onClose }: Props) {
 
           <View style={styles.footer}>
             <Ionicons name="radio" size={20} color={colors.pink} />
-            <Text style={styles.footerText}>गोरलावी न्यूज़ · Version 8.0</Text>
+            <Text style={styles.footerText}>{t('about.footer')}</Text>
           </View>
         </View>
       </ScrollView>

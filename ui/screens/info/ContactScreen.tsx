@@ -8,6 +8,7 @@ import { ScreenShell } from '../../common/ScreenShell';
 import { contactLink } from './mail';
 import type { IconName } from '../../common/icons';
 import { infoStylesSheet } from './parts';
+import { t } from '../../../core/text';
 
 type Props = { onClose: () => void };
 
@@ -17,19 +18,19 @@ export function ContactScreen({ onClose }: Props) {
   // A link that cannot be opened leaves the screen as it is: the address stays readable on it.
   const open = (url: string) => void openUrl(url);
   return (
-    <ScreenShell title="संपर्क करें" onClose={onClose}>
+    <ScreenShell title={t('contact.title')} onClose={onClose}>
       <ScrollView style={infoStyles.scroll} contentContainerStyle={infoStyles.body}>
-        <Text style={[infoStyles.lead, styles.lead]}>सवाल, सुझाव या कोई बात? हमसे सीधा जुड़िए:</Text>
+        <Text style={[infoStyles.lead, styles.lead]}>{t('contact.lead')}</Text>
         <ContactRow
           icon="mail-outline"
           text={SUPPORT_EMAIL}
-          label={`ईमेल भेजें: ${SUPPORT_EMAIL}`}
+          label={t('contact.mail', { address: SUPPORT_EMAIL })}
           onPress={() => open(contactLink())}
         />
         <ContactRow
           icon="globe-outline"
           text={WEBSITE_HOST}
-          label={`वेबसाइट खोलें: ${WEBSITE_HOST}`}
+          label={t('contact.website', { host: WEBSITE_HOST })}
           onPress={() => open(WEBSITE_URL)}
         />
       </ScrollView>

@@ -1,21 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
+import { useLive } from '../../common/useLive';
 import { PinkButton } from '../../common/PinkButton';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
 import type { IconName } from '../../common/icons';
 import { infoStylesSheet } from './parts';
+import { t } from '../../../core/text';
 
 type Props = { onClose: () => void };
 
-export const MAIL_FAILED = 'ईमेल नहीं खुल पाया';
-export const THANKS_TITLE = 'धन्यवाद!';
-export const THANKS_MESSAGE = 'आपका फ़ीडबैक मिल गया है। हम इसे बेहतर बनाने के लिए इस्तेमाल करेंगे।';
+export const MAIL_FAILED = t('message.mailFailed');
+export const THANKS_TITLE = t('message.thanksTitle');
+export const THANKS_MESSAGE = t('message.thanks');
 
 /**
  * Hands a mail link to the opener. When it cannot be opened the reader is told so and keeps what
@@ -23,40 +25,37 @@ export const THANKS_MESSAGE = 'आपका फ़ीडबैक मिल ग�
  * while the opener is still answering does not open a second mail.
  */
 function useMailSender() {
-  const live = useRef(true);
+  const isLive = useLive();
   const busy = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useCallback(async (link: string, onOpened?: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    let opened = false;
-    try {
-      opened = await openUrl(link);
-    } finally {
-      busy.current = false;
-    }
-    if (!live.current) return;
-    if (opened) onOpened?.();
-    else showAlert(MAIL_FAILED);
-  }, []);
+  return useCallback(
+    async (link: string, onOpened?: () => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      let opened = false;
+      try {
+        opened = await openUrl(link);
+      } finally {
+        busy.current = false;
+      }
+      if (!isLive()) return;
+      if (opened) onOpened?.();
+      else showAlert(MAIL_FAILED);
+    },
+    [isLive],
+  );
 }
 
 export function SendNewsScreen({ onClose }: Props) {
   const [text, setText] = useState('');
   const send = useMailSender();
   return (
-    <FormFrame title="ख़बर भेजो" onClose={onClose}>
+    <FormFrame title={t('sendNews.title')} onClose={onClose}>
       <MessageForm
-        intro="आपके पास कोई ख़बर या टिप है? नीचे लिखिए और हमारे पास भेजिए। हमारी टीम असलियत चेक करके उसे प्रकाशित करेगी।"
-        placeholder="अपनी ख़बर यहाँ लिखिए..."
-        inputLabel="अपनी ख़बर लिखिए"
+        intro={t('sendNews.intro')}
+        placeholder={t('sendNews.placeholder')}
+        inputLabel={t('sendNews.input')}
         icon="send"
-        sendLabel="ख़बर भेजो"
+        sendLabel={t('sendNews.title')}
         text={text}
         onChangeText={setText}
         onSend={() => void send(newsTipLink(text))}
@@ -74,13 +73,13 @@ export function FeedbackScreen({ onClose }: Props) {
     onClose();
   };
   return (
-    <FormFrame title="फ़ीडबैक" onClose={onClose}>
+    <FormFrame title={t('feedback.title')} onClose={onClose}>
       <MessageForm
-        intro="आपको ऐप कैसा लगा? बताइए ताकि हम और बेहतर बनाएँ।"
-        placeholder="अपना फ़ीडबैक लिखिए..."
-        inputLabel="अपना फ़ीडबैक लिखिए"
+        intro={t('feedback.intro')}
+        placeholder={t('feedback.placeholder')}
+        inputLabel={t('feedback.input')}
         icon="paper-plane"
-        sendLabel="फ़ीडबैक भेजो"
+        sendLabel={t('feedback.send')}
         text={text}
         onChangeText={setText}
         onSend={() => void send(feedbackLink(text), sent)}
@@ -154,7 +153,7 @@ function MessageForm(props: FormProps) {
       </ScrollView>
       <View style={styles.foot}>
         <PinkButton
-          label="भेजो"
+          label={t('message.send')}
           icon={icon}
           accessibilityLabel={sendLabel}
           onPress={onSend}

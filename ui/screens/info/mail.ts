@@ -1,9 +1,10 @@
 import { SUPPORT_EMAIL } from '../../../core/news';
 import { mailLink } from '../../common/links';
+import { t } from '../../../core/text';
 
-export const NEWS_SUBJECT = 'Gorlavi — ख़बर भेजो';
-export const FEEDBACK_SUBJECT = 'Gorlavi — फ़ीडबैक';
-const SIGNATURE = 'भेजा गया गोरलावी न्यूज़ से';
+export const NEWS_SUBJECT = t('mail.newsSubject');
+export const FEEDBACK_SUBJECT = t('mail.feedbackSubject');
+const SIGNATURE = t('mail.signature');
 const EMPTY = '—';
 
 // Text typed or pasted into an input can hold half of a surrogate pair, which has no UTF-8 form and
@@ -36,7 +37,7 @@ export function typedOrDash(typed: string | null | undefined): string {
 }
 
 export function newsTipBody(typed: string | null | undefined): string {
-  return `ख़बर: ${typedOrDash(typed)}\n\n${SIGNATURE}`;
+  return `${t('mail.newsBody', { text: typedOrDash(typed) })}\n\n${SIGNATURE}`;
 }
 
 export function feedbackBody(typed: string | null | undefined): string {

@@ -1,5 +1,4 @@
 import { isStoryId } from '../../../core/news/guards';
-import type { StoryId } from '../../../core/news/types';
 
 /**
  * A set key that keeps the type of an id: the number 12 and the text "12" are different stories,
@@ -16,15 +15,5 @@ export function idKeys(ids: readonly unknown[]): Set<string> {
   return keys;
 }
 
-/** The first story with each id stays, later ones go; the order is otherwise kept. */
-export function uniqueById<T extends { id: StoryId }>(items: readonly T[]): T[] {
-  const kept = new Set<string>();
-  const out: T[] = [];
-  for (const item of items) {
-    const key = idKey(item.id);
-    if (kept.has(key)) continue;
-    kept.add(key);
-    out.push(item);
-  }
-  return out;
-}
+// One rule for a list of stories with an id twice, shared with the feed.
+export { uniqueById } from '../../../core/news/guards';

@@ -4,7 +4,7 @@ import * as Speech from 'expo-speech';
 import type { ReactNode } from 'react';
 
 import { getAudioState, resetAudio } from '../../../core/audio';
-import type { NewsItem } from '../../../core/news';
+import { blankStory, type NewsItem } from '../../../core/news';
 import { loadHistory } from '../../../core/store';
 import { AudioProvider, useAudio, useListen } from '..';
 
@@ -13,8 +13,7 @@ jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speech
 const speak = jest.mocked(Speech.speak);
 
 function story(id: number | string, extra: Partial<NewsItem> = {}): NewsItem {
-  return {
-    id,
+  return blankStory(id, {
     slug: '',
     title: `ख़बर ${id}`,
     summary: `सार ${id}`,
@@ -29,7 +28,7 @@ function story(id: number | string, extra: Partial<NewsItem> = {}): NewsItem {
     breaking: false,
     trending: false,
     ...extra,
-  };
+  });
 }
 
 /** The news service, answering a story request with `articles[slug]` (none when absent). */

@@ -26,7 +26,9 @@ function checked(): string[] {
 }
 
 async function open() {
-  await renderScreen(<AudioSettingsScreen onClose={() => {}} />);
+  await renderScreen(<AudioSettingsScreen onClose={() => {}} />, {
+    state: { language: 'Hinglish' },
+  });
   await screen.findByRole('radio', { name: '1x' });
 }
 
@@ -50,7 +52,9 @@ describe('AudioSettingsScreen', () => {
   it('shows a spinner until the settings are read', async () => {
     await AsyncStorage.setItem('gv_audio', JSON.stringify({ speed: 0.75 }));
     const read = holdNextRead('gv_audio');
-    await renderScreen(<AudioSettingsScreen onClose={() => {}} />);
+    await renderScreen(<AudioSettingsScreen onClose={() => {}} />, {
+      state: { language: 'Hinglish' },
+    });
     expect(screen.getByText('सेटिंग्स लाई जा रही हैं...')).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
     read.release();

@@ -1,11 +1,9 @@
-import type { NewsItem, StoryId } from '../../../../core/news';
+import { blankStory, type NewsItem, type StoryId } from '../../../../core/news';
 import { seenKey } from '../../../../core/store';
-import { toggleBookmark } from '../bookmarks';
 import { dashboardAge, mergeSeen, pickStories, shownList, withSeen } from '../dashboard';
 
 function story(id: StoryId, trending = false): NewsItem {
-  return {
-    id,
+  return blankStory(id, {
     slug: String(id),
     title: `t${id}`,
     summary: '',
@@ -19,7 +17,7 @@ function story(id: StoryId, trending = false): NewsItem {
     publishedAt: '',
     breaking: false,
     trending,
-  };
+  });
 }
 
 const range = (n: number, trending: (i: number) => boolean = () => false) =>
@@ -142,24 +140,5 @@ describe('the Devanagari age', () => {
     ['90 days, with no date form', ago(90 * 86_400_000), '90 दिन पहले'],
   ])('%s', (_case, publishedAt, text) => {
     expect(dashboardAge(publishedAt, now)).toBe(text);
-  });
-});
-
-describe('the bookmark rule', () => {
-  it('puts a new story first', () => {
-    expect(ids(toggleBookmark([story(1), story(2)], story(3)))).toEqual([3, 1, 2]);
-  });
-
-  it('takes out every entry of a story it holds, and nothing else', () => {
-    const list = [story(1), story(2), story(1), story('1')];
-    expect(ids(toggleBookmark(list, story(1)))).toEqual([2, '1']);
-  });
-
-  it('drops the last entry of a full list of 200 when one is added', () => {
-    const full = range(200);
-    const next = toggleBookmark(full, story('new'));
-    expect(next).toHaveLength(200);
-    expect(next[0].id).toBe('new');
-    expect(next[199].id).toBe(199);
   });
 });

@@ -91,7 +91,7 @@ describe('the frame', () => {
     '%s: back calls onClose and nothing else',
     async (title, View) => {
       const onClose = jest.fn();
-      await renderScreen(<View onClose={onClose} />);
+      await renderScreen(<View onClose={onClose} />, { state: { language: 'Hinglish' } });
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
       expect(onClose).toHaveBeenCalledTimes(1);

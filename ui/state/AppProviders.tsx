@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AudioProvider } from './audio';
+import { AudioSettingsProvider } from './audioSettings';
 import { ComfortProvider } from './comfort';
 import { CountersProvider } from './counters';
 import { DataSaverProvider } from './dataSaver';
@@ -9,7 +10,7 @@ import { NewsLanguageProvider } from './newsLanguage';
 import { SavedCopiesProvider } from './savedCopies';
 
 /** Every state owner, in the order they depend on one another; the reading comfort innermost. */
-export function AppState({ language, children }: { language: string; children: ReactNode }) {
+export function AppProviders({ language, children }: { language: string; children: ReactNode }) {
   return (
     <NewsLanguageProvider value={language}>
       <DataSaverProvider>
@@ -17,8 +18,10 @@ export function AppState({ language, children }: { language: string; children: R
           <LikedProvider>
             <SavedCopiesProvider>
               <CountersProvider>
-                {/* Innermost: a stored reading comfort redraws the views once, never the owners. */}
-                <ComfortProvider>{children}</ComfortProvider>
+                <AudioSettingsProvider>
+                  {/* Innermost: a stored reading comfort redraws the views once, never the owners. */}
+                  <ComfortProvider>{children}</ComfortProvider>
+                </AudioSettingsProvider>
               </CountersProvider>
             </SavedCopiesProvider>
           </LikedProvider>
