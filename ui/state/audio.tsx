@@ -12,7 +12,7 @@ import { getAudioState, subscribeAudio, type AudioState } from '../../core/audio
 import { fetchArticle } from '../../core/news/client';
 import type { NewsItem } from '../../core/news';
 import { pauseAudio, resumeAudio, speakStory, stopAudio } from './audioCommands';
-import { noteInteraction } from './interaction';
+import { readingLog } from './readingLog';
 
 /** What the listen handlers read of a story: a feed story, or a story the reader has loaded. */
 export type ListenItem = Partial<
@@ -84,7 +84,7 @@ export function AudioProvider({ language, children }: Props) {
       listen: async (item) => {
         if (!item) return;
         try {
-          noteInteraction(item, 'listen');
+          readingLog.interest(item, 'listen');
           let title = item.title ?? '';
           let body = firstText(item.summary, item.body, item.lead);
           const slug = item.slug ?? '';

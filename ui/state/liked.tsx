@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { sameId } from '../../core/news/guards';
 import type { NewsItem, StoryId } from '../../core/news/types';
 import { MAX_LIKED, loadLiked, updateLiked } from '../../core/store';
-import { noteInteraction } from './interaction';
+import { readingLog } from './readingLog';
 import { useLive } from '../common/useLive';
 import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
@@ -133,7 +133,7 @@ export function LikedProvider({ children }: { children: ReactNode }) {
     () => ({
       like: (item) => {
         if (!item) return;
-        noteInteraction(item, 'like');
+        readingLog.interest(item, 'like');
         void write(new Change(likeUpdate(item)), true);
       },
       remove: (id) => {
