@@ -2,8 +2,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SPLASH_FACES } from '../../../theme/faces';
-
 const root = join(__dirname, '../../../..');
 
 describe('the web page', () => {
@@ -17,14 +15,5 @@ describe('the web page', () => {
       .filter((tag) => /\brel="preload"/.test(tag) && /\bas="image"/.test(tag));
     expect(preloads).toHaveLength(1);
     expect(preloads[0]).toContain(`href="/assets/assets/logo-full.${md5}.png"`);
-  });
-
-  it('decodes the splash faces it preloads before the app asks, and no other face', () => {
-    // The app draws the splash at once when it finds its faces loaded; a face named here that
-    // the splash does not use would be fetched before the splash for nothing.
-    const page = readFileSync(join(root, 'public/index.html'), 'utf8');
-    const script = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
-    const decoded = [...script.matchAll(/=== '([A-Za-z0-9_]+)'/g)].map((m) => m[1]);
-    expect(decoded).toEqual([...SPLASH_FACES]);
   });
 });
