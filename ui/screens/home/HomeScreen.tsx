@@ -161,7 +161,7 @@ export function HomeScreen({
         contentContainerStyle={styles.list}
         initialNumToRender={4}
         maxToRenderPerBatch={1}
-        windowSize={21}
+        windowSize={11}
       />
     );
   }
