@@ -12,7 +12,7 @@ import {
 } from '../../../core/store';
 import { renderScreen } from '../../testing/render';
 import { FeedScreen, SETTLE_MS } from '../FeedScreen';
-import { dragCard } from '../testing/cardPan';
+import { dragCard, holdCard } from '../testing/cardPan';
 
 // --- the news service as fetch sees it ---------------------------------------------------------
 
@@ -337,6 +337,26 @@ describe('after a decision the stack settles first', () => {
     await settle(SETTLE_MS);
     expect(calls).toEqual([...LIKE_BOOKED, ['stat', 'seen'], ['stat', 'skipped']]);
     expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+  });
+
+  it('waits with the bookkeeping and the card behind while a finger is on the top card', async () => {
+    const { calls } = await show();
+    await dragTop(1, 140, 0);
+    await settle(EXIT_MS);
+    const finger = holdCard();
+    await finger.down();
+    await finger.move(20, 0);
+    await settle(SETTLE_MS * 2);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(calls).toEqual([LIKED]);
+    // The finger lifts without deciding: the stack rests again, then the waiting work is done.
+    await finger.up();
+    await settle(SETTLE_MS - 50);
+    expect(calls).toEqual([LIKED]);
+    await settle(100);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+    expect(calls).toEqual(LIKE_BOOKED);
+    expect(topCard(2)).toBeOnTheScreen();
   });
 
   it.each([
