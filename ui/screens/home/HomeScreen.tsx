@@ -160,8 +160,8 @@ export function HomeScreen({
         ListHeaderComponentStyle={styles.sections}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
-        maxToRenderPerBatch={1}
-        windowSize={11}
+        maxToRenderPerBatch={4}
+        windowSize={7}
       />
     );
   }
