@@ -58,6 +58,7 @@ const cardKey = (id: StoryId) => `${typeof id}:${id}`;
 type CardHandlers = {
   commit: (decision: Decision) => void;
   decide: () => void;
+  open: () => void;
   listen: () => void;
 };
 
@@ -210,18 +211,15 @@ export const FeedScreen = memo(function FeedScreen({
   });
   const [handlers] = useState(() => {
     const byCard = new Map<string, CardHandlers>();
-    const shared = {
-      touch: (down: boolean) => latest.current.touch(down),
-      open: (story: NewsItem) => latest.current.onOpenArticle?.(story),
-    };
     return {
-      ...shared,
+      touch: (down: boolean) => latest.current.touch(down),
       of(key: string, story: NewsItem): CardHandlers {
         let made = byCard.get(key);
         if (made === undefined) {
           made = {
             commit: (decision) => latest.current.commit(story, decision),
             decide: () => latest.current.decide(story),
+            open: () => latest.current.onOpenArticle?.(story),
             listen: () => latest.current.onListen?.(story),
           };
           byCard.set(key, made);
@@ -311,7 +309,7 @@ export const FeedScreen = memo(function FeedScreen({
                 language={language}
                 onCommit={card.commit}
                 onDecide={card.decide}
-                onPress={depth === 0 && onOpenArticle ? handlers.open : undefined}
+                onPress={depth === 0 && onOpenArticle ? card.open : undefined}
                 onListen={depth === 0 && onListen ? card.listen : undefined}
                 onTouch={depth === 0 ? handlers.touch : undefined}
               />
