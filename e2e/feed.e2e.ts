@@ -133,9 +133,13 @@ test('the counts and the interest of a like survive the page being reloaded duri
   await page.reload();
 
   expect(await stored(page, 'gv_stats')).toMatchObject({ seen: 1, saved: 1 });
-  const scores = await stored<Record<string, { count: number }>>(page, 'gv_scores');
-  // The shell records the like for the story's topic, and the feed once more.
-  expect(Object.values(scores ?? {}).reduce((n, score) => n + score.count, 0)).toBe(2);
+  // Beside its totals, the record holds one entry per topic; the shell records the like for the
+  // story's topic, and the feed once more.
+  const scores = await stored<Record<string, unknown>>(page, 'gv_scores');
+  const topics = Object.values(scores ?? {}).filter(
+    (entry): entry is { count: number } => typeof entry === 'object' && entry !== null,
+  );
+  expect(topics.reduce((n, entry) => n + entry.count, 0)).toBe(2);
 });
 
 test('the card behind moves up to the top as it is, not drawn anew', async ({ page }) => {

@@ -19,6 +19,7 @@ import { ActionRow, HintRow, ListenAllBar, OfflineBlock, type RowAction } from '
 import type { Decision } from './gesture';
 import { SwipeCard, type SwipeCardHandle } from './SwipeCard';
 import { whenIdle } from '../common/idle';
+import { onPageLeave } from '../common/pageLeave';
 import { useFeed } from './useFeed';
 
 type Props = {
@@ -163,8 +164,10 @@ export const FeedScreen = memo(function FeedScreen({
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'background') writeOwed();
     });
+    const stopListening = onPageLeave(writeOwed);
     return () => {
       subscription.remove();
+      stopListening();
       stopWaiting();
       writeOwed();
     };
