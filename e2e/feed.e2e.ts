@@ -118,6 +118,30 @@ for (const after of [0, 75, 150]) {
   });
 }
 
+// What follows from a like (the counts, the interest in its topic) waits for the stack to rest,
+// and a page that goes away before then writes it as it goes.
+test('the counts and the interest of a like survive the page being reloaded during the fly-off', async ({
+  page,
+}) => {
+  const stories = await serviceStories();
+  await enterFeed(page);
+  const title = await topTitle(page);
+  const story = stories.find((candidate) => candidate.title === title);
+  expect(story).toBeDefined();
+  await drag(page, 140, 0);
+  await page.waitForTimeout(150);
+  await page.reload();
+
+  expect(await stored(page, 'gv_stats')).toMatchObject({ seen: 1, saved: 1 });
+  // Beside its totals, the record holds one entry per topic; the shell records the like for the
+  // story's topic, and the feed once more.
+  const scores = await stored<Record<string, unknown>>(page, 'gv_scores');
+  const topics = Object.values(scores ?? {}).filter(
+    (entry): entry is { count: number } => typeof entry === 'object' && entry !== null,
+  );
+  expect(topics.reduce((n, entry) => n + entry.count, 0)).toBe(2);
+});
+
 test('the card behind moves up to the top as it is, not drawn anew', async ({ page }) => {
   const errors = watchErrors(page);
   await enterFeed(page);

@@ -6,20 +6,23 @@
 //
 // Settings (all optional):
 //   BENCH_RUNS (7)               start-ups of ours and of the blank app per network profile
-//   BENCH_SWIPE_PAGES (3)        pages of swipes (the first swipe of each is the cold one)
-//   BENCH_SWIPES (8)             swipes per page
+//   BENCH_SWIPE_PAGES (6)        pages of swipes (the first swipe of each is the cold one)
+//   BENCH_SWIPES (10)            swipes per page
 //   BENCH_BUSY_PAGES (1)         pages swiped with the busy loop running
-//   BENCH_SCROLL_PAGES (2)       pages of dashboard scrolling
+//   BENCH_SCROLL_PAGES (6)       pages of dashboard scrolling
 //   BENCH_STORE_RUNS (100)       timed calls of each store operation per CPU speed
 //   BENCH_FEED_RUNS (1000)       timed feed calls per CPU speed
 //   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
 //   BENCH_PARTS (size,startup,smooth,store,background)
+//   BENCH_TRACE (unset)          a folder: the first swipe, busy-swipe and scroll pages are traced
+//                                there (Chromium traces for DevTools; they slow those pages)
 //   BENCH_SERVICE_PORT (8877)    the first of the bench's seven ports: the sample service's (the
 //                                web build is made for it), then the four static servers', a
 //                                second sample service that sends no validators and no
 //                                compression (the background part compares the two) and its
 //                                build's static server
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
@@ -36,6 +39,7 @@ const {
   measureScroll,
   SETTLE_MS,
   BUSY,
+  SCROLL_STEPS,
 } = require('./smoothness');
 const { measureBackgrounds } = require('./background');
 const { storeBench } = require('./run-store-bench');
@@ -47,10 +51,10 @@ const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(__dirname, '.out');
 const S = settingsOrExit(() => ({
   RUNS: numberSetting('BENCH_RUNS', { fallback: 7, min: 1 }),
-  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 3, min: 1 }),
-  SWIPES: numberSetting('BENCH_SWIPES', { fallback: 8, min: 2 }),
+  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 6, min: 1 }),
+  SWIPES: numberSetting('BENCH_SWIPES', { fallback: 10, min: 2 }),
   BUSY_PAGES: numberSetting('BENCH_BUSY_PAGES', { fallback: 1, min: 0 }),
-  SCROLL_PAGES: numberSetting('BENCH_SCROLL_PAGES', { fallback: 2, min: 0 }),
+  SCROLL_PAGES: numberSetting('BENCH_SCROLL_PAGES', { fallback: 6, min: 0 }),
   STORE_RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 100, min: 1 }),
   FEED_RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
   BACKGROUND_MINUTES: numberSetting('BENCH_BACKGROUND_MINUTES', { fallback: 2, whole: false }),
@@ -118,6 +122,7 @@ function fontsFetched(fetched, until = Infinity) {
 }
 
 async function main() {
+  const loadAtStart = os.loadavg();
   fs.mkdirSync(OUT, { recursive: true });
   const dist = {
     ours: path.join(OUT, 'web'),
@@ -224,7 +229,11 @@ async function main() {
   }
 
   console.log('');
+  const load = (values) => values.map((v) => v.toFixed(2)).join(' / ');
   console.log(`Chromium ${version}; ${S.RUNS} start-ups per profile; medians.`);
+  console.log(
+    `Machine load (1, 5, 15 min averages, ${os.cpus().length} cores): ${load(loadAtStart)} at the start, ${load(os.loadavg())} at the end.`,
+  );
   console.log(formatTable([...goalRows(goals), ...rows]));
 }
 
@@ -374,6 +383,9 @@ async function smoothRows(rows, goals, browser, url) {
   log(`swipes: ${S.SWIPE_PAGES} pages × ${S.SWIPES}…`);
   const swipe = await measureSwipes(browser, url, { pages: S.SWIPE_PAGES, swipes: S.SWIPES });
   goals.warmDropped = swipe.warm.all?.droppedShare;
+  goals.warmSettle = swipe.warm.settle?.droppedShare;
+  goals.warmWorst = swipe.warm.all?.worst;
+  goals.coldFly = swipe.cold.fly?.droppedShare;
   goals.coldWorst = swipe.coldWorst;
   rows.push({
     section: `Swipe at 4× CPU (${swipe.swipes} swipes, ${S.SWIPE_PAGES} cold; settle = ${SETTLE_MS} ms after the fly-off)`,
@@ -426,9 +438,13 @@ async function smoothRows(rows, goals, browser, url) {
     log(`dashboard scroll: ${S.SCROLL_PAGES} page(s)…`);
     const scroll = await measureScroll(browser, url, S.SCROLL_PAGES);
     goals.scrollDropped = scroll.slots ? scroll.droppedShare : undefined;
-    rows.push({ section: 'Dashboard scroll at 4× CPU (40 wheel steps per page)' });
+    goals.scrollWorst = scroll.slots ? scroll.worst : undefined;
+    rows.push({
+      section: `Dashboard scroll at 4× CPU (${S.SCROLL_PAGES} pages of ${SCROLL_STEPS} wheel steps of 120 px)`,
+    });
     rows.push({ figure: 'dropped frames', ours: dropped(scroll) });
     rows.push({ figure: 'worst frame', ours: fmt.ms(scroll.worst) });
+    rows.push({ figure: 'distance the list went (shortest page)', ours: `${scroll.travel} px` });
   }
 }
 
@@ -529,6 +545,10 @@ async function backgroundRows(rows, browser, servers, service, plainService) {
   }
 }
 
+// A frame one slot late measures 33.3 ms, two slots late 50 ms, give or take the clock's jitter.
+const ONE_LATE_MS = 34;
+const TWO_LATE_MS = 51;
+
 /** The issue's goals, this run's value beside each. */
 function goalRows(goals) {
   const ratioGoal = (figure, key, atMost, ms) => ({
@@ -576,14 +596,34 @@ function goalRows(goals) {
       goal: { text: '≤ 1 %', atMost: 1, value: goals.warmDropped },
     },
     {
+      figure: `warm swipe at 4×: dropped frames in the settle (${SETTLE_MS} ms after the fly-off)`,
+      ours: fmt.pct(goals.warmSettle),
+      goal: { text: '≤ 1 %', atMost: 1, value: goals.warmSettle },
+    },
+    {
+      figure: 'warm swipe at 4×: worst frame',
+      ours: fmt.ms(goals.warmWorst),
+      goal: { text: '≤ 33 ms', atMost: ONE_LATE_MS, value: goals.warmWorst },
+    },
+    {
+      figure: 'cold swipe at 4×: dropped frames in the fly-off',
+      ours: fmt.pct(goals.coldFly),
+      goal: { text: '≤ 2 %', atMost: 2, value: goals.coldFly },
+    },
+    {
       figure: 'cold swipe at 4×: worst frame',
       ours: fmt.ms(goals.coldWorst),
-      goal: { text: '≤ 33 ms', atMost: 33, value: goals.coldWorst },
+      goal: { text: '≤ 33 ms', atMost: ONE_LATE_MS, value: goals.coldWorst },
     },
     {
       figure: 'dashboard scroll at 4×: dropped frames',
       ours: fmt.pct(goals.scrollDropped),
       goal: { text: '≤ 2 %', atMost: 2, value: goals.scrollDropped },
+    },
+    {
+      figure: 'dashboard scroll at 4×: worst frame',
+      ours: fmt.ms(goals.scrollWorst),
+      goal: { text: '≤ 50 ms', atMost: TWO_LATE_MS, value: goals.scrollWorst },
     },
   ];
 }

@@ -9,6 +9,9 @@
 // the card has left the screen, as an IntersectionObserver reports it) and the settle (a fixed
 // SETTLE_MS after that, while the stack draws the next card in). Only frames drawn inside these
 // windows count; the idle wait between swipes is left out.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { readerContext, topCard, enterFeed, CARD_HINT } = require('./app-pages');
 const { slowCpu } = require('./chromium');
 const { intervalsIn, frameFigures, busyIn } = require('./frames');
@@ -17,6 +20,40 @@ const { median } = require('./stats');
 const SETTLE_MS = 500;
 const FLY_OFF_LIMIT_MS = 3000;
 const BUSY = { taskMs: 100, everyMs: 200 };
+
+/** What a trace of a measured page records: the main thread's tasks, frames and a JS profile. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+const traced = new Set();
+
+/**
+ * Runs `work` (the measured part of a page) under a Chromium trace written to
+ * `<BENCH_TRACE>/<name>.json`, for the first page of each kind only, when BENCH_TRACE names a
+ * folder; DevTools' Performance panel opens it. The profiler slows the page: a traced run's figures
+ * are not the bench's.
+ */
+async function underTrace(browser, page, name, work) {
+  const dir = process.env.BENCH_TRACE;
+  if (!dir || traced.has(name)) return work();
+  traced.add(name);
+  fs.mkdirSync(dir, { recursive: true });
+  await browser.startTracing(page, {
+    path: path.join(dir, `${name}.json`),
+    categories: TRACE_CATEGORIES,
+  });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+  }
+}
 
 /** In the page: records every frame's time and each swipe's windows. */
 function swipeRecorder(hint) {
@@ -131,13 +168,15 @@ async function swipePage(browser, url, swipes, { busy = false } = {}) {
     await slowCpu(page, 4);
     const slowed = await page.evaluate(fixedWork);
     await page.waitForTimeout(500);
-    for (let i = 0; i < swipes; i += 1) {
-      if (busy && i === 1) await page.evaluate(busyLoop, BUSY);
-      await dragCard(page, i % 2 === 0 ? 1 : -1);
-      const gone = await page.evaluate((limit) => window.__lastGone(limit), FLY_OFF_LIMIT_MS);
-      // The settle window and a little more, so the next swipe starts on a quiet page.
-      await page.waitForTimeout(gone === null ? 500 : SETTLE_MS + 300);
-    }
+    await underTrace(browser, page, busy ? 'busy-swipes' : 'swipes', async () => {
+      for (let i = 0; i < swipes; i += 1) {
+        if (busy && i === 1) await page.evaluate(busyLoop, BUSY);
+        await dragCard(page, i % 2 === 0 ? 1 : -1);
+        const gone = await page.evaluate((limit) => window.__lastGone(limit), FLY_OFF_LIMIT_MS);
+        // The settle window and a little more, so the next swipe starts on a quiet page.
+        await page.waitForTimeout(gone === null ? 500 : SETTLE_MS + 300);
+      }
+    });
     if (busy) await page.evaluate(() => clearInterval(window.__busy));
     const recorded = await page.evaluate(() => window.__swipes);
     return { ...recorded, slowDown: slowed / calm };
@@ -214,9 +253,9 @@ async function measureBusySwipes(browser, url, { pages, swipes }) {
   return swipeFigures(recorded, { skipFirst: true });
 }
 
-/** In the page: frame times and wheel events' times. */
+/** In the page: frame times, wheel events' times and how far the list went. */
 function scrollRecorder() {
-  const rec = { frames: [], wheels: [] };
+  const rec = { frames: [], wheels: [], travel: 0 };
   window.__scroll = rec;
   const frame = (t) => {
     rec.frames.push(t);
@@ -227,13 +266,31 @@ function scrollRecorder() {
     capture: true,
     passive: true,
   });
+  addEventListener(
+    'scroll',
+    (event) => {
+      const top = event.target && event.target.scrollTop;
+      if (typeof top === 'number' && top > rec.travel) rec.travel = top;
+    },
+    { capture: true, passive: true },
+  );
 }
 
 const SCROLL_TAIL_MS = 300;
+/**
+ * Wheel steps per page: 60 steps of 120 px run through 7 200 px, about twenty stories, all of them
+ * drawn while the list moves (the first screens are drawn before the wheel starts).
+ */
+const SCROLL_STEPS = 60;
 
-/** Dashboard scroll: 40 wheel steps; the window runs from the first to 300 ms after the last. */
+/**
+ * Dashboard scroll: SCROLL_STEPS wheel steps per page; the window runs from the first to 300 ms
+ * after the last. Also says how far the list went on the shortest page, so a list too short for the
+ * steps shows.
+ */
 async function measureScroll(browser, url, pages) {
   const all = [];
+  let travel = Infinity;
   for (let run = 0; run < pages; run += 1) {
     const context = await readerContext(browser);
     const page = await context.newPage();
@@ -245,12 +302,16 @@ async function measureScroll(browser, url, pages) {
       await page.evaluate(scrollRecorder);
       await slowCpu(page, 4);
       await page.mouse.move(206, 600);
-      for (let i = 0; i < 40; i += 1) {
-        await page.mouse.wheel(0, 120);
-        await page.waitForTimeout(50);
-      }
-      await page.waitForTimeout(SCROLL_TAIL_MS + 200);
-      const { frames, wheels } = await page.evaluate(() => window.__scroll);
+      await underTrace(browser, page, 'scroll', async () => {
+        for (let i = 0; i < SCROLL_STEPS; i += 1) {
+          await page.mouse.wheel(0, 120);
+          await page.waitForTimeout(50);
+        }
+        await page.waitForTimeout(SCROLL_TAIL_MS + 200);
+      });
+      const rec = await page.evaluate(() => window.__scroll);
+      const { frames, wheels } = rec;
+      travel = Math.min(travel, rec.travel);
       if (wheels.length > 0) {
         const window = { start: wheels[0], end: wheels[wheels.length - 1] + SCROLL_TAIL_MS };
         all.push(...intervalsIn(frames, [window]));
@@ -259,7 +320,7 @@ async function measureScroll(browser, url, pages) {
       await context.close();
     }
   }
-  return frameFigures(all);
+  return { ...frameFigures(all), travel: pages > 0 ? travel : 0 };
 }
 
 module.exports = {
@@ -270,4 +331,5 @@ module.exports = {
   windowsOf,
   SETTLE_MS,
   BUSY,
+  SCROLL_STEPS,
 };

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import type { NewsItem, StoryId } from '../../core/news';
 import { appendSeen, recordInteraction, track, type StatName } from '../../core/store';
@@ -18,6 +18,8 @@ import { EmptyView, ErrorView, LoadingView } from '../common/StateViews';
 import { ActionRow, HintRow, ListenAllBar, OfflineBlock, type RowAction } from './FeedViews';
 import type { Decision } from './gesture';
 import { SwipeCard, type SwipeCardHandle } from './SwipeCard';
+import { whenIdle } from '../common/idle';
+import { onPageLeave } from '../common/pageLeave';
 import { useFeed } from './useFeed';
 
 type Props = {
@@ -41,14 +43,25 @@ const STANDBY = 1;
 /** Cards behind those on display whose pictures are fetched ahead. */
 const PREFETCH_AHEAD = 5;
 /**
- * How long the stack rests after a decision before a new card is made behind the ones on display:
- * the cards that move up keep their frames to themselves. What the reader decided is written at
- * once, and three cards are on display throughout.
+ * How long the stack stays still after a decision before the new standby is made behind the cards
+ * on display and the decision's bookkeeping is written: the fly-off and the first moments of the
+ * card that came up keep their frames to themselves. Both wait for a free moment after that, and
+ * until no finger is on the top card. What the reader decided is written at once, and three cards
+ * are on display throughout.
  */
-export const SETTLE_MS = 350;
+export const SETTLE_MS = 600;
+/** The longest a free moment is waited for once the stack has rested. */
+const IDLE_WAIT_MS = 400;
 
 // 12 and "12" are different stories, so the card keys keep the id's type.
 const cardKey = (id: StoryId) => `${typeof id}:${id}`;
+
+type CardHandlers = {
+  commit: (decision: Decision) => void;
+  decide: () => void;
+  open: () => void;
+  listen: () => void;
+};
 
 const categoryOf = (item: NewsItem) =>
   typeof item.categoryId === 'string' && item.categoryId !== '' ? item.categoryId : null;
@@ -73,6 +86,8 @@ export const FeedScreen = memo(function FeedScreen({
   // standby card is made until the settle ends (the cards on display always are).
   const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
   const drawnKeys = useRef<string[]>([]);
+  // Whether a new standby waits for the stack to rest.
+  const waiting = useRef(false);
   // The offline notice's own height, the least its area may take.
   const [noticeHeight, setNoticeHeight] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -91,6 +106,7 @@ export const FeedScreen = memo(function FeedScreen({
   useLayoutEffect(() => {
     shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
     drawnKeys.current = shown.map((card) => card.key);
+    waiting.current = held !== null;
   });
   // The next cards' pictures are in the cache before they come up, online or not.
   const upcoming =
@@ -102,19 +118,74 @@ export const FeedScreen = memo(function FeedScreen({
     if (upcomingKey !== '') prefetchPictures(upcomingKey.split('\n'));
   }, [upcomingKey]);
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // The decisions' bookkeeping not written yet, oldest first: the counters, the event log and the
+  // interest scores. It waits for the stack to rest; closing the screen or leaving the app writes
+  // it at once.
+  const owed = useRef<(() => void)[]>([]);
+  const writeOwed = useCallback(() => {
+    const due = owed.current;
+    if (due.length === 0) return;
+    owed.current = [];
+    startTransition(() => {
+      for (const write of due) write();
+    });
+  }, []);
 
-  // The reader's decision, as the card's exit starts: everything it changes is written now, in the
-  // order the decision handler has always had, so a process that dies during the fly-off loses
-  // nothing. What the shell redraws for it is drawn as a transition.
+  // Whether a finger is on the top card: nothing waiting for the rest is done under it.
+  const touching = useRef(false);
+  const cancelIdle = useRef<(() => void) | undefined>(undefined);
+  const stopWaiting = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = undefined;
+    cancelIdle.current?.();
+    cancelIdle.current = undefined;
+  }, []);
+  // The stack has been still for SETTLE_MS, and then the main thread had a free moment.
+  const waitForRest = () => {
+    stopWaiting();
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      if (touching.current) return;
+      cancelIdle.current = whenIdle(() => {
+        cancelIdle.current = undefined;
+        if (touching.current) return;
+        writeOwed();
+        startTransition(() => setHeld(null));
+      }, IDLE_WAIT_MS);
+    }, SETTLE_MS);
+  };
+  const touch = (down: boolean) => {
+    touching.current = down;
+    // A touch that decided nothing lets the stack go on resting.
+    if (!down && (waiting.current || owed.current.length > 0)) waitForRest();
+  };
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') writeOwed();
+    });
+    const stopListening = onPageLeave(writeOwed);
+    return () => {
+      subscription.remove();
+      stopListening();
+      stopWaiting();
+      writeOwed();
+    };
+  }, [stopWaiting, writeOwed]);
+
+  // The reader's decision, as the card's exit starts: the story is seen (and liked) at once, so a
+  // process that dies during the fly-off loses neither; the bookkeeping that follows from it waits
+  // for the stack to rest. What the shell redraws for it is drawn as a transition.
   const commit = (story: NewsItem, decision: Decision) => {
     if (decision === 'later') return;
     const category = categoryOf(story);
     startTransition(() => {
-      onStat('seen');
       void appendSeen([story.id]);
+      if (decision === 'like') onLike(story);
+    });
+    owed.current.push(() => {
+      onStat('seen');
       if (decision === 'like') {
-        onLike(story);
         onStat('saved');
         track('swipe_right', { title: story.title });
         if (category !== null) void recordInteraction(category, 'like');
@@ -132,12 +203,39 @@ export const FeedScreen = memo(function FeedScreen({
     controller.removeStory(story.id);
     const drawn = new Set(drawnKeys.current);
     setHeld((now) => now ?? drawn);
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
-      startTransition(() => setHeld(null));
-    }, SETTLE_MS);
+    waitForRest();
   };
+
+  // Each card is handed the same functions at every redraw, so a card whose place in the stack
+  // stays the same is not drawn again; they act with the latest redraw's inputs.
+  const latest = useRef({ commit, decide, touch, onOpenArticle, onListen });
+  useLayoutEffect(() => {
+    latest.current = { commit, decide, touch, onOpenArticle, onListen };
+  });
+  const [handlers] = useState(() => {
+    const byCard = new Map<string, CardHandlers>();
+    return {
+      touch: (down: boolean) => latest.current.touch(down),
+      of(key: string, story: NewsItem): CardHandlers {
+        let made = byCard.get(key);
+        if (made === undefined) {
+          made = {
+            commit: (decision) => latest.current.commit(story, decision),
+            decide: () => latest.current.decide(story),
+            open: () => latest.current.onOpenArticle?.(story),
+            listen: () => latest.current.onListen?.(story),
+          };
+          byCard.set(key, made);
+        }
+        return made;
+      },
+      /** Forgets the cards no longer drawn. */
+      keep(keys: readonly string[]) {
+        for (const key of byCard.keys()) if (!keys.includes(key)) byCard.delete(key);
+      },
+    };
+  });
+  useLayoutEffect(() => handlers.keep(drawnKeys.current));
 
   const press = useCallback(
     (action: RowAction) => {
@@ -203,19 +301,23 @@ export const FeedScreen = memo(function FeedScreen({
       <View style={styles.cards}>
         {/* Deepest first, so the drawing order agrees with the stacking order on every platform. */}
         {shown
-          .map(({ item, depth, key }) => (
-            <SwipeCard
-              key={key}
-              ref={depth === 0 ? topCard : undefined}
-              item={item}
-              depth={depth}
-              language={language}
-              onCommit={(decision) => commit(item, decision)}
-              onDecide={() => decide(item)}
-              onPress={depth === 0 && onOpenArticle ? () => onOpenArticle(item) : undefined}
-              onListen={depth === 0 && onListen ? () => onListen(item) : undefined}
-            />
-          ))
+          .map(({ item, depth, key }) => {
+            const card = handlers.of(key, item);
+            return (
+              <SwipeCard
+                key={key}
+                ref={depth === 0 ? topCard : undefined}
+                item={item}
+                depth={depth}
+                language={language}
+                onCommit={card.commit}
+                onDecide={card.decide}
+                onPress={depth === 0 && onOpenArticle ? card.open : undefined}
+                onListen={depth === 0 && onListen ? card.listen : undefined}
+                onTouch={depth === 0 ? handlers.touch : undefined}
+              />
+            );
+          })
           .reverse()}
       </View>
       <HintRow language={language} />

@@ -49,6 +49,8 @@ type Props = {
   onPress?: (item: NewsItem) => void;
   /** Without it the card has no listen button. */
   onListen?: () => void;
+  /** A finger came down on the card (true) or left it (false). */
+  onTouch?: (down: boolean) => void;
   language: string;
   ref?: Ref<SwipeCardHandle>;
 };
@@ -77,20 +79,21 @@ const ACTIONS = [
  * One story of the feed's stack. Only the top card (depth 0) takes touches: a swipe right, left or
  * up decides, a tap opens the story; a decided card flies off and reports its decision once.
  */
-export function SwipeCard({
+export const SwipeCard = memo(function SwipeCard({
   item,
   depth,
   onCommit,
   onDecide,
   onPress,
   onListen,
+  onTouch,
   language,
   ref,
 }: Props) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const [motion] = useState(() =>
-    createCardMotion(WINDOW_WIDTH, { item, onCommit, onDecide, onPress, onListen }),
+    createCardMotion(WINDOW_WIDTH, { item, onCommit, onDecide, onPress, onListen, onTouch }),
   );
 
   const top = depth === 0;
@@ -103,7 +106,7 @@ export function SwipeCard({
           onPress(story);
         }
       : onPress;
-    motion.setInputs({ item, onCommit, onDecide, onPress: open, onListen });
+    motion.setInputs({ item, onCommit, onDecide, onPress: open, onListen, onTouch });
   });
 
   // Whether the card's control holds the focus: a card that leaves the stack while it does hands
@@ -199,7 +202,7 @@ export function SwipeCard({
       )}
     </Animated.View>
   );
-}
+});
 
 /** The picture keeps at least this much height; below it the summary gives up lines. */
 export const PICTURE_MIN = 88;
@@ -223,6 +226,7 @@ type FaceProps = {
 };
 
 type Measured = { card: number; head: number; meta: number };
+const UNMEASURED: Measured = { card: 0, head: 0, meta: 0 };
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
@@ -235,11 +239,23 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const content = cardContent(item, language);
-  const [measured, setMeasured] = useState<Measured>({ card: 0, head: 0, meta: 0 });
+  const [measured, setMeasured] = useState<Measured>(UNMEASURED);
+  // The three parts report their heights one after another; they are taken in one redraw, so a
+  // new card is laid out once for all three rather than once after each.
+  const reported = useRef<Measured>(UNMEASURED);
+  const taking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(taking.current), []);
   const measure = useCallback(
     (part: keyof Measured) => (event: LayoutChangeEvent) => {
-      const height = heightOf(event);
-      setMeasured((now) => (now[part] === height ? now : { ...now, [part]: height }));
+      reported.current = { ...reported.current, [part]: heightOf(event) };
+      if (taking.current !== undefined) return;
+      taking.current = setTimeout(() => {
+        taking.current = undefined;
+        const next = reported.current;
+        setMeasured((now) =>
+          now.card === next.card && now.head === next.head && now.meta === next.meta ? now : next,
+        );
+      }, 0);
     },
     [],
   );

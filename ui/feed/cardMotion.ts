@@ -35,6 +35,8 @@ export type CardInputs<Story> = {
   onDecide: (decision: Decision) => void;
   onPress?: (item: Story) => void;
   onListen?: () => void;
+  /** A finger came down on the card (true) or left it (false). */
+  onTouch?: (down: boolean) => void;
 };
 
 /** The top card's pan and the pans of the cards behind it, as tests find them. */
@@ -66,7 +68,7 @@ export type CardMotion<Story> = {
 /**
  * One card's position, gesture and exits. The pan, the drag, the spring and the fly-off run as
  * worklets on the UI thread; the JavaScript side hears from the card once per decision (and once
- * per tap), never per finger move. The decided flag lives on the UI thread too, so the first exit
+ * per tap, and as a touch starts and ends), never per finger move. The decided flag lives on the UI thread too, so the first exit
  * wins however the gesture and the handle (which asks the UI thread) combine.
  */
 export function createCardMotion<Story>(
@@ -88,6 +90,7 @@ export function createCardMotion<Story>(
   const report = (decision: Decision) => inputs.onDecide(decision);
   const commit = (decision: Decision) => inputs.onCommit?.(decision);
   const open = () => inputs.onPress?.(inputs.item);
+  const touch = (down: boolean) => inputs.onTouch?.(down);
 
   const springBack = () => {
     'worklet';
@@ -161,6 +164,11 @@ export function createCardMotion<Story>(
         .onBegin(() => {
           'worklet';
           stopMoving();
+          scheduleOnRN(touch, true);
+        })
+        .onFinalize(() => {
+          'worklet';
+          scheduleOnRN(touch, false);
         })
         .onUpdate((event) => {
           'worklet';

@@ -5,6 +5,7 @@ import { fetchArticleResult, onServiceAnswer } from '../../core/news/client';
 import { dataSaverOn } from '../../core/store/dataSaver';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
 import { prefetchPictures } from './pictures';
+import { whenIdle } from '../common/idle';
 import { useLiked } from './liked';
 
 export type SavedCopiesApi = {
@@ -49,10 +50,16 @@ export function SavedCopiesProvider({
   );
   const liked = useLiked();
 
-  useEffect(() => {
-    void keeper.sync('change');
-    prefetchPictures(liked.map((story) => story?.image));
-  }, [keeper, liked]);
+  // A change of the list comes with a reader's action (a swipe, a bookmark): what it asks for is
+  // fetched at the next free moment, not inside that action's frames.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void keeper.sync('change');
+        prefetchPictures(liked.map((story) => story?.image));
+      }, 1000),
+    [keeper, liked],
+  );
 
   useEffect(() => {
     // The keeper's own fetches are answers too; they must not start it again and again.

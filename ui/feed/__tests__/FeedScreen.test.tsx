@@ -12,7 +12,7 @@ import {
 } from '../../../core/store';
 import { renderScreen } from '../../testing/render';
 import { FeedScreen, SETTLE_MS } from '../FeedScreen';
-import { dragCard } from '../testing/cardPan';
+import { dragCard, holdCard } from '../testing/cardPan';
 
 // --- the news service as fetch sees it ---------------------------------------------------------
 
@@ -232,8 +232,8 @@ describe('decisions', () => {
     await dragTop(1, 140, 0);
     await decided();
     expect(calls).toEqual([
-      ['stat', 'seen'],
       ['like', expect.objectContaining({ id: 1, title: 'ख़बर 1' })],
+      ['stat', 'seen'],
       ['stat', 'saved'],
     ]);
     expect(topCard(2)).toBeOnTheScreen();
@@ -296,33 +296,32 @@ describe('after a decision the stack settles first', () => {
       .map((text) => text.props.children)
       .sort();
 
-  const LIKE_BOOKED = [
-    ['stat', 'seen'],
-    ['like', expect.objectContaining({ id: 1 })],
-    ['stat', 'saved'],
-  ];
+  const LIKED = ['like', expect.objectContaining({ id: 1 })];
+  const LIKE_BOOKED = [LIKED, ['stat', 'seen'], ['stat', 'saved']];
 
-  it('writes the decision as the card starts to fly off; only the card behind waits for the settle', async () => {
+  it('writes the decision as the card starts to fly off; the bookkeeping and the card behind wait for the settle', async () => {
     const { calls } = await show();
     await dragTop(1, 140, 0);
     await settle(17);
-    // The card is still on its way out, and everything the reader decided is already written.
-    expect(calls).toEqual(LIKE_BOOKED);
+    // The card is still on its way out, and what the reader decided is already written.
+    expect(calls).toEqual([LIKED]);
     expect(await loadSeen()).toEqual([1]);
-    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
+    expect(await storedEvents()).toEqual([]);
     await settle(EXIT_MS);
     // The next card is on top and three are on display; the card that waited, unseen, behind
     // them came up, and no new card has been made yet.
     expect(topCard(2)).toBeOnTheScreen();
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(calls).toEqual([LIKED]);
     await settle(SETTLE_MS);
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
     expect(calls).toEqual(LIKE_BOOKED);
+    expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
   });
 
-  it('writes decisions in quick succession in their order, each at once', async () => {
+  it('writes decisions in quick succession in their order, each seen at once', async () => {
     const { calls } = await show();
     expect(visibleTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
     await fireEvent.press(button('पसंद'));
@@ -330,14 +329,34 @@ describe('after a decision the stack settles first', () => {
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     await fireEvent.press(button('नापसंद'));
     await settle(17);
-    expect(calls).toEqual([...LIKE_BOOKED, ['stat', 'seen'], ['stat', 'skipped']]);
+    expect(calls).toEqual([LIKED]);
     expect((await loadSeen()).sort()).toEqual([1, 2]);
     // However quick the decisions, three cards stay on display.
     await settle(EXIT_MS);
     expect(visibleTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
     await settle(SETTLE_MS);
-    expect(calls).toHaveLength(5);
+    expect(calls).toEqual([...LIKE_BOOKED, ['stat', 'seen'], ['stat', 'skipped']]);
     expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+  });
+
+  it('waits with the bookkeeping and the card behind while a finger is on the top card', async () => {
+    const { calls } = await show();
+    await dragTop(1, 140, 0);
+    await settle(EXIT_MS);
+    const finger = holdCard();
+    await finger.down();
+    await finger.move(20, 0);
+    await settle(SETTLE_MS * 2);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(calls).toEqual([LIKED]);
+    // The finger lifts without deciding: the stack rests again, then the waiting work is done.
+    await finger.up();
+    await settle(SETTLE_MS - 50);
+    expect(calls).toEqual([LIKED]);
+    await settle(100);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
+    expect(calls).toEqual(LIKE_BOOKED);
+    expect(topCard(2)).toBeOnTheScreen();
   });
 
   it.each([
