@@ -59,6 +59,9 @@ export const CITY_CATEGORY: Readonly<Record<string, string>> = {
 /** The whole country: no region category of its own. */
 export const ALL_INDIA = 'All India';
 
+/** The region of the news requests: the whole country, as no screen offers a choice yet. */
+export const NEWS_REGION = { state: ALL_INDIA, city: ALL_INDIA } as const;
+
 const ALL_VALUES: readonly string[] = [ALL_INDIA, 'All UP', 'All Delhi', 'All'];
 
 /** An own entry of a constant table; inherited names such as "constructor" are not entries. */

@@ -43,6 +43,7 @@ export {
 } from './addresses';
 export {
   ALL_INDIA,
+  NEWS_REGION,
   API_SLUG,
   BADGE_LABELS,
   CATEGORIES,

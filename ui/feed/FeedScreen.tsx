@@ -10,7 +10,8 @@ import {
 import { AppState, StyleSheet, View } from 'react-native';
 
 import type { NewsItem, StoryId } from '../../core/news';
-import { appendSeen, recordInteraction, track, type StatName } from '../../core/store';
+import type { StatName } from '../../core/store';
+import { readingLog } from '../state';
 import { shareStory } from '../common/share';
 import { prefetchPictures } from '../common/Thumb';
 import { t } from '../../core/text';
@@ -22,7 +23,7 @@ import { whenIdle } from '../common/idle';
 import { onPageLeave } from '../common/pageLeave';
 import { useFeed } from './useFeed';
 
-type Props = {
+export type FeedScreenProps = {
   language: string;
   state: string;
   city: string;
@@ -63,9 +64,6 @@ type CardHandlers = {
   listen: () => void;
 };
 
-const categoryOf = (item: NewsItem) =>
-  typeof item.categoryId === 'string' && item.categoryId !== '' ? item.categoryId : null;
-
 /**
  * The home tab's swipe mode: the feed's stack as cards above an action row. Every decision on a
  * card ends up in the same bookkeeping, whether it came from a swipe, a button or an
@@ -80,7 +78,7 @@ export const FeedScreen = memo(function FeedScreen({
   onStat,
   onListen,
   onListenAll,
-}: Props) {
+}: FeedScreenProps) {
   const [feed, controller] = useFeed({ language, state, city });
   // While the stack settles after a decision, the keys of the cards drawn when it was made: no
   // standby card is made until the settle ends (the cards on display always are).
@@ -178,21 +176,20 @@ export const FeedScreen = memo(function FeedScreen({
   // for the stack to rest. What the shell redraws for it is drawn as a transition.
   const commit = (story: NewsItem, decision: Decision) => {
     if (decision === 'later') return;
-    const category = categoryOf(story);
     startTransition(() => {
-      void appendSeen([story.id]);
+      readingLog.seen(story);
       if (decision === 'like') onLike(story);
     });
     owed.current.push(() => {
       onStat('seen');
       if (decision === 'like') {
         onStat('saved');
-        track('swipe_right', { title: story.title });
-        if (category !== null) void recordInteraction(category, 'like');
+        readingLog.event('swipe_right', story);
+        readingLog.interest(story, 'like');
       } else {
         onStat('skipped');
-        track('swipe_left', { title: story.title });
-        if (category !== null) void recordInteraction(category, 'skip');
+        readingLog.event('swipe_left', story);
+        readingLog.interest(story, 'skip');
       }
     });
   };
@@ -256,9 +253,8 @@ export const FeedScreen = memo(function FeedScreen({
           onListen?.(top);
           break;
         case 'share': {
-          const category = categoryOf(top);
-          if (category !== null) void recordInteraction(category, 'share');
-          track('story_share', { title: top.title });
+          readingLog.interest(top, 'share');
+          readingLog.event('story_share', top);
           void shareStory(top);
           break;
         }

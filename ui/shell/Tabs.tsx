@@ -1,23 +1,18 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ALL_INDIA } from '../../core/news';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { FeedScreen } from '../feed/FeedScreen';
-import { useCountersApi, useLiked, useLikedApi, useListen, useNewsLanguage } from '../state';
+import { Feed } from '../feed';
 import { MenuSheet } from './MenuSheet';
 import { editTopics, type NavState, type Overlay, type OverlayItem } from './navigation';
 import { PlayerDock } from './PlayerDock';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { Dashboard } from '../screens/home';
 import { Profile } from '../screens/profile';
 import { Saved } from '../screens/saved';
 import { menuSelect } from './routes';
 import { SwipeHeader } from './SwipeHeader';
 import { TabBar } from './TabBar';
 import { UnsavedBanner } from './UnsavedBanner';
-
-/** The region of the news requests: the whole country, as no screen offers a choice yet. */
-const REGION = { state: ALL_INDIA, city: ALL_INDIA };
 
 type Props = {
   nav: NavState;
@@ -43,7 +38,10 @@ export function Tabs({ nav, setNav, topics, onOpenArticle }: Props) {
               topics={topics}
               onOpenArticle={onOpenArticle}
               onOpenSwipe={() => setNav((now) => ({ ...now, homeMode: 'swipe' }))}
-              onOpenOverlay={setOverlay}
+              onOpenSendNews={() => setOverlay({ type: 'send' })}
+              onOpenSeeAll={(mode, title, category) =>
+                setOverlay({ type: 'seeall', mode, title, category })
+              }
               onOpenMenu={() => setNav((now) => ({ ...now, menuVisible: true }))}
             />
           </ErrorBoundary>
@@ -85,66 +83,6 @@ export function Tabs({ nav, setNav, topics, onOpenArticle }: Props) {
         onSelect={(id) => setNav((now) => menuSelect(now, id))}
       />
     </View>
-  );
-}
-
-type DashboardProps = {
-  topics: string[];
-  onOpenArticle: (item: OverlayItem | null | undefined) => void;
-  onOpenSwipe: () => void;
-  onOpenOverlay: (overlay: Overlay) => void;
-  onOpenMenu: () => void;
-};
-
-function Dashboard({
-  topics,
-  onOpenArticle,
-  onOpenSwipe,
-  onOpenOverlay,
-  onOpenMenu,
-}: DashboardProps) {
-  const language = useNewsLanguage();
-  const liked = useLiked();
-  const { toggleBookmark } = useLikedApi();
-  return (
-    <HomeScreen
-      topics={topics}
-      language={language}
-      state={REGION.state}
-      city={REGION.city}
-      liked={liked}
-      onToggleBookmark={toggleBookmark}
-      onOpenArticle={onOpenArticle}
-      onOpenSwipe={onOpenSwipe}
-      onOpenSendNews={() => onOpenOverlay({ type: 'send' })}
-      onOpenMenu={onOpenMenu}
-      onOpenSeeAll={(mode: string, title: string, category?: string) =>
-        onOpenOverlay({ type: 'seeall', mode, title, category })
-      }
-    />
-  );
-}
-
-function Feed({
-  onOpenArticle,
-}: {
-  onOpenArticle: (item: OverlayItem | null | undefined) => void;
-}) {
-  const language = useNewsLanguage();
-  const { like } = useLikedApi();
-  const { onStat } = useCountersApi();
-  const { listen, listenAll } = useListen();
-  return (
-    <FeedScreen
-      language={language}
-      state={REGION.state}
-      city={REGION.city}
-      onOpenArticle={onOpenArticle}
-      onLike={like}
-      onStat={onStat}
-      onListen={listen}
-      onListenAll={listenAll}
-    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { prefetchFeed } from '../../core/feed/prefetch';
-import { ALL_INDIA } from '../../core/news/catalog';
+import { NEWS_REGION } from '../../core/news/catalog';
 import { loadLocale, loadTopics, saveTopics } from '../../core/store';
 import { chosenTopics } from './navigation';
 
@@ -9,8 +9,6 @@ import { chosenTopics } from './navigation';
 const ONBOARDED_LANGUAGE = 'Hinglish';
 /** The language before that. */
 const FIRST_LANGUAGE = 'Hindi';
-/** The region the feed asks for (the tabs hand the same one to the feed). */
-const FEED_REGION = { state: ALL_INDIA, city: ALL_INDIA };
 
 export type Startup = {
   /** The reader's topics, in the order chosen. */
@@ -51,7 +49,7 @@ export function useStartup(): Startup {
             prefetchFeed({
               topics: list,
               language: hasLocale ? ONBOARDED_LANGUAGE : FIRST_LANGUAGE,
-              ...FEED_REGION,
+              ...NEWS_REGION,
             });
           }
         }

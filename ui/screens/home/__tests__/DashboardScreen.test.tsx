@@ -5,7 +5,7 @@ import { Share } from 'react-native';
 import type { NewsItem } from '../../../../core/news';
 import { loadHistory, loadSeen } from '../../../../core/store';
 import { renderScreen } from '../../../testing/render';
-import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
+import { DashboardScreen, type DashboardScreenProps } from '../DashboardScreen';
 import { fakeNewsService, type NewsService } from '../../../testing/newsService';
 
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
@@ -36,8 +36,8 @@ beforeEach(async () => {
 
 afterEach(() => service.restore());
 
-async function show(props: Partial<HomeScreenProps> = {}) {
-  const all: HomeScreenProps = {
+async function show(props: Partial<DashboardScreenProps> = {}) {
+  const all: DashboardScreenProps = {
     topics: ['india'],
     language: 'Hinglish',
     state: 'All India',
@@ -48,7 +48,7 @@ async function show(props: Partial<HomeScreenProps> = {}) {
     onOpenSeeAll: jest.fn(),
     ...props,
   };
-  const view = await renderScreen(<HomeScreen {...all} />);
+  const view = await renderScreen(<DashboardScreen {...all} />);
   return { ...view, props: all };
 }
 
@@ -56,7 +56,7 @@ const listCard = (title: string) => screen.getAllByText(title).at(-1)!;
 /** A filter chip: one tab of the filters' tab list. */
 const chip = (name: string) => screen.getByRole('tab', { name });
 
-describe('HomeScreen', () => {
+describe('DashboardScreen', () => {
   it('loads a hundred stories for the region and language and shows them once each', async () => {
     const held = service.hold();
     await show();
@@ -137,7 +137,7 @@ describe('HomeScreen', () => {
     const first = service.hold();
     const { rerender, props } = await show();
     await first.asked;
-    await rerender(<HomeScreen {...props} city="Lucknow" />);
+    await rerender(<DashboardScreen {...props} city="Lucknow" />);
     expect(await screen.findByText('तीसरी ख़बर')).toBeOnTheScreen();
     expect(service.requests[1].searchParams.get('category')).toBe('lucknow');
 
@@ -189,10 +189,12 @@ describe('HomeScreen', () => {
     );
 
     // The icon follows the owner's list, once it holds the story.
-    await rerender(<HomeScreen {...props} liked={[{ id: 1, title: 'पहली ख़बर' } as NewsItem]} />);
+    await rerender(
+      <DashboardScreen {...props} liked={[{ id: 1, title: 'पहली ख़बर' } as NewsItem]} />,
+    );
     const removed = jest.fn(async () => false);
     await rerender(
-      <HomeScreen
+      <DashboardScreen
         {...props}
         onToggleBookmark={removed}
         liked={[{ id: 1, title: 'पहली ख़बर' } as NewsItem]}
@@ -235,7 +237,7 @@ describe('HomeScreen', () => {
     const onOpenSwipe = jest.fn();
     const { rerender, props } = await show();
     expect(screen.queryByRole('button', { name: 'स्वाइप मोड' })).toBeNull();
-    await rerender(<HomeScreen {...props} onOpenSwipe={onOpenSwipe} />);
+    await rerender(<DashboardScreen {...props} onOpenSwipe={onOpenSwipe} />);
     await fireEvent.press(screen.getByRole('button', { name: 'स्वाइप मोड' }));
     expect(onOpenSwipe).toHaveBeenCalledTimes(1);
   });

@@ -1,19 +1,17 @@
-// Beyond the shell's inputs for this screen, HomeScreen takes the one liked list (the shell owns
-// it, so a bookmark shows in the saved tab at once and no write drops another's change):
-// - `liked`: the liked list as the shell holds it, newest first; it drives the bookmark icons and
-//   the `bookmark` filter.
-// - `onToggleBookmark(item)`: the shell applies the bookmark rule (`toggleBookmark` in
-//   ui/screens/home/bookmarks.ts) to the stored list inside its serialised update, takes the new
-//   list as its own once the write has completed, and resolves whether the story is now in the
-//   list. The icon therefore changes only after the write; an added story records a "save".
+// Beyond the shell's inputs for this screen, the dashboard takes the one liked list (its owner is
+// ui/state, so a bookmark shows in the saved tab at once and no write drops another's change):
+// - `liked`: the liked list, newest first; it drives the bookmark icons and the `bookmark` filter.
+// - `onToggleBookmark(item)`: the owner adds or removes the story and resolves whether it is now in
+//   the list once the write has landed, so the icon changes only after the write; an added story
+//   counts as a sign of interest ("save").
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import type { NewsItem } from '../../../core/news';
-import { appendSeen, recordInteraction } from '../../../core/store';
 import { t } from '../../../core/text';
 import { ScreenTitle, SkipToTabs } from '../../common/a11y';
 import { shareStory } from '../../common/share';
+import { readingLog } from '../../state';
 import { defineStyles, useStyles, useTheme } from '../../theme';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader, FilterChips } from './DashboardHeader';
@@ -23,7 +21,7 @@ import { useDashboardNews } from './useDashboardNews';
 import { idKey, idKeys } from '../reading/ids';
 import { EmptyView, LoadingView, RetryBox } from '../../common/StateViews';
 
-export type HomeScreenProps = {
+export type DashboardScreenProps = {
   topics: readonly string[];
   language: string;
   state: string;
@@ -33,10 +31,6 @@ export type HomeScreenProps = {
   onOpenSendNews?: () => void;
   onOpenMenu?: () => void;
   onOpenSeeAll?: (mode: 'trending' | 'all', title: string, category?: string) => void;
-  /** Handed over by the shell with the others; the dashboard has no use for them. */
-  onOpenAbout?: () => void;
-  onOpenTerms?: () => void;
-  onOpenContact?: () => void;
   liked: readonly NewsItem[];
   onToggleBookmark: (item: NewsItem) => Promise<boolean>;
 };
@@ -45,7 +39,7 @@ function ignore(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
-export function HomeScreen({
+export function DashboardScreen({
   topics,
   language,
   state,
@@ -57,7 +51,7 @@ export function HomeScreen({
   onOpenSeeAll,
   liked,
   onToggleBookmark,
-}: HomeScreenProps) {
+}: DashboardScreenProps) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const [filter, setFilter] = useState<FilterId>('all');
@@ -72,10 +66,9 @@ export function HomeScreen({
 
   const open = useCallback(
     (item: NewsItem) => {
-      ignore(appendSeen([item.id]));
+      readingLog.seen(item);
       markSeen(item.id);
-      const category = item.categoryId;
-      if (category !== '') ignore(recordInteraction(category, 'open'));
+      readingLog.interest(item, 'open');
       onOpenArticle?.(item);
     },
     [markSeen, onOpenArticle],
@@ -83,10 +76,9 @@ export function HomeScreen({
 
   const toggle = useCallback(
     (item: NewsItem) => {
-      const category = item.categoryId;
       ignore(
         onToggleBookmark(item).then((added) => {
-          if (added === true && category !== '') ignore(recordInteraction(category, 'save'));
+          if (added === true) readingLog.interest(item, 'save');
         }),
       );
     },
@@ -94,9 +86,8 @@ export function HomeScreen({
   );
 
   const share = useCallback((item: NewsItem) => {
-    const category = item.categoryId;
     // The interest counts the intent to share, whatever happens in the sheet.
-    if (category !== '') ignore(recordInteraction(category, 'share'));
+    readingLog.interest(item, 'share');
     ignore(shareStory(item));
   }, []);
 
