@@ -320,29 +320,28 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
 
       {/* Over the card's top corners: a right drag keeps the left side on screen, so the like
           stamp stands there, and the dislike stamp on the right for a left drag. */}
-      <Animated.View
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.stamp, styles.likeStamp, drawn.likeStamp]}
-      >
-        <Text selectable={false} style={[styles.stampText, { color: colors.green }]}>
-          {t(language, 'likeStamp')}
-        </Text>
-      </Animated.View>
-      <Animated.View
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.stamp, styles.dislikeStamp, drawn.dislikeStamp]}
-      >
-        <Text selectable={false} style={[styles.stampText, { color: colors.red }]}>
-          {t(language, 'dislikeStamp')}
-        </Text>
-      </Animated.View>
+      {STAMPS.map(({ key, color }) => (
+        <Animated.View
+          key={key}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.stamp, styles[key], drawn[key]]}
+        >
+          <Text selectable={false} style={[styles.stampText, { color: colors[color] }]}>
+            {t(language, key)}
+          </Text>
+        </Animated.View>
+      ))}
     </View>
   );
 });
+
+/** The stamps over the card's top corners: each its text, its place, its drag-driven look. */
+const STAMPS = [
+  { key: 'likeStamp', color: 'green' },
+  { key: 'dislikeStamp', color: 'red' },
+] as const;
 
 function CardBadge({ badge, language }: { badge: Exclude<Badge, null>; language: string }) {
   const styles = useStyles(sheet);

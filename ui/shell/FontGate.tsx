@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
-import { t } from '../../core/text';
-import { defineStyles, useFontSet, useStyles, useTheme, type FaceScope } from '../theme';
+import { defineStyles, useFontSet, useStyles, type FaceScope } from '../theme';
 import { releaseNativeSplash } from './nativeSplash';
+import { ScreenWait } from './ScreenWait';
 
 /**
  * A spinner until the faces of `scope` are loaded: the splash's at start, every face and the icon
@@ -27,26 +27,9 @@ export function FontGate({
       </View>
     );
   }
-  return <FaceWait />;
+  return <ScreenWait />;
 }
 
-/** What is shown while faces load: the app's spinner on its ground. */
-export function FaceWait() {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
-  return (
-    <View style={styles.gate}>
-      <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={t('app.loading')} />
-    </View>
-  );
-}
-
-const sheet = defineStyles(({ colors }) => ({
+const sheet = defineStyles(() => ({
   ready: { flex: 1 },
-  gate: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.cream,
-  },
 }));

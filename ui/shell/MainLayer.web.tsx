@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ShownContext } from '../common/a11y/shown';
 import { useFontSet } from '../theme';
-import { FaceWait } from './FontGate';
+import { ScreenWait } from './ScreenWait';
 
 /**
  * In the browser a returning reader's tabs and first card are drawn behind the splash once it has
@@ -24,7 +24,7 @@ export function MainLayer({ hidden, children }: { hidden: boolean; children: Rea
   return (
     <ShownContext.Provider value={shown}>
       <View style={shown ? styles.shown : styles.hidden}>{children}</View>
-      {!hidden && waiting ? <FaceWait /> : null}
+      {!hidden && waiting ? <ScreenWait /> : null}
     </ShownContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { t } from '../../core/text';
 import { defineStyles, useStyles, useTheme } from '../theme';
 
-/** What a screen's area shows while the screen's code is still on its way (the web build). */
+/** What a screen's area shows while what it needs is on its way: its faces, or its code (the web build). */
 export function ScreenWait() {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
