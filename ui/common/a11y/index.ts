@@ -16,3 +16,4 @@ export { useFocusTrap } from './focusTrap';
 export { ScreenTitle } from './ScreenTitle';
 export { SkipToTabs } from './SkipToTabs';
 export { Heading } from './Heading';
+export { OpenerButton } from './OpenerButton';

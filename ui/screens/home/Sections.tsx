@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
+import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { CATEGORIES, type NewsItem } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
-import { Heading, useReturnTarget } from '../../common/a11y';
+import { Heading, OpenerButton } from '../../common/a11y';
 import type { IconName } from '../../common/icons';
 import { Thumb } from '../../common/Thumb';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
@@ -27,38 +27,28 @@ function SectionHead({
   onSeeAll: () => void;
 }) {
   const styles = useStyles(sheet);
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(`seeAll:${titleKey}`);
   return (
     <View style={styles.head}>
       <Heading level={2}>
         <Text style={styles.headTitle}>{t(language, titleKey)}</Text>
       </Heading>
-      <Pressable
-        ref={returnTarget}
-        onPress={() => {
-          markOpener();
-          onSeeAll();
-        }}
-        accessibilityRole="button"
+      <OpenerButton
+        returnId={`seeAll:${titleKey}`}
+        onPress={() => onSeeAll()}
         style={styles.seeAllBox}
       >
         <Text style={styles.seeAll}>{t(language, 'seeAll')}</Text>
-      </Pressable>
+      </OpenerButton>
     </View>
   );
 }
 
 function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }) {
   const styles = useStyles(sheet);
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(item.title);
   return (
-    <Pressable
-      ref={returnTarget}
-      onPress={() => {
-        markOpener();
-        onOpen(item);
-      }}
-      accessibilityRole="button"
+    <OpenerButton
+      returnId={item.title}
+      onPress={() => onOpen(item)}
       accessibilityLabel={item.title}
       style={styles.story}
     >
@@ -68,7 +58,7 @@ function StoryCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) 
           {item.title}
         </Text>
       </View>
-    </Pressable>
+    </OpenerButton>
   );
 }
 
@@ -83,21 +73,16 @@ function CategoryButton({
 }) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
   return (
-    <Pressable
-      ref={returnTarget}
-      onPress={() => {
-        markOpener();
-        onPress();
-      }}
-      accessibilityRole="button"
+    <OpenerButton
+      returnId={label}
+      onPress={onPress}
       accessibilityLabel={label}
       style={styles.category}
     >
       <Ionicons name={icon} size={18} color={colors.pink} />
       <Text style={styles.categoryText}>{label}</Text>
-    </Pressable>
+    </OpenerButton>
   );
 }
 

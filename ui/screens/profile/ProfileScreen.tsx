@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { CATEGORIES, WEBSITE_URL } from '../../../core/news';
 import { t, type TextKey } from '../../../core/text';
 import type { IconName } from '../../common/icons';
-import { Heading, ScreenTitle, keyActivation, useReturnTarget } from '../../common/a11y';
+import { Heading, OpenerButton, ScreenTitle, keyActivation } from '../../common/a11y';
 import { openUrl } from '../../common/links';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
@@ -169,23 +169,18 @@ function ProfileRow({
   const styles = useStyles(sheet);
   const { colors } = useTheme();
   const label = t(textKey);
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(label);
   const tint = danger ? colors.red : colors.pink;
   return (
-    <Pressable
-      ref={returnTarget}
-      onPress={() => {
-        markOpener();
-        onPress();
-      }}
-      accessibilityRole="button"
+    <OpenerButton
+      returnId={label}
+      onPress={onPress}
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, danger && styles.rowDanger, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={21} color={tint} />
       <Text style={[styles.rowLabel, danger && styles.rowLabelDanger]}>{label}</Text>
       <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
-    </Pressable>
+    </OpenerButton>
   );
 }
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useReturnTarget } from '../../common/a11y';
+import { OpenerButton } from '../../common/a11y';
 import { Thumb } from '../../common/Thumb';
 import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
 
@@ -35,16 +35,11 @@ export const NewsCard = memo(function NewsCard({
 }: NewsCardProps) {
   const styles = useStyles(sheet);
   const { colors } = useTheme();
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(title);
   return (
     <View style={styles.card}>
-      <Pressable
-        ref={returnTarget}
-        onPress={() => {
-          markOpener();
-          onPress();
-        }}
-        accessibilityRole="button"
+      <OpenerButton
+        returnId={title}
+        onPress={onPress}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View style={styles.band}>
@@ -74,7 +69,7 @@ export const NewsCard = memo(function NewsCard({
             {meta}
           </Text>
         </View>
-      </Pressable>
+      </OpenerButton>
       {actions !== undefined && <View style={styles.actions}>{actions}</View>}
     </View>
   );

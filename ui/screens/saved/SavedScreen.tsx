@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
@@ -8,7 +8,7 @@ import {
   SkipToTabs,
   focusControl,
   focusHeading,
-  useReturnTarget,
+  OpenerButton,
 } from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
@@ -46,17 +46,12 @@ const SavedRow = memo(function SavedRow({
   // At the larger text sizes the title and its meta line take the lines they need: cut to the
   // normal size's two and one lines they would lose their ends ("1 ghante peh…").
   const whole = useTheme().textSize !== 'normal';
-  const { target: returnTarget, pressed: markOpener } = useReturnTarget(story.title);
   // The row opens the story; its remove button stands beside that button, not inside it.
   return (
     <View style={styles.row}>
-      <Pressable
-        ref={returnTarget}
-        onPress={() => {
-          markOpener();
-          openArticle?.(story.slug);
-        }}
-        accessibilityRole="button"
+      <OpenerButton
+        returnId={story.title}
+        onPress={() => openArticle?.(story.slug)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Thumb
@@ -77,7 +72,7 @@ const SavedRow = memo(function SavedRow({
             {`${story.source} · ${timeAgoHindi(story.publishedAt)}`}
           </Text>
         </View>
-      </Pressable>
+      </OpenerButton>
       <IconButton
         icon="close"
         size={20}
