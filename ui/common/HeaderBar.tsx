@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../../core/text';
-import { defineStyles, fonts, useStyles, useTheme, type Palette } from '../theme';
+import { defineStyles, fonts, useSheet, type Palette } from '../theme';
 import { Heading } from './a11y';
 import { IconButton } from './IconButton';
 
@@ -77,8 +77,7 @@ type Props = {
 
 /** The bar at the top of a screen: a control at the start, a title in the middle, controls at the end. */
 export function HeaderBar({ look, onBack, start, title, middle, end }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { bar, title: titleLook, side, dims } = looksOf(colors)[look];
   const square = { width: side, height: side };
   return (

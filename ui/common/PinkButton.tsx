@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useSheet } from '../theme';
 import type { IconName } from './icons';
 
 type Props = {
@@ -31,8 +31,7 @@ export function PinkButton({
   textStyle,
   pressedOpacity = 0.8,
 }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <Pressable
       onPress={onPress}

@@ -4,12 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { t, type TextKey } from '../../core/text';
 import type { IconName } from '../common/icons';
-import { defineStyles, fonts, useStyles, useTheme, type ColorToken } from '../theme';
+import { defineStyles, fonts, useSheet, type ColorToken } from '../theme';
 
 /** The notice over a stack filled from the news cache, with the failed load's message. */
 export function OfflineBlock({ language, errorText }: { language: string; errorText: string }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.offline} accessibilityRole="alert">
       <View style={styles.offlineRow}>
@@ -29,8 +28,7 @@ export function OfflineBlock({ language, errorText }: { language: string; errorT
 }
 
 export function ListenAllBar({ language, onPress }: { language: string; onPress: () => void }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <Pressable
       onPress={onPress}
@@ -45,8 +43,7 @@ export function ListenAllBar({ language, onPress }: { language: string; onPress:
 }
 
 export const HintRow = memo(function HintRow({ language }: { language: string }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.hint}>
       <Ionicons name="arrow-back" size={16} color={colors.textFaint} />
@@ -116,8 +113,7 @@ export const ActionRow = memo(function ActionRow({
 }: {
   onAction: (action: RowAction) => void;
 }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.row}>
       {ROW.map((button) => (

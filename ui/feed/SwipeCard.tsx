@@ -24,7 +24,7 @@ import {
 
 import type { NewsItem } from '../../core/news';
 import { t } from '../../core/text';
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useSheet } from '../theme';
 import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, type Decision } from './gesture';
@@ -90,8 +90,7 @@ export const SwipeCard = memo(function SwipeCard({
   language,
   ref,
 }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const [motion] = useState(() =>
     createCardMotion(WINDOW_WIDTH, { item, onCommit, onDecide, onPress, onListen, onTouch }),
   );
@@ -236,8 +235,7 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 // short card the picture gives way first, down to PICTURE_MIN, then the summary loses lines: the
 // title keeps its two lines and the meta row always stays inside the card.
 const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const content = cardContent(item, language);
   const [measured, setMeasured] = useState<Measured>(UNMEASURED);
   // The three parts report their heights one after another; they are taken in one redraw, so a
@@ -344,8 +342,7 @@ const STAMPS = [
 ] as const;
 
 function CardBadge({ badge, language }: { badge: Exclude<Badge, null>; language: string }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const trending = badge === 'trending';
   return (
     <View style={[styles.badge, { backgroundColor: trending ? colors.pink : colors.red }]}>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { t } from '../../core/text';
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useSheet } from '../theme';
 import { Heading, returnFocus, useFocusTrap } from '../common/a11y';
 import { MENU_ROWS, type MenuId } from './routes';
 
@@ -22,8 +22,7 @@ type Props = {
 
 /** The dashboard's menu: a sheet from the bottom whose owner decides whether it is shown. */
 export function MenuSheet({ visible, onClose, onSelect }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { height } = useWindowDimensions();
   // The sheet's own stops take turns under Tab; the dashboard below is out of reach meanwhile.
   const trap = useFocusTrap(visible);

@@ -1,12 +1,11 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { defineStyles, useStyles, useTheme } from '../theme';
+import { defineStyles, useSheet } from '../theme';
 
 /** What a screen's area shows while what it needs is on its way: its faces, or its code (the web build). */
 export function ScreenWait() {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.wait}>
       <ActivityIndicator size="large" color={colors.pink} accessibilityLabel={t('app.loading')} />

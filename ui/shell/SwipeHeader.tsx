@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
 import { Heading } from '../common/a11y';
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useSheet } from '../theme';
 
 type Props = {
   onOpenDashboard: () => void;
@@ -11,8 +11,7 @@ type Props = {
 
 /** The row above the swipe feed: our tagline, and the way over to the dashboard. */
 export function SwipeHeader({ onOpenDashboard }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const label = t('dashboard');
   return (
     <View style={styles.row}>

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/text';
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useSheet, useStyles } from '../theme';
 import { useFocusPlace, useRovingGroup, type RovingMember } from '../common/a11y';
 import type { Tab } from './navigation';
 import type { IconName } from '../common/icons';
@@ -19,8 +19,7 @@ type TabBtnProps = {
 
 /** One bottom tab: its icon above its label, the active one on cream in pink. */
 export function TabBtn({ label, icon, active, onPress, member }: TabBtnProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const tint = active ? colors.pink : colors.textFaint;
   const place = useFocusPlace('tabs', active);
   const memberRef = member?.ref;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { retryUnsavedChoices, subscribeUnsavedChoices, unsavedChoices } from '../../core/store';
 import { t } from '../../core/text';
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useSheet } from '../theme';
 
 /**
  * The notice above the tab bar while a liked list or topics the reader chose could not be
@@ -12,8 +12,7 @@ import { defineStyles, fonts, useStyles, useTheme } from '../theme';
  * so the notice stays until a write gets through (the button's or the next change's).
  */
 export function UnsavedBanner() {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const unsaved = useSyncExternalStore(subscribeUnsavedChoices, unsavedChoices, unsavedChoices);
   const [saving, setSaving] = useState(false);
   const live = useRef(true);

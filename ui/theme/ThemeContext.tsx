@@ -42,6 +42,17 @@ export function useStyles<T extends StyleSheet.NamedStyles<T>>(build: Build<T>):
 }
 
 /**
+ * The style sheet of a view and the palette it was built from, for the colours a view hands to
+ * components as values (icons, spinners, pictures' grounds).
+ */
+export function useSheet<T extends StyleSheet.NamedStyles<T>>(
+  build: Build<T>,
+): { styles: T; colors: Theme['colors'] } {
+  const theme = useTheme();
+  return { styles: sheetFor(build, theme), colors: theme.colors };
+}
+
+/**
  * Declares a view's sheet: `build` reads colours and sizes from the theme it is handed. Hand the
  * result to `useStyles`.
  */

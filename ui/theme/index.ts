@@ -7,7 +7,14 @@ export {
   type Palette,
 } from './colors';
 export { DEFAULT_THEME, TEXT_SCALE, themeFor, type Scheme, type Theme } from './theme';
-export { ThemeProvider, defineStyles, sheetFor, useStyles, useTheme } from './ThemeContext';
+export {
+  ThemeProvider,
+  defineStyles,
+  sheetFor,
+  useSheet,
+  useStyles,
+  useTheme,
+} from './ThemeContext';
 export {
   FACE_NAMES,
   ICON_FAMILY,

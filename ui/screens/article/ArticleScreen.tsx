@@ -16,7 +16,7 @@ import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
 import { openUrl } from '../../common/links';
 import { shareStory } from '../../common/share';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet } from '../../theme';
 import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
@@ -35,8 +35,7 @@ export type ArticleScreenProps = {
 };
 
 export function ArticleScreen({ slug, onClose, onListen, preview }: ArticleScreenProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { status, story, retry } = useArticle(slug);
   const known = useKnownFields(slug, preview);
   const listening = useOwnStoryListening(story);
@@ -127,8 +126,7 @@ function useKnownFields(slug: string, preview: unknown): ApiItem | null {
 }
 
 function Story({ story, notice }: { story: ApiItem; notice?: ReactNode }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const image = safePictureUri(story.image);
   const content = story.content ?? '';
   // The cleaning walks the whole body: once per story, not on every draw.

@@ -9,7 +9,7 @@ import {
   type AudioPick,
   type VoiceSetting,
 } from '../../state';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet } from '../../theme';
 import { OptionGroup } from '../../common/OptionGroup';
 import { useLive } from '../../common/useLive';
 import { ScreenShell } from '../../common/ScreenShell';
@@ -24,8 +24,7 @@ export function speedLabel(speed: number): string {
 
 /** Where the reader picks the speaking speed and voice the next listen uses. */
 export function AudioSettingsScreen({ onClose }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const choice = useAudioSettings();
   const { choose: store } = useAudioSettingsApi();
   const [failed, setFailed] = useState(false);

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { badgeLabel, type NewsItem } from '../../../core/news';
 import { t } from '../../../core/text';
 import { IconButton } from '../../common/IconButton';
-import { defineStyles, useStyles, useTheme } from '../../theme';
+import { defineStyles, useSheet } from '../../theme';
 import { NewsCard } from '../reading/NewsCard';
 import { metaLine } from '../reading/fields';
 import { LABELS } from '../reading/labels';
@@ -31,8 +31,7 @@ export const DashboardCard = memo(function DashboardCard({
   onToggleBookmark,
   onShare,
 }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const meta = metaLine(item.source, dashboardAge(item.publishedAt, Date.now()));
   return (
     <NewsCard

@@ -4,7 +4,7 @@ import { t } from '../../../core/text';
 import { useRovingGroup } from '../../common/a11y';
 import { HeaderBar } from '../../common/HeaderBar';
 import { IconButton } from '../../common/IconButton';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
 import { LABELS } from '../reading/labels';
 import { FILTERS, type FilterId } from './dashboard';
 
@@ -16,8 +16,7 @@ type HeaderProps = {
 };
 
 export function DashboardHeader({ onOpenMenu, onBrand, onOpenSwipe, onOpenSendNews }: HeaderProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <HeaderBar
       look="brand"

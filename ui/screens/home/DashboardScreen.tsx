@@ -12,7 +12,7 @@ import { t } from '../../../core/text';
 import { ScreenTitle, SkipToTabs } from '../../common/a11y';
 import { shareStory } from '../../common/share';
 import { readingLog } from '../../state';
-import { defineStyles, useStyles, useTheme } from '../../theme';
+import { defineStyles, useSheet } from '../../theme';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader, FilterChips } from './DashboardHeader';
 import { shownList, type FilterId } from './dashboard';
@@ -52,8 +52,7 @@ export function DashboardScreen({
   liked,
   onToggleBookmark,
 }: DashboardScreenProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const [filter, setFilter] = useState<FilterId>('all');
   const news = useDashboardNews(topics, { language, state, city });
   const { items, stories, seen, markSeen } = news;

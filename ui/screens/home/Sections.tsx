@@ -7,7 +7,7 @@ import { t, type TextKey } from '../../../core/text';
 import { Heading, OpenerButton } from '../../common/a11y';
 import type { IconName } from '../../common/icons';
 import { Thumb } from '../../common/Thumb';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
 import { idKey } from '../reading/ids';
 
 /** Opens the see-all list; a topic chip passes its topic id, so the list holds only that topic. */
@@ -71,8 +71,7 @@ function CategoryButton({
   icon: IconName;
   onPress: () => void;
 }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <OpenerButton
       returnId={label}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import type { IconName } from '../../common/icons';
 import { Paragraph, SectionTitle, infoStylesSheet } from './parts';
@@ -32,8 +32,7 @@ export const STATS: readonly { value: string; label: string; icon: IconName }[] 
 
 export function AboutScreen({ onClose }: Props) {
   const infoStyles = useStyles(infoStylesSheet);
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <ScreenShell title={t('about.title')} onClose={onClose}>
       {/* Nothing in it takes the focus, so the scroller itself does: the keyboard can scroll it. */}
@@ -87,8 +86,7 @@ export function AboutScreen({ onClose }: Props) {
 }
 
 export function Feature({ icon, label }: { icon: IconName; label: string }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.feature}>
       <View style={styles.featureIcon}>
@@ -100,8 +98,7 @@ export function Feature({ icon, label }: { icon: IconName; label: string }) {
 }
 
 export function Stat({ value, label, icon }: { value: string; label: string; icon: IconName }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.stat}>
       <Ionicons name={icon} size={22} color={colors.pink} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../core/news';
 import { openUrl } from '../../common/links';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { contactLink } from './mail';
 import type { IconName } from '../../common/icons';
@@ -41,8 +41,7 @@ export function ContactScreen({ onClose }: Props) {
 type RowProps = { icon: IconName; text: string; label: string; onPress: () => void };
 
 function ContactRow({ icon, text, label, onPress }: RowProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <Pressable
       onPress={onPress}

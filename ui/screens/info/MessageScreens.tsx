@@ -6,7 +6,7 @@ import { showAlert } from '../../common/alert';
 import { openUrl } from '../../common/links';
 import { useLive } from '../../common/useLive';
 import { PinkButton } from '../../common/PinkButton';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
 import { ScreenShell } from '../../common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
 import type { IconName } from '../../common/icons';
@@ -126,8 +126,7 @@ type FormProps = {
 
 function MessageForm(props: FormProps) {
   const infoStyles = useStyles(infoStylesSheet);
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { intro, placeholder, inputLabel, icon, sendLabel, text, onChangeText, onSend } = props;
   // The button stands under the scroller, not in it: the scroller is as tall as what it holds
   // while there is room, so the button sits right under the input, and gives way when the keyboard

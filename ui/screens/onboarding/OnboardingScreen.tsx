@@ -8,7 +8,7 @@ import type { IconName } from '../../common/icons';
 import { t } from '../../../core/text';
 import { Heading, keyActivation } from '../../common/a11y';
 import { PinkButton } from '../../common/PinkButton';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet } from '../../theme';
 
 export type OnboardingLocale = typeof DEFAULT_LOCALE;
 
@@ -35,8 +35,7 @@ export function toggleTopic(selected: readonly string[], id: string): string[] {
 
 /** The topic picker. It follows `initialSelected` only when it is created. */
 export function OnboardingScreen({ initialSelected, onFinish, onSkip }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const [selected, setSelected] = useState(() => initialSelection(initialSelected));
   const ready = selected.length >= MIN_TOPICS;
 

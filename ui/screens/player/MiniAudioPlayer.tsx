@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/text';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet } from '../../theme';
 
 /**
  * The bar above the tabs while something is read aloud. Besides the inputs the shell derives from
@@ -33,8 +33,7 @@ export function MiniAudioPlayer({
   currentArticle,
   errorText,
 }: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const playLabel = t(isPlaying ? 'ctrl.pause' : 'ctrl.play');
   const title = errorText ? errorText : playerTitle(currentArticle?.title, t('swipe.defaultTitle'));
   return (

@@ -7,7 +7,7 @@ import { t, type TextKey } from '../../../core/text';
 import type { IconName } from '../../common/icons';
 import { Heading, OpenerButton, ScreenTitle, keyActivation } from '../../common/a11y';
 import { openUrl } from '../../common/links';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet } from '../../theme';
 
 export type ProfileUser = { name?: unknown; email?: unknown; [field: string]: unknown };
 export type ProfileStats = { saved?: unknown; skipped?: unknown; seen?: unknown };
@@ -72,8 +72,7 @@ const COUNTERS: readonly { field: keyof ProfileStats; key: TextKey }[] = [
 ];
 
 export function ProfileScreen(props: Props) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { topics, stats, streak, user } = props;
   const rows: readonly RowProps[] = [
     { icon: 'options-outline', key: 'profile.topics', onPress: () => props.onEditTopics() },
@@ -166,8 +165,7 @@ function ProfileRow({
   onPress,
   danger,
 }: Omit<RowProps, 'key'> & { textKey: TextKey }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const label = t(textKey);
   const tint = danger ? colors.red : colors.pink;
   return (
@@ -189,8 +187,7 @@ function ProfileRow({
  * their own), its note saying what it does.
  */
 function DataSaverRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const label = t('profile.dataSaver');
   return (
     <Pressable

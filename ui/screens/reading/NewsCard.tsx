@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { OpenerButton } from '../../common/a11y';
 import { Thumb } from '../../common/Thumb';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet } from '../../theme';
 
 export type NewsCardProps = {
   title: string;
@@ -33,8 +33,7 @@ export const NewsCard = memo(function NewsCard({
   onPress,
   actions,
 }: NewsCardProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   return (
     <View style={styles.card}>
       <OpenerButton

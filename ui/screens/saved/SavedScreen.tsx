@@ -12,7 +12,7 @@ import {
 } from '../../common/a11y';
 import { IconButton } from '../../common/IconButton';
 import { Thumb } from '../../common/Thumb';
-import { defineStyles, fonts, useStyles, useTheme } from '../../theme';
+import { defineStyles, fonts, useSheet, useTheme } from '../../theme';
 import { idKey } from '../reading/ids';
 import { LABELS } from '../reading/labels';
 import { EmptyView } from '../../common/StateViews';
@@ -40,8 +40,7 @@ const SavedRow = memo(function SavedRow({
   onRemove: (row: Row) => void;
   openArticle?: (slug: string) => void;
 }) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { story } = row;
   // At the larger text sizes the title and its meta line take the lines they need: cut to the
   // normal size's two and one lines they would lose their ends ("1 ghante peh…").
@@ -89,8 +88,7 @@ const SavedRow = memo(function SavedRow({
 
 /** The saved tab: the liked stories, one compact row each, in a list that scrolls. */
 export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedScreenProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const pull = usePull(onRefresh);
   // A list handed over by an older writer may hold entries that are not stories; they are no rows.
   // A row's key counts the earlier rows of the same id, not all rows: removing one row leaves the

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-nativ
 import { badgeLabel, countsAsTrue, type NewsItem } from '../../../core/news';
 import { t, timeAgoHindi } from '../../../core/text';
 import { HeaderBar } from '../../common/HeaderBar';
-import { defineStyles, useStyles, useTheme } from '../../theme';
+import { defineStyles, useSheet } from '../../theme';
 import { metaLine } from '../reading/fields';
 import { idKey } from '../reading/ids';
 import { NewsCard } from '../reading/NewsCard';
@@ -22,8 +22,7 @@ export type SeeAllScreenProps = {
 };
 
 export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: SeeAllScreenProps) {
-  const styles = useStyles(sheet);
-  const { colors } = useTheme();
+  const { styles, colors } = useSheet(sheet);
   const { items, loading, failed, retry, refresh, refreshing } = useSeeAll(
     mode === 'trending' ? 'trending' : 'all',
     category,
