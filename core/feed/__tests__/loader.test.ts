@@ -1,7 +1,8 @@
 import type { NewsItem } from '../../news';
 import { appendSeen, cacheNews, loadCachedNews, recordInteraction, saveTopics } from '../../store';
-import { beforeRead, resetStore } from '../../store/testing';
-import { createFeed, type FeedController, type FeedInputs } from '../loader';
+import { beforeRead } from '../../store/testing';
+import { type FeedController, type FeedInputs } from '../loader';
+import { eachFeedTest } from '../testing';
 import { normalizeArticle } from '../normalize';
 
 // --- the news service as fetch sees it -------------------------------------------------------
@@ -54,23 +55,17 @@ async function decide(...ids: (number | string)[]) {
   await appendSeen(ids);
 }
 
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStore();
-  fetchMock.mockClear();
-  replyDelays = [];
-  serve([]);
-  global.fetch = fetchMock as unknown as typeof fetch;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  feed = createFeed();
-});
-afterEach(() => {
-  feed.stop();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const bed = eachFeedTest(
+  fetchMock,
+  {
+    random: 0.5,
+    prepare: () => {
+      replyDelays = [];
+      serve([]);
+    },
+  },
+  (created) => (feed = created),
+);
 
 describe('a successful load', () => {
   it('asks for 60 stories of the stored topics with the screen inputs', async () => {
@@ -279,7 +274,7 @@ describe('a failed load', () => {
       offline: true,
       errorText: 'Network request failed',
     });
-    expect(warn).toHaveBeenCalledWith('fetchNews error', 'Network request failed');
+    expect(bed.warn()).toHaveBeenCalledWith('fetchNews error', 'Network request failed');
 
     await jest.advanceTimersByTimeAsync(2000);
     await feed.loadFeed(true);
