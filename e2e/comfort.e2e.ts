@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithTopics, serviceReset, storeComfort, topCard } from './helpers';
+import { openWithTopics, serviceReset, storeComfort, topCard, tab, radio, button } from './helpers';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('gv_comfort') ?? 'null'));
 

@@ -9,10 +9,10 @@ import {
   serviceReset,
   storeComfort,
   topCard,
+  tab,
+  radio,
 } from './helpers';
 
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('gv_comfort') ?? 'null'));
 

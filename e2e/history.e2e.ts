@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, openWithTopics, serviceReset, topCard } from './helpers';
+import { button, openWithTopics, serviceReset, topCard, tab } from './helpers';
 
 // The browser's Back button on the web build does what the phone's back button does: it closes
 // what is open, then follows the shell's back rules, and leaves the app only where a phone would.
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The browser's own Back, as the reader presses it. */
 async function browserBack(page: Page) {
