@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CATEGORIES } from '../core/news/catalog';
 import { dragCard } from './cardDrag';
@@ -33,6 +33,36 @@ export function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;
+}
+
+/**
+ * The sample service's stories, newest first as the dashboard asks for them: read once for the
+ * test file on a reset service, which is reset again after each test.
+ */
+export function sampleStories<T extends { id: number | string; title: string }>() {
+  let stories: T[] = [];
+  test.beforeAll(async () => {
+    await serviceReset();
+    const reply = await fetch(`${SERVICE}/api/news.php?limit=100&page=1`);
+    stories = ((await reply.json()) as { items: T[] }).items;
+  });
+  test.afterEach(serviceReset);
+  const find = (found: T | undefined, what: string) => {
+    if (!found) throw new Error(`no story ${what} in the sample service`);
+    return found;
+  };
+  return {
+    byId: (id: T['id']) =>
+      find(
+        stories.find((entry) => entry.id === id),
+        String(id),
+      ),
+    byTitle: (title: string) =>
+      find(
+        stories.find((entry) => entry.title === title),
+        `titled ${title}`,
+      ),
+  };
 }
 
 /** Opens the app as a returning reader whose topics are already stored. */
