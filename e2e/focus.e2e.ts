@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  SERVICE,
-  serviceReset,
-  tab,
-  heading,
-  button,
-  openDashboard,
-} from './helpers';
+import { SERVICE, serviceReset, tab, heading, button, openDashboard } from './helpers';
 
 // The newest trending story of the sample service: the first of the dashboard's strip.
 const NEWEST_TRENDING = 221;

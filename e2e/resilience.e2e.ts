@@ -85,9 +85,7 @@ test('a tab that fails to draw shows the error view, the tab bar goes on working
   page,
 }) => {
   const errors = watchErrors(page);
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
+  await enterFeed(page);
 
   await setClockBroken(page, true);
   await button(page, 'डैशबोर्ड').click();
