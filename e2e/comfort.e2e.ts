@@ -9,10 +9,10 @@ import {
   radio,
   button,
   enterFeed,
+  storedRecord,
 } from './helpers';
 
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('gv_comfort') ?? 'null'));
+const stored = (page: Page) => storedRecord(page, 'gv_comfort');
 
 /** The font size of the first text drawn with exactly this content. */
 const fontSizeOf = (page: Page, text: string) =>

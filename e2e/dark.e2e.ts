@@ -12,10 +12,10 @@ import {
   tab,
   radio,
   enterFeed,
+  storedRecord,
 } from './helpers';
 
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('gv_comfort') ?? 'null'));
+const stored = (page: Page) => storedRecord(page, 'gv_comfort');
 
 /** The app's own ground: the main view behind every screen. */
 const ground = (page: Page) => luminanceOf(page.getByRole('main'), 'backgroundColor');

@@ -305,6 +305,10 @@ export const spokenLog = (page: Page) =>
 /** Speech that starts and then keeps speaking, so the mini player stays on screen. */
 export const endlessSpeech = (page: Page) => speechStandIn(page);
 
+/** What the app stored under `key`, parsed (null when nothing is stored). */
+export const storedRecord = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
 /** Stores a reading comfort before the app starts (the members not given are the defaults). */
 export async function storeComfort(page: Page, comfort: Record<string, string>) {
   await page.addInitScript((stored) => {

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SUPPORT_EMAIL } from '../core/news/settings';
-import { SERVICE, speechStandIn, spokenLog, watchErrors, openWithTopics } from './helpers';
+import {
+  SERVICE,
+  speechStandIn,
+  spokenLog,
+  watchErrors,
+  openWithTopics,
+  storedRecord,
+} from './helpers';
 
 /**
  * Stands in for the browser's opener and speech service before the app starts: every address the
@@ -183,7 +190,7 @@ test('audio settings change the rate and voice of the next listen', async ({ pag
   await page.getByRole('radio', { name: 'अंग्रेज़ी' }).click();
   await expect(page.getByRole('radio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('gv_audio') ?? 'null')))
+    .poll(() => storedRecord(page, 'gv_audio'))
     .toMatchObject({ speed: 1.5, voice: 'en' });
   await page.getByRole('button', { name: 'वापस', exact: true }).click();
   await expect(page.getByText('आपकी पसंद')).toBeVisible();

@@ -11,6 +11,7 @@ import {
   serviceReset,
   watchErrors,
   sampleStories,
+  storedRecord,
 } from './helpers';
 
 type Story = { id: number | string; slug?: string | null; title: string };
@@ -90,9 +91,7 @@ test('the dashboard shows its filters, strip and categories; a bookmark is in th
   await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
   await button(page, 'सेव्ड से हटाएँ').click();
   await expect(page.getByText('अभी कुछ भी पसंद नहीं किया')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('gv_liked') ?? 'null')))
-    .toEqual([]);
+  await expect.poll(() => storedRecord(page, 'gv_liked')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

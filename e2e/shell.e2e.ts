@@ -1,9 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ALL_TOPICS, openAtSpinner, watchErrors, tab, openWithTopics } from './helpers';
+import {
+  ALL_TOPICS,
+  openAtSpinner,
+  watchErrors,
+  tab,
+  openWithTopics,
+  storedRecord,
+} from './helpers';
 
-const storedTopics = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('gv_topics') ?? 'null'));
+const storedTopics = (page: Page) => storedRecord(page, 'gv_topics');
 
 async function expectSwipeHome(page: Page) {
   await expect(page.getByText('गोरलावी न्यूज़', { exact: true })).toBeVisible();
