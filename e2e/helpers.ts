@@ -83,7 +83,7 @@ export async function expectFontsLoaded(page: Page, family: string) {
  * Holds the splash's face back until the returned function is called, so the start-up spinner
  * stays on screen long enough to be seen.
  */
-export async function holdSplashFace(page: Page): Promise<() => void> {
+async function holdSplashFace(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/Baloo2_700Bold.*\.(ttf|woff2)$/, async (route) => {

@@ -269,7 +269,7 @@ test.describe('changing topics from the profile', () => {
 });
 
 /** A speech service that starts each utterance and goes on speaking until it is cancelled. */
-const endlessSpeech = (page: Page) =>
+const speechUntilCancelled = (page: Page) =>
   speechStandIn(page, {
     voices: [
       { voiceURI: 'hi-IN-local', name: 'Hindi', lang: 'hi-IN', default: true, localService: true },
@@ -278,7 +278,7 @@ const endlessSpeech = (page: Page) =>
   });
 
 test('the mini player stands over the reader while it speaks, and stops it', async ({ page }) => {
-  await endlessSpeech(page);
+  await speechUntilCancelled(page);
   await enterFeed(page);
   await topCard(page).click();
   await button(page, 'ख़बर सुनें').click();
