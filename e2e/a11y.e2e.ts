@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { endlessSpeech, openWithTopics, painted, serviceReset, topCard } from './helpers';
+import {
+  endlessSpeech,
+  openWithTopics,
+  painted,
+  serviceReset,
+  topCard,
+  tab,
+  button,
+} from './helpers';
 
 /**
  * The accessibility check: axe over every screen and state a reader can reach. With the default
@@ -10,9 +18,6 @@ import { endlessSpeech, openWithTopics, painted, serviceReset, topCard } from '.
  */
 
 type Finding = { state: string; rule: string; impact: string; nodes: number; sample: string };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function highContrast(page: Page) {
   await page.addInitScript(() => {
@@ -169,46 +174,41 @@ async function walk(page: Page, audit: Audit) {
 
 test.beforeAll(serviceReset);
 
+/** Walks every screen under axe, the high-contrast palette on when asked, and expects no finding. */
+async function auditEveryScreen(
+  page: Page,
+  { contrast, letThrough }: { contrast: boolean; letThrough: string[] },
+) {
+  test.setTimeout(180_000);
+  await endlessSpeech(page);
+  if (contrast) await highContrast(page);
+  const audit = new Audit(page, letThrough);
+  await walk(page, audit);
+  audit.expectClean();
+}
+
 test('every screen passes the accessibility check; with the default palette only contrast is let through', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
-  await endlessSpeech(page);
-  const audit = new Audit(page, ['color-contrast']);
-  await walk(page, audit);
-  audit.expectClean();
+  await auditEveryScreen(page, { contrast: false, letThrough: ['color-contrast'] });
 });
 
 test('with high contrast on, every screen passes every rule, contrast included', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
-  await endlessSpeech(page);
-  await highContrast(page);
-  const audit = new Audit(page, []);
-  await walk(page, audit);
-  audit.expectClean();
+  await auditEveryScreen(page, { contrast: true, letThrough: [] });
 });
 
 test.describe('on a phone set to dark', () => {
   test.use({ colorScheme: 'dark' });
 
   test('every screen passes every rule, contrast included', async ({ page }) => {
-    test.setTimeout(180_000);
-    await endlessSpeech(page);
-    const audit = new Audit(page, []);
-    await walk(page, audit);
-    audit.expectClean();
+    await auditEveryScreen(page, { contrast: false, letThrough: [] });
   });
 
   test('with high contrast on, every screen passes every rule, contrast included', async ({
     page,
   }) => {
-    test.setTimeout(180_000);
-    await endlessSpeech(page);
-    await highContrast(page);
-    const audit = new Audit(page, []);
-    await walk(page, audit);
-    audit.expectClean();
+    await auditEveryScreen(page, { contrast: true, letThrough: [] });
   });
 });

@@ -1,12 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithTopics, serviceReset, storeComfort, topCard } from './helpers';
+import {
+  openWithTopics,
+  serviceReset,
+  storeComfort,
+  topCard,
+  tab,
+  radio,
+  button,
+  enterFeed,
+  storedRecord,
+} from './helpers';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('gv_comfort') ?? 'null'));
+const stored = (page: Page) => storedRecord(page, 'gv_comfort');
 
 /** The font size of the first text drawn with exactly this content. */
 const fontSizeOf = (page: Page, text: string) =>
@@ -102,9 +108,7 @@ test('with the largest text on a small phone no screen cuts its text off', async
   await page.addInitScript(() => {
     localStorage.setItem('gv_comfort', JSON.stringify({ textSize: 'larger', contrast: 'default' }));
   });
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
+  await enterFeed(page);
   const seen: Record<string, (string | null)[]> = {};
   seen.feed = await clipped(page);
   await button(page, 'डैशबोर्ड').click();
@@ -129,9 +133,7 @@ test('the largest text makes the swipe card larger to read, and nothing on it is
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await storeComfort(page, { textSize: 'normal', contrast: 'default' });
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
+  await enterFeed(page);
   const card = topCard(page);
   const sizes = () =>
     Promise.all(

@@ -9,12 +9,13 @@ import {
   serviceReset,
   storeComfort,
   topCard,
+  tab,
+  radio,
+  enterFeed,
+  storedRecord,
 } from './helpers';
 
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('gv_comfort') ?? 'null'));
+const stored = (page: Page) => storedRecord(page, 'gv_comfort');
 
 /** The app's own ground: the main view behind every screen. */
 const ground = (page: Page) => luminanceOf(page.getByRole('main'), 'backgroundColor');
@@ -85,9 +86,7 @@ test.describe('on a phone set to dark', () => {
   test('the reader can keep the light look on a dark phone, and go back to following it', async ({
     page,
   }) => {
-    await openWithTopics(page);
-    await button(page, 'शुरू करें').click();
-    await expect(topCard(page)).toBeVisible();
+    await enterFeed(page);
     expect(await ground(page)).toBeLessThan(0.02);
 
     await tab(page, 'प्रोफ़ाइल').click();
@@ -115,9 +114,7 @@ test.describe('on a phone set to dark', () => {
 test('on a light phone the app keeps its own colours until the reader chooses dark', async ({
   page,
 }) => {
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
+  await enterFeed(page);
   // The app's own cream, and its main text colour on the card.
   await expect
     .poll(() => page.getByRole('main').evaluate((el) => getComputedStyle(el).backgroundColor))

@@ -11,6 +11,7 @@ import {
   topCard,
   topTitle,
   watchErrors,
+  tab,
 } from './helpers';
 
 // What the app's news traffic costs and how it takes replies it should not read: an unchanged
@@ -99,7 +100,6 @@ test('a story far too long opens cut at a paragraph, with the website link for t
   expect(errors).toEqual([]);
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const saverSwitch = (page: Page) => page.getByRole('switch', { name: 'डेटा बचाएँ' });
 
 /** Turns the data saver on from the profile, as a reader does, and comes back to the feed. */

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { SERVICE, openWithTopics, serviceReset } from './helpers';
+import { SERVICE, serviceReset, tab, heading, button, openDashboard } from './helpers';
 
 // The newest trending story of the sample service: the first of the dashboard's strip.
 const NEWEST_TRENDING = 221;
@@ -13,23 +13,12 @@ async function titleOf(id: number): Promise<string> {
   return story.title;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function dashboard(page: Page) {
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await button(page, 'डैशबोर्ड').click();
-  await expect(button(page, 'शेयर करें').first()).toBeVisible();
-}
-
 test.beforeAll(serviceReset);
 
 test('a story, the see-all list and an info screen take the focus to their heading and give it back on close', async ({
   page,
 }) => {
-  await dashboard(page);
+  await openDashboard(page);
   await expect(heading(page, 'डैशबोर्ड')).toBeFocused();
   const title = await titleOf(NEWEST_TRENDING);
 
@@ -68,7 +57,7 @@ test('a story, the see-all list and an info screen take the focus to their headi
 test('the profile rows open their settings with the focus on the title, and get it back', async ({
   page,
 }) => {
-  await dashboard(page);
+  await openDashboard(page);
   await tab(page, 'प्रोफ़ाइल').click();
   await expect(heading(page, 'प्रोफ़ाइल')).toBeFocused();
   for (const row of ['ऑडियो सेटिंग्स', 'पढ़ने की सुविधा']) {

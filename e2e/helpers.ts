@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CATEGORIES } from '../core/news/catalog';
 import { dragCard } from './cardDrag';
@@ -35,6 +35,36 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The sample service's stories, newest first as the dashboard asks for them: read once for the
+ * test file on a reset service, which is reset again after each test.
+ */
+export function sampleStories<T extends { id: number | string; title: string }>() {
+  let stories: T[] = [];
+  test.beforeAll(async () => {
+    await serviceReset();
+    const reply = await fetch(`${SERVICE}/api/news.php?limit=100&page=1`);
+    stories = ((await reply.json()) as { items: T[] }).items;
+  });
+  test.afterEach(serviceReset);
+  const find = (found: T | undefined, what: string) => {
+    if (!found) throw new Error(`no story ${what} in the sample service`);
+    return found;
+  };
+  return {
+    byId: (id: T['id']) =>
+      find(
+        stories.find((entry) => entry.id === id),
+        String(id),
+      ),
+    byTitle: (title: string) =>
+      find(
+        stories.find((entry) => entry.title === title),
+        `titled ${title}`,
+      ),
+  };
+}
+
 /** Opens the app as a returning reader whose topics are already stored. */
 export async function openWithTopics(page: Page, topics: string[] = ['india', 'sports']) {
   await page.addInitScript((stored) => {
@@ -53,13 +83,25 @@ export async function expectFontsLoaded(page: Page, family: string) {
  * Holds the splash's face back until the returned function is called, so the start-up spinner
  * stays on screen long enough to be seen.
  */
-export async function holdSplashFace(page: Page): Promise<() => void> {
+async function holdSplashFace(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/Baloo2_700Bold.*\.(ttf|woff2)$/, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+/**
+ * Opens the app with the splash's face held back and waits for the start-up spinner; the returned
+ * function lets the face load.
+ */
+export async function openAtSpinner(page: Page): Promise<() => void> {
+  const release = await holdSplashFace(page);
+  // The held face is preloaded, so it holds the page's load event back too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('progressbar')).toBeVisible();
   return release;
 }
 
@@ -123,6 +165,21 @@ export async function drag(
 
 /** A button by its whole accessible name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A tab (of the bottom bar or a tab list) by its whole accessible name. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A radio button of an option group by its whole accessible name. */
+export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+/** A heading by its whole text. */
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+/** Opens the app as a returning reader and goes from the feed to the dashboard, once it shows. */
+export async function openDashboard(page: Page) {
+  await openWithTopics(page);
+  await button(page, 'शुरू करें').click();
+  await button(page, 'डैशबोर्ड').click();
+  await expect(button(page, 'शेयर करें').first()).toBeVisible();
+}
 
 /** A list card: the innermost block holding both the story's title and its share button. */
 export const listCard = (page: Page, title: string) =>
@@ -143,29 +200,114 @@ export async function scrollUntilVisible(page: Page, target: Locator) {
   await expect(target).toBeVisible();
 }
 
-/** Speech that starts and then keeps speaking, so the mini player stays on screen. */
-export async function endlessSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const synth = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => [
-        { voiceURI: 'hi', name: 'Hindi', lang: 'hi-IN', default: true, localService: true },
-      ],
-      speak(u: { onstart?: ((e: Event) => void) | null }) {
-        setTimeout(() => u.onstart?.(new Event('start')), 0);
-      },
-      cancel() {},
-      pause() {},
-      resume() {},
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
-  });
+type StandInVoice = {
+  voiceURI: string;
+  name: string;
+  lang: string;
+  default: boolean;
+  localService: boolean;
+};
+
+const HINDI_VOICE: StandInVoice = {
+  voiceURI: 'hi',
+  name: 'Hindi',
+  lang: 'hi-IN',
+  default: true,
+  localService: true,
+};
+
+/** What the speech stand-in logged of one utterance: its rate, language and voice. */
+export type Spoken = { rate: number; lang: string; voice: string | null };
+
+type SpeechStandIn = {
+  /** The voices the service offers (a Hindi one when not given). */
+  voices?: StandInVoice[];
+  /** Each utterance ends this long after it starts; without it, it speaks until cancelled. */
+  endsAfterMs?: number;
+  /** Keeps `speaking` and `paused` as a browser does, and ends the utterance that is cancelled. */
+  tracksState?: boolean;
+};
+
+/**
+ * Stands in for the browser's speech service before the app starts; every utterance is logged in
+ * `__spoken` (see `spokenLog`).
+ */
+export async function speechStandIn(page: Page, options: SpeechStandIn = {}) {
+  const { voices = [HINDI_VOICE], endsAfterMs = null, tracksState = false } = options;
+  await page.addInitScript(
+    ({ voices, endsAfterMs, tracksState }) => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__spoken = [];
+      type Utterance = {
+        rate: number;
+        lang: string;
+        voice: { voiceURI: string } | null;
+        onstart?: ((e: Event) => void) | null;
+        onend?: ((e: Event) => void) | null;
+      };
+      let current: Utterance | null = null;
+      const synth = {
+        speaking: false,
+        pending: false,
+        paused: false,
+        onvoiceschanged: null,
+        getVoices: () => voices,
+        speak(u: Utterance) {
+          (w.__spoken as unknown[]).push({
+            // The browser keeps the rate as a 32-bit float.
+            rate: Math.round(u.rate * 100) / 100,
+            lang: u.lang,
+            voice: u.voice ? u.voice.voiceURI : null,
+          });
+          current = u;
+          if (tracksState) synth.speaking = true;
+          setTimeout(() => {
+            u.onstart?.(new Event('start'));
+            if (endsAfterMs !== null) setTimeout(() => u.onend?.(new Event('end')), endsAfterMs);
+          }, 0);
+        },
+        cancel() {
+          const was = current;
+          current = null;
+          if (!tracksState) return;
+          synth.speaking = false;
+          if (was) setTimeout(() => was.onend?.(new Event('end')), 0);
+        },
+        pause() {
+          if (tracksState) synth.paused = true;
+        },
+        resume() {
+          if (tracksState) synth.paused = false;
+        },
+        addEventListener() {},
+        removeEventListener() {},
+      };
+      Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
+      if (typeof window.SpeechSynthesisUtterance === 'undefined') {
+        class Stand {
+          text = '';
+          rate = 1;
+          pitch = 1;
+          lang = '';
+          voice = null;
+        }
+        w.SpeechSynthesisUtterance = Stand;
+      }
+    },
+    { voices, endsAfterMs, tracksState },
+  );
 }
+
+/** The utterances the speech stand-in was handed, in order. */
+export const spokenLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);
+
+/** Speech that starts and then keeps speaking, so the mini player stays on screen. */
+export const endlessSpeech = (page: Page) => speechStandIn(page);
+
+/** What the app stored under `key`, parsed (null when nothing is stored). */
+export const storedRecord = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 /** Stores a reading comfort before the app starts (the members not given are the defaults). */
 export async function storeComfort(page: Page, comfort: Record<string, string>) {

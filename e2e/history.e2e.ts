@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, openWithTopics, serviceReset, topCard } from './helpers';
+import { button, serviceReset, tab, enterFeed } from './helpers';
 
 // The browser's Back button on the web build does what the phone's back button does: it closes
 // what is open, then follows the shell's back rules, and leaves the app only where a phone would.
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The browser's own Back, as the reader presses it. */
 async function browserBack(page: Page) {
@@ -22,9 +20,15 @@ async function expectDashboard(page: Page) {
 /** Opens the app from a blank page, so that leaving it has somewhere to go. */
 async function start(page: Page) {
   await page.goto('about:blank');
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
+  await enterFeed(page);
+}
+
+/** Opens the first see-all list from the dashboard and closes it with Back. */
+async function openAndGoBackFromSeeAll(page: Page) {
+  await page.getByRole('button', { name: 'सभी देखें' }).first().click();
+  await expect(button(page, 'वापस')).toBeVisible();
+  await browserBack(page);
+  await expectDashboard(page);
 }
 
 test.beforeAll(serviceReset);
@@ -54,10 +58,7 @@ test('Back closes what is open, then follows the back rules, and leaves the app 
   await expectDashboard(page);
 
   // The reader closes.
-  await page.getByRole('button', { name: 'सभी देखें' }).first().click();
-  await expect(button(page, 'वापस')).toBeVisible();
-  await browserBack(page);
-  await expectDashboard(page);
+  await openAndGoBackFromSeeAll(page);
 
   // Another tab goes back to the home tab; from there, as on a phone, Back leaves the app.
   await tab(page, 'सेव्ड').click();
@@ -93,10 +94,7 @@ test('Forward after Back opens nothing again, and the next Back still follows th
   await start(page);
   await browserBack(page);
   await expectDashboard(page);
-  await page.getByRole('button', { name: 'सभी देखें' }).first().click();
-  await expect(button(page, 'वापस')).toBeVisible();
-  await browserBack(page);
-  await expectDashboard(page);
+  await openAndGoBackFromSeeAll(page);
   await page.goForward({ waitUntil: 'commit' }).catch(() => null);
   await expectDashboard(page);
   await expect(button(page, 'वापस')).toHaveCount(0);

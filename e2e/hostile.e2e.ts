@@ -15,6 +15,8 @@ import {
   topCard,
   topTitle,
   watchErrors,
+  tab,
+  button,
 } from './helpers';
 
 // What a news service we do not control can send: a story nested far deeper than any page, a
@@ -22,9 +24,6 @@ import {
 
 const UNSAVED = 'आपके बदलाव सेव नहीं हो पाए। ऐप बंद करने से पहले दोबारा सेव करें।';
 const SAVE_AGAIN = 'फिर से सेव करें';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.beforeEach(async () => {
   await serviceReset();

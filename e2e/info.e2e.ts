@@ -1,9 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SUPPORT_EMAIL } from '../core/news/settings';
-import { SERVICE, watchErrors } from './helpers';
-
-type Spoken = { rate: number; lang: string; voice: string | null };
+import {
+  SERVICE,
+  speechStandIn,
+  spokenLog,
+  watchErrors,
+  openWithTopics,
+  storedRecord,
+} from './helpers';
 
 /**
  * Stands in for the browser's opener and speech service before the app starts: every address the
@@ -19,9 +24,9 @@ async function standIns(page: Page) {
       if (w.__openFails) throw new Error('blocked');
       return null;
     }) as typeof window.open;
-
-    w.__spoken = [];
-    const voices = [
+  });
+  await speechStandIn(page, {
+    voices: [
       {
         voiceURI: 'en-US-local',
         name: 'English',
@@ -36,56 +41,14 @@ async function standIns(page: Page) {
         default: false,
         localService: true,
       },
-    ];
-    type Utterance = {
-      rate: number;
-      lang: string;
-      voice: { voiceURI: string } | null;
-      onstart?: ((event: Event) => void) | null;
-      onend?: ((event: Event) => void) | null;
-    };
-    const synth = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => voices,
-      speak(u: Utterance) {
-        (w.__spoken as Spoken[]).push({
-          // The browser keeps the rate as a 32-bit float.
-          rate: Math.round(u.rate * 100) / 100,
-          lang: u.lang,
-          voice: u.voice ? u.voice.voiceURI : null,
-        });
-        setTimeout(() => {
-          u.onstart?.(new Event('start'));
-          setTimeout(() => u.onend?.(new Event('end')), 20);
-        }, 0);
-      },
-      cancel() {},
-      pause() {},
-      resume() {},
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
-    if (typeof window.SpeechSynthesisUtterance === 'undefined') {
-      class Stand {
-        text = '';
-        rate = 1;
-        pitch = 1;
-        lang = '';
-        voice = null;
-      }
-      (w as Record<string, unknown>).SpeechSynthesisUtterance = Stand;
-    }
+    ],
+    endsAfterMs: 20,
   });
 }
 
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-const spoken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);
+const spoken = spokenLog;
 
 /** Percent-encodes the UTF-8 bytes of a text, byte by byte, keeping A-Z a-z 0-9 - _ . ! ~ * ' ( ). */
 function encode(text: string): string {
@@ -105,12 +68,7 @@ const mail = (subject: string, body: string) =>
 const SIGNATURE = '\n\nभेजा गया गोरलावी न्यूज़ से';
 
 async function enter(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('gv_topics')) {
-      localStorage.setItem('gv_topics', JSON.stringify(['india', 'sports']));
-    }
-  });
-  await page.goto('/');
+  await openWithTopics(page);
   await page.getByRole('button', { name: 'शुरू करें' }).click();
   await expect(page.getByRole('button', { name: 'डैशबोर्ड' })).toBeVisible();
 }
@@ -232,7 +190,7 @@ test('audio settings change the rate and voice of the next listen', async ({ pag
   await page.getByRole('radio', { name: 'अंग्रेज़ी' }).click();
   await expect(page.getByRole('radio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('gv_audio') ?? 'null')))
+    .poll(() => storedRecord(page, 'gv_audio'))
     .toMatchObject({ speed: 1.5, voice: 'en' });
   await page.getByRole('button', { name: 'वापस', exact: true }).click();
   await expect(page.getByText('आपकी पसंद')).toBeVisible();

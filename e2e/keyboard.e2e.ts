@@ -10,14 +10,15 @@ import {
   serviceReset,
   topCard,
   topTitle,
+  tab,
+  radio,
+  heading,
+  openDashboard,
 } from './helpers';
 
 // Where the keyboard focus goes when what held it goes away, the arrow keys of the tab lists and
 // radio groups, the skip link to the bottom tabs, and the focus ring drawn for the keyboard only.
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const REMOVE = 'सेव्ड से हटाएँ';
 
 /** The remove button of the saved row that shows `title`. */
@@ -36,13 +37,6 @@ const focusedName = (page: Page) =>
     if (el === null || el === document.body) return 'body';
     return el.getAttribute('aria-label') ?? el.textContent?.slice(0, 60) ?? el.tagName;
   });
-
-async function dashboard(page: Page) {
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await button(page, 'डैशबोर्ड').click();
-  await expect(button(page, 'शेयर करें').first()).toBeVisible();
-}
 
 test.beforeAll(serviceReset);
 
@@ -143,7 +137,7 @@ async function step(
 
 test.describe('arrow keys, Home and End move within a group', () => {
   test('the dashboard filter tab list', async ({ page }) => {
-    await dashboard(page);
+    await openDashboard(page);
     const filters = page.getByRole('tablist').first().getByRole('tab');
     await expect(filters).toHaveCount(5);
     await tab(page, 'सभी ख़बरें').focus();
@@ -166,7 +160,7 @@ test.describe('arrow keys, Home and End move within a group', () => {
   });
 
   test('the audio speed radio group, which stores each choice', async ({ page }) => {
-    await dashboard(page);
+    await openDashboard(page);
     await tab(page, 'प्रोफ़ाइल').click();
     await button(page, 'ऑडियो सेटिंग्स').click();
     const group = page.getByRole('radiogroup').first();
@@ -196,7 +190,7 @@ test.describe('arrow keys, Home and End move within a group', () => {
 test('a skip link at the top of the dashboard and the saved list leads to the bottom tabs', async ({
   page,
 }) => {
-  await dashboard(page);
+  await openDashboard(page);
   // Two saved stories, so that the saved list has rows to walk past.
   for (let i = 0; i < 2; i += 1) await button(page, 'बुकमार्क करें').first().click();
   await expect(button(page, 'बुकमार्क हटाएँ')).toHaveCount(2);
@@ -222,7 +216,7 @@ test('a skip link at the top of the dashboard and the saved list leads to the bo
 });
 
 test('the menu sheet cycles through named controls only', async ({ page }) => {
-  await dashboard(page);
+  await openDashboard(page);
   await button(page, 'मेन्यू खोलें').click();
   await expect(heading(page, 'मेन्यू')).toBeFocused();
   const stops: string[] = [];

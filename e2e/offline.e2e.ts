@@ -11,27 +11,12 @@ import {
   serviceReset,
   topCard,
   topTitle,
+  sampleStories,
 } from './helpers';
 
 type Story = { id: number | string; slug: string; title: string; summary: string; content: string };
 
-let stories: Story[] = [];
-
-async function serviceStories(): Promise<Story[]> {
-  const reply = await fetch(`${SERVICE}/api/news.php?limit=100&page=1`);
-  return ((await reply.json()) as { items: Story[] }).items;
-}
-
-const byId = (id: Story['id']) => {
-  const story = stories.find((entry) => entry.id === id);
-  if (!story) throw new Error(`no story ${id} in the sample service`);
-  return story;
-};
-const byTitle = (title: string) => {
-  const story = stories.find((entry) => entry.title === title);
-  if (!story) throw new Error(`no story titled ${title}`);
-  return story;
-};
+const { byId, byTitle } = sampleStories<Story>();
 
 /** A line from the story's last paragraph: only the full story holds it, never a card. */
 function bodyLine(story: Story): string {
@@ -85,15 +70,6 @@ const savedCopiesText = (page: Page) =>
 
 // Plain stories of the fixture, each with a body of several paragraphs.
 const SAVED = [171, 141, 111];
-
-test.beforeAll(async () => {
-  await serviceReset();
-  stories = await serviceStories();
-});
-
-test.afterEach(async () => {
-  await serviceReset();
-});
 
 test('three saved stories open with their full body after a reload with the service failing', async ({
   page,

@@ -10,23 +10,14 @@ import {
   serviceFault,
   serviceReset,
   watchErrors,
+  sampleStories,
+  storedRecord,
 } from './helpers';
 
 type Story = { id: number | string; slug?: string | null; title: string };
 
-let stories: Story[] = [];
-
-/** The sample service's stories, newest first, as the dashboard asks for them. */
-async function serviceStories(): Promise<Story[]> {
-  const reply = await fetch(`${SERVICE}/api/news.php?limit=100&page=1`);
-  return ((await reply.json()) as { items: Story[] }).items;
-}
-
-const titleOf = (id: Story['id']) => {
-  const story = stories.find((entry) => entry.id === id);
-  if (!story) throw new Error(`no story ${id} in the sample service`);
-  return story.title;
-};
+const { byId } = sampleStories<Story>();
+const titleOf = (id: Story['id']) => byId(id).title;
 
 // Stories of the sample service's fixture, by id: the newest one that is not trending, the one
 // after it, a whole web page with comment forms and scripts, a trending one at the top, and one
@@ -65,15 +56,6 @@ async function dashboardReady(page: Page) {
   await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
 }
 
-test.beforeAll(async () => {
-  await serviceReset();
-  stories = await serviceStories();
-});
-
-test.afterEach(async () => {
-  await serviceReset();
-});
-
 test('the dashboard shows its filters, strip and categories; a bookmark is in the saved tab at once', async ({
   page,
 }) => {
@@ -109,9 +91,7 @@ test('the dashboard shows its filters, strip and categories; a bookmark is in th
   await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
   await button(page, 'सेव्ड से हटाएँ').click();
   await expect(page.getByText('अभी कुछ भी पसंद नहीं किया')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('gv_liked') ?? 'null')))
-    .toEqual([]);
+  await expect.poll(() => storedRecord(page, 'gv_liked')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

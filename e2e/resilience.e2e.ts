@@ -1,12 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enterFeed, openWithTopics, serviceReset, topCard, topTitle, watchErrors } from './helpers';
+import {
+  enterFeed,
+  openWithTopics,
+  serviceReset,
+  topCard,
+  topTitle,
+  watchErrors,
+  tab,
+  button,
+} from './helpers';
 
 const FAILED = 'कुछ गड़बड़ हो गई';
 const FAULT = 'clock fault while drawing';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /**
  * Breaks the browser's clock for the app's drawing: while the switch is on, reading a date's time
@@ -79,9 +85,7 @@ test('a tab that fails to draw shows the error view, the tab bar goes on working
   page,
 }) => {
   const errors = watchErrors(page);
-  await openWithTopics(page);
-  await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
+  await enterFeed(page);
 
   await setClockBroken(page, true);
   await button(page, 'डैशबोर्ड').click();

@@ -1,10 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ALL_TOPICS, holdSplashFace, watchErrors } from './helpers';
+import {
+  ALL_TOPICS,
+  openAtSpinner,
+  watchErrors,
+  tab,
+  openWithTopics,
+  storedRecord,
+} from './helpers';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const storedTopics = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('gv_topics') ?? 'null'));
+const storedTopics = (page: Page) => storedRecord(page, 'gv_topics');
 
 async function expectSwipeHome(page: Page) {
   await expect(page.getByText('गोरलावी न्यूज़', { exact: true })).toBeVisible();
@@ -13,12 +18,7 @@ async function expectSwipeHome(page: Page) {
 }
 
 async function enterAsReturningReader(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('gv_topics')) {
-      localStorage.setItem('gv_topics', JSON.stringify(['india', 'sports']));
-    }
-  });
-  await page.goto('/');
+  await openWithTopics(page);
   await page.getByRole('button', { name: 'शुरू करें' }).click();
   await expectSwipeHome(page);
 }
@@ -27,11 +27,7 @@ test('a new reader goes from the splash through onboarding to the feed, and is l
   page,
 }) => {
   const errors = watchErrors(page);
-  const release = await holdSplashFace(page);
-
-  // The held face is preloaded, so it holds the page's load event back too.
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  const release = await openAtSpinner(page);
   release();
   await page.getByRole('button', { name: 'शुरू करें' }).click();
 

@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 
 import { FACE_NAMES } from '../ui/theme/faces';
-import { holdSplashFace, openWithTopics, topCard, watchErrors } from './helpers';
+import { openAtSpinner, openWithTopics, topCard, watchErrors } from './helpers';
 
 test('a new reader sees the spinner, then the splash drawn in the brand faces', async ({
   page,
 }) => {
   const errors = watchErrors(page);
-  const release = await holdSplashFace(page);
-
-  // The held face is preloaded, so it holds the page's load event back too.
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  const release = await openAtSpinner(page);
   await expect(page.getByText('शुरू करें')).toHaveCount(0);
   release();
 

@@ -10,6 +10,7 @@ import {
   serviceReset,
   topCard,
   topTitle,
+  tab,
 } from './helpers';
 
 // Touch targets and small screens: every control a finger can reach is at least 48×48 as drawn
@@ -21,8 +22,6 @@ const SIZES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
 ] as const;
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 type Small = { state: string; name: string; width: number; height: number };
 

@@ -9,6 +9,8 @@ import {
   serviceReset,
   topCard,
   watchErrors,
+  button,
+  speechStandIn,
 } from './helpers';
 
 // What a reader sees on small and large phones: clean texts, a card that fits, stamps on screen,
@@ -28,8 +30,6 @@ const HINT = 'पूरी ख़बर पढ़ें →';
 const OFFLINE = 'ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं';
 const ENTITY = /&(amp|quot|nbsp|mdash|ndash|hellip|lt|gt|#\d+|#x[0-9a-f]+);/i;
 const DAAL = 'दाल & चावल के दाम स्थिर, "त्योहार से पहले" ग्राहकों को राहत';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 type ServiceRecord = { id: number | string; title?: unknown; categoryId?: unknown };
 
@@ -269,56 +269,16 @@ test.describe('changing topics from the profile', () => {
 });
 
 /** A speech service that starts each utterance and goes on speaking until it is cancelled. */
-async function endlessSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const voices = [
+const speechUntilCancelled = (page: Page) =>
+  speechStandIn(page, {
+    voices: [
       { voiceURI: 'hi-IN-local', name: 'Hindi', lang: 'hi-IN', default: true, localService: true },
-    ];
-    type Utterance = { onstart?: ((e: Event) => void) | null; onend?: ((e: Event) => void) | null };
-    let current: Utterance | null = null;
-    const synth = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      getVoices: () => voices,
-      speak(u: Utterance) {
-        current = u;
-        synth.speaking = true;
-        setTimeout(() => u.onstart?.(new Event('start')), 0);
-      },
-      cancel() {
-        const was = current;
-        current = null;
-        synth.speaking = false;
-        if (was) setTimeout(() => was.onend?.(new Event('end')), 0);
-      },
-      pause() {
-        synth.paused = true;
-      },
-      resume() {
-        synth.paused = false;
-      },
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
-    if (typeof window.SpeechSynthesisUtterance === 'undefined') {
-      class Stand {
-        text = '';
-        rate = 1;
-        pitch = 1;
-        lang = '';
-        voice = null;
-      }
-      w.SpeechSynthesisUtterance = Stand;
-    }
+    ],
+    tracksState: true,
   });
-}
 
 test('the mini player stands over the reader while it speaks, and stops it', async ({ page }) => {
-  await endlessSpeech(page);
+  await speechUntilCancelled(page);
   await enterFeed(page);
   await topCard(page).click();
   await button(page, 'ख़बर सुनें').click();

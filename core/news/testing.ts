@@ -50,3 +50,13 @@ export function jsonText(value: unknown): string {
     .split(`"${MINUS_ZERO}"`)
     .join('-0');
 }
+
+/** The message the platform's JSON parser gives for `text`, the client's error text for it. */
+export function parserMessage(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${JSON.stringify(text)} parsed`);
+}

@@ -9,6 +9,27 @@ function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
 }
 
+/**
+ * A bench script's start: when `mod` is the script node runs, reads its settings (before any
+ * browser starts, so a bad setting exits at once), launches Chromium, hands both to `bench` and
+ * closes the browser however `bench` ends; a failure is printed and the exit code set to 1.
+ */
+function runBench(mod, readSettings, bench) {
+  if (require.main !== mod) return;
+  (async () => {
+    const settings = readSettings();
+    const browser = await launch();
+    try {
+      await bench(browser, settings);
+    } finally {
+      await browser.close();
+    }
+  })().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
+
 const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 1,
@@ -53,4 +74,4 @@ async function slowCpu(page, rate) {
   return cdp;
 }
 
-module.exports = { launch, PHONE, PROFILES, applyProfile, slowCpu, median };
+module.exports = { launch, runBench, PHONE, PROFILES, applyProfile, slowCpu, median };

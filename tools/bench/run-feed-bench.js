@@ -4,7 +4,7 @@
 // median, 95th percentile and worst of the calls after warm-up.
 //   BENCH_FEED_RUNS (1000): timed calls at each speed
 const path = require('node:path');
-const { launch } = require('./chromium');
+const { runBench } = require('./chromium');
 const { benchPage } = require('./page-bundle');
 const { sampleRecords } = require('./records');
 const { median } = require('./stats');
@@ -43,12 +43,13 @@ async function feedBench(browser, { runs = 1000, rates = [1, 4] } = {}) {
   return out;
 }
 
-async function main() {
-  const { RUNS } = settingsOrExit(() => ({
-    RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
-  }));
-  const browser = await launch();
-  try {
+runBench(
+  module,
+  () =>
+    settingsOrExit(() => ({
+      RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
+    })),
+  async (browser, { RUNS }) => {
     const ms = (value) => `${value.toFixed(3)} ms`;
     for (const { rate, figures: f } of await feedBench(browser, { runs: RUNS })) {
       console.log(
@@ -56,16 +57,7 @@ async function main() {
           `${f.runs} warm runs: median ${ms(f.median)}, p95 ${ms(f.p95)}, max ${ms(f.max)}`,
       );
     }
-  } finally {
-    await browser.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+  },
+);
 
 module.exports = { feedBench };

@@ -5,7 +5,7 @@
 //   node tools/bench/run-store-bench.js        (CHROMIUM_PATH overrides the chromium on PATH)
 //   BENCH_STORE_RUNS (200): timed calls of each operation at each speed
 const path = require('node:path');
-const { launch } = require('./chromium');
+const { runBench } = require('./chromium');
 const { benchPage } = require('./page-bundle');
 const { sampleRecords } = require('./records');
 const { numberSetting, settingsOrExit } = require('../settings');
@@ -49,12 +49,13 @@ function table(byRate) {
   return lines.join('\n');
 }
 
-async function main() {
-  const { RUNS } = settingsOrExit(() => ({
-    RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 200, min: 1 }),
-  }));
-  const browser = await launch();
-  try {
+runBench(
+  module,
+  () =>
+    settingsOrExit(() => ({
+      RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 200, min: 1 }),
+    })),
+  async (browser, { RUNS }) => {
     const byRate = await storeBench(browser, { runs: RUNS });
     console.log(
       `Store operations at their caps, AsyncStorage over localStorage, Chromium ${browser.version()}`,
@@ -68,16 +69,7 @@ async function main() {
         : `Over ${TARGET_MS} ms at 1×: ${slow.map((r) => r.operation).join(', ')}`,
     );
     if (slow.length > 0) process.exitCode = 1;
-  } finally {
-    await browser.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+  },
+);
 
 module.exports = { storeBench };

@@ -52,3 +52,23 @@ export function fakeNewsService(initial: Handler = () => ({ items: [] })): NewsS
     },
   };
 }
+
+/** The service's records of `count` sports stories with ids from `firstId` and slugs khabar-0, khabar-1, … */
+export function sportsStories(count: number, firstId: number) {
+  return Array.from({ length: count }, (_, n) => ({
+    id: firstId + n,
+    slug: `khabar-${n}`,
+    title: `ख़बर नंबर ${n}`,
+    summary: `यह ख़बर ${n} का सार है।`,
+    categoryId: 'sports',
+    categoryName: 'खेल',
+    source: 'गोरलावी डेस्क',
+    publishedAt: '2024-05-01T10:00:00Z',
+  }));
+}
+
+/** The stories the service gives for an address: the one its slug names, or all of them. */
+export function storiesFor<T extends { slug: string }>(stories: T[], url: URL): T[] {
+  const slug = url.searchParams.get('slug');
+  return slug ? stories.filter((story) => story.slug === slug) : stories;
+}

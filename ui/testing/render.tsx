@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../state';
@@ -29,4 +29,18 @@ export function renderScreen(ui: ReactElement, { state, ...options }: ScreenOpti
     return <SafeAreaProvider initialMetrics={METRICS}>{inner}</SafeAreaProvider>;
   }
   return render(ui, { ...options, wrapper: Frame });
+}
+
+/**
+ * Renders `Screen` as `renderScreen` does with `defaults` under the test's `props`, and hands back
+ * the props it was given (its callbacks are the ones to check).
+ */
+export async function renderWithProps<P extends object>(
+  Screen: ComponentType<P>,
+  defaults: P,
+  props: Partial<P> = {},
+  options?: ScreenOptions,
+) {
+  const all = { ...defaults, ...props };
+  return { ...(await renderScreen(<Screen {...all} />, options)), props: all };
 }

@@ -6,6 +6,7 @@ import {
   cleanForSpeech,
   splitForSpeech,
 } from '../spokenText';
+import { SPOKEN_CASES } from '../../html/testing';
 
 describe('anchorRate', () => {
   it.each([
@@ -32,25 +33,7 @@ describe('anchorRate', () => {
 });
 
 describe('cleanForSpeech', () => {
-  it.each([
-    ['tags and a named entity between two words', '<p>पहला&nbsp;दूसरा</p>', 'पहला दूसरा'],
-    ['numeric references, decoded', 'क&#8212;ख&#x27;ग', "क—ख'ग"],
-    ['a named reference, decoded', 'दाल &amp; चावल', 'दाल & चावल'],
-    ['a line break spanning lines, as a sentence break', 'a<br\n class="x">b', 'a। b'],
-    [
-      'paragraph ends, as sentence breaks',
-      '<p>पहला</p><p>दूसरा।</p><p>तीसरा</p>',
-      'पहला। दूसरा। तीसरा',
-    ],
-    [
-      'page furniture, left out',
-      '<nav>होम</nav><style>.a{b:c}</style><p>ख़बर</p><script>dataLayer.push({})</script><form><button>Post Comment</button></form>',
-      'ख़बर',
-    ],
-    ['a "<" with no later ">"', 'a < b', 'a < b'],
-    ['an "&" that is no entity', 'A & B; C&;D', 'A & B; C&;D'],
-    ['every kind of white space', '\u00a0 a\t\n\r\u2003b\u3000\u2028c ', 'a b c'],
-  ])('handles %s', (_what, input, spoken) => {
+  it.each(SPOKEN_CASES)('handles %s', (_what, input, spoken) => {
     expect(cleanForSpeech(input)).toBe(spoken);
   });
 });

@@ -1,7 +1,8 @@
 import type { NewsItem } from '../../news';
 import { appendSeen, cacheNews, loadCachedNews, recordInteraction, saveTopics } from '../../store';
-import { beforeRead, resetStore } from '../../store/testing';
-import { createFeed, type FeedController, type FeedInputs } from '../loader';
+import { beforeRead } from '../../store/testing';
+import { type FeedController, type FeedInputs } from '../loader';
+import { eachFeedTest } from '../testing';
 import { normalizeArticle } from '../normalize';
 
 // --- the news service as fetch sees it -------------------------------------------------------
@@ -54,23 +55,17 @@ async function decide(...ids: (number | string)[]) {
   await appendSeen(ids);
 }
 
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStore();
-  fetchMock.mockClear();
-  replyDelays = [];
-  serve([]);
-  global.fetch = fetchMock as unknown as typeof fetch;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  feed = createFeed();
-});
-afterEach(() => {
-  feed.stop();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const bed = eachFeedTest(
+  fetchMock,
+  {
+    random: 0.5,
+    prepare: () => {
+      replyDelays = [];
+      serve([]);
+    },
+  },
+  (created) => (feed = created),
+);
 
 describe('a successful load', () => {
   it('asks for 60 stories of the stored topics with the screen inputs', async () => {
@@ -150,34 +145,34 @@ describe('a successful load', () => {
 
 describe('seen stories', () => {
   // The full load and the first tick go out together when the screen opens; either may land first.
-  it.each([
+  const ORDERS = [
     { order: 'the full load first', delays: [0, 500] },
     { order: 'the first tick first', delays: [500, 0] },
+  ];
+  it.each([
+    ...ORDERS.map((o) => ({
+      ...o,
+      served: 5,
+      seen: [2, 4],
+      shown: [1, 3, 5],
+      what: 'the unseen ones',
+    })),
+    ...ORDERS.map((o) => ({
+      ...o,
+      served: 3,
+      seen: [1, 2, 3],
+      shown: [1, 2, 3],
+      what: 'all of them',
+    })),
   ])(
-    'when the screen opens, with $order, fill the stack once with the unseen ones',
-    async ({ delays }) => {
-      await appendSeen([2, 4]);
-      serve(range(1, 5));
+    'when the screen opens on $served stories with $seen seen, with $order, fill the stack once with $what',
+    async ({ delays, served, seen, shown }) => {
+      await appendSeen(seen);
+      serve(range(1, served));
       replyDelays = delays;
       feed.start();
       await jest.advanceTimersByTimeAsync(500);
-      expect(stackIds()).toEqual([1, 3, 5]);
-      expect(feed.getState().status).toBe('ready');
-    },
-  );
-
-  it.each([
-    { order: 'the full load first', delays: [0, 500] },
-    { order: 'the first tick first', delays: [500, 0] },
-  ])(
-    'when every story is seen, with $order, fill the stack once with all of them',
-    async ({ delays }) => {
-      await appendSeen([1, 2, 3]);
-      serve(range(1, 3));
-      replyDelays = delays;
-      feed.start();
-      await jest.advanceTimersByTimeAsync(500);
-      expect(stackIds()).toEqual([1, 2, 3]);
+      expect(stackIds()).toEqual(shown);
       expect(feed.getState().status).toBe('ready');
     },
   );
@@ -279,7 +274,7 @@ describe('a failed load', () => {
       offline: true,
       errorText: 'Network request failed',
     });
-    expect(warn).toHaveBeenCalledWith('fetchNews error', 'Network request failed');
+    expect(bed.warn()).toHaveBeenCalledWith('fetchNews error', 'Network request failed');
 
     await jest.advanceTimersByTimeAsync(2000);
     await feed.loadFeed(true);

@@ -1,6 +1,6 @@
 import { DATA_SAVER_REFRESH_MS, saveTopics, setDataSaverInForce } from '../../store';
-import { resetStore } from '../../store/testing';
-import { createFeed, refreshDelay, type FeedController, type FeedInputs } from '../loader';
+import { refreshDelay, type FeedController, type FeedInputs } from '../loader';
+import { eachFeedTest } from '../testing';
 import {
   PREFETCH_MAX_AGE_MS,
   prefetchFeed,
@@ -33,26 +33,20 @@ const REQUEST: FeedRequest = { topics: TOPICS, ...INPUTS };
 let feed: FeedController;
 const stackIds = () => feed.getState().stack.map((item) => item.id);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStore();
-  resetPrefetch();
-  fetchMock.mockClear();
-  batch = 'A';
-  failing = false;
-  delayMs = 0;
-  global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  await saveTopics(TOPICS);
-  feed = createFeed();
-});
-afterEach(() => {
-  feed.stop();
-  setDataSaverInForce(false);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachFeedTest(
+  fetchMock,
+  {
+    random: 0.5,
+    prepare: async () => {
+      resetPrefetch();
+      batch = 'A';
+      failing = false;
+      delayMs = 0;
+      await saveTopics(TOPICS);
+    },
+  },
+  (created) => (feed = created),
+);
 
 describe('the first load after a prefetch', () => {
   it('takes the answer of the request the shell sent, with the inputs the screen hands over', async () => {

@@ -1,4 +1,5 @@
 import type { NewsItem } from '../../news';
+import { DEFAULT_SCORES } from '../../store';
 import { normalizeArticle } from '../normalize';
 import { arrangeStories, mixCategories, preferencesFromScores, rankStories } from '../rank';
 
@@ -97,11 +98,7 @@ describe('arrangeStories', () => {
 describe('preferencesFromScores', () => {
   it('likes categories above 0, dislikes those at 0 or below, and skips the default counters', () => {
     const scores = {
-      saved: 0,
-      skipped: 0,
-      opened: 0,
-      listened: 0,
-      shared: 0,
+      ...DEFAULT_SCORES,
       khel: { score: 4, count: 1 },
       desh: { score: 0, count: 2 },
       rajneeti: { score: -1, count: 1 },

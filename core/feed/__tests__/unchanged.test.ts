@@ -3,8 +3,8 @@
 
 import { forgetKeptReplies } from '../../news';
 import { DATA_SAVER_REFRESH_MS, setDataSaverInForce } from '../../store';
-import { resetStore } from '../../store/testing';
-import { createFeed, type FeedController } from '../loader';
+import { type FeedController } from '../loader';
+import { eachFeedTest } from '../testing';
 import { REFRESH_MIN_MS, REFRESH_SPREAD_MS } from '../settings';
 
 // The work an unchanged list must not cost, counted where the loader calls it.
@@ -44,27 +44,19 @@ const fetchMock = jest.fn(async (_address: string, init: RequestInit = {}) => {
 let feed: FeedController;
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStore();
-  forgetKeptReplies();
-  setDataSaverInForce(false);
-  fetchMock.mockClear();
-  answers = [];
-  sendsValidators = true;
-  items = [1, 2, 3, 4, 5].map(story);
-  global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Math, 'random').mockReturnValue(0);
-  feed = createFeed();
-});
-
-afterEach(() => {
-  feed.stop();
-  setDataSaverInForce(false);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachFeedTest(
+  fetchMock,
+  {
+    random: 0,
+    prepare: () => {
+      forgetKeptReplies();
+      answers = [];
+      sendsValidators = true;
+      items = [1, 2, 3, 4, 5].map(story);
+    },
+  },
+  (created) => (feed = created),
+);
 
 describe('an unchanged list', () => {
   it('costs no body, no cache write and no new state: the stack is not drawn again', async () => {

@@ -69,6 +69,23 @@ describe('page furniture', () => {
       '<header>h<nav>n</nav></header><p>a</p><footer>f</footer>',
       '<p>a</p>',
     ],
+    [
+      'scripts, styles and a comment together',
+      '<script>x()</script><style>p{}</style><!-- n --><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'navigation, header and footer side by side',
+      '<header>h</header><nav>n</nav><p>a</p><footer>f</footer>',
+      '<p>a</p>',
+    ],
+    ['tags in capitals spread over lines', '<SCRIPT type="t">\nx()\n</Script><p>a</p>', '<p>a</p>'],
+    ['each span ending at the nearest end', '<nav>1</nav><p>keep</p><nav>2</nav>', '<p>keep</p>'],
+    [
+      'the code of a script that never ends, up to the end',
+      '<p>a</p><script>never closed',
+      '<p>a</p>',
+    ],
     ['a noscript block', '<noscript><p>n</p></noscript><p>a</p>', '<p>a</p>'],
     [
       'a comment thread holding nested divs',
@@ -77,6 +94,17 @@ describe('page furniture', () => {
     ],
     ['a comment section', '<section class="post-comments">c</section><p>a</p>', '<p>a</p>'],
     ['a div whose id names comments', '<div id="Respond-Comment">c</div><p>a</p>', '<p>a</p>'],
+    [
+      'a div whose id names comments in small letters',
+      '<div id="respond-comment">c</div><p>a</p>',
+      '<p>a</p>',
+    ],
+    ['loose text of a block-editor div', '<div class="wp-block-group">w</div><p>a</p>', '<p>a</p>'],
+    [
+      'nothing of the paragraphs inside block-editor divs',
+      '<div class="wp-block-group"><div class="wp-block-column"><p>a</p></div>x<p>b</p></div>',
+      '<p>a</p><p>b</p>',
+    ],
     [
       'a script holding an end tag of the block around it',
       '<div class="comment-list">x<script>"</div>"</script>y</div>z',
@@ -111,6 +139,11 @@ describe('page furniture', () => {
       'the words of a button and a label outside a form, without their tags',
       '<p>a <button>यह भी पढ़ें</button> <label>फ़ोटो: रॉयटर्स</label></p>',
       '<p>a यह भी पढ़ें फ़ोटो: रॉयटर्स</p>',
+    ],
+    [
+      'a class value after the start tag, as text',
+      '<div>class="comment"</div>',
+      '<div>class="comment"</div>',
     ],
   ])('keeps %s', (_case, html, cleaned) => {
     expect(cleanArticleHtml(html)).toBe(cleaned);
@@ -167,6 +200,11 @@ describe('page furniture', () => {
       'the remember-me line',
       '<p>Save my name, email in this browser for the next time I comment.</p>',
       '<p> I comment.</p>',
+    ],
+    [
+      'the remember-me label',
+      '<label>Save my name, email in this browser for the next time</label>',
+      '',
     ],
     [
       'a submit field ending the reply form',

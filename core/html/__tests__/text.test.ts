@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { AWKWARD, buildFixture } from '../../../tools/news-service/fixture';
 import { decodeEntities, plainText, spokenText } from '..';
+import { SPOKEN_CASES } from '../testing';
 
 describe('plainText', () => {
   it.each([
@@ -72,27 +73,7 @@ describe('decodeEntities', () => {
 });
 
 describe('spokenText', () => {
-  it.each([
-    ['paragraph ends as sentence breaks', '<p>पहला</p><p>दूसरा</p>', 'पहला। दूसरा'],
-    [
-      'no second break after a full stop',
-      '<p>पहला।</p><p>"कहा।"</p><p>Done.</p>तीन',
-      'पहला। "कहा।" Done. तीन',
-    ],
-    [
-      'headings, list items and line breaks',
-      '<h2>शीर्षक</h2><ul><li>एक</li><li>दो</li></ul>तीन<br>चार',
-      'शीर्षक। एक। दो। तीन। चार',
-    ],
-    ['block divs', '<div>ऊपर</div><div><span>नीचे</span> भी</div>', 'ऊपर। नीचे भी'],
-    ['inline tags as nothing', 'ख़<b>बर</b> <a href="https://x.in">आज</a>', 'ख़बर आज'],
-    ['references decoded', 'दाल&nbsp;&amp;&nbsp;चावल &#x27;आज&#x27;', "दाल & चावल 'आज'"],
-    [
-      'table cells apart',
-      '<table><tr><td>नाम</td><td>उम्र</td></tr><tr><td>क</td><td>1</td></tr></table>',
-      'नाम उम्र। क 1',
-    ],
-  ])('speaks %s', (_case, html, spoken) => {
+  it.each(SPOKEN_CASES)('speaks %s', (_case, html, spoken) => {
     expect(spokenText(html)).toBe(spoken);
   });
 

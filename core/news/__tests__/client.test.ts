@@ -8,6 +8,7 @@ import {
   request,
   type FetchNewsOptions,
 } from '..';
+import { parserMessage } from '../testing';
 
 type Answer = { status: number; body?: string } | { reject: Error } | 'hang' | 'hang-body';
 
@@ -46,15 +47,6 @@ function sentQuery(call = 0): string {
   const address: string = fetchMock.mock.calls[call][0];
   expect(address.startsWith(`${NEWS_ENDPOINT}?`)).toBe(true);
   return address.slice(NEWS_ENDPOINT.length + 1);
-}
-
-function parserMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('parsed');
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@
 import { runInThisContext } from 'node:vm';
 
 import type * as News from '..';
+import { parserMessage } from '../testing';
 
 // The expo preset replaces the test realm's fetch with a native-module stand-in that never
 // answers; the worker's own realm still holds Node's, which does real HTTP.
@@ -31,15 +32,6 @@ async function admin(path: string, body?: unknown): Promise<Record<string, unkno
 async function received(): Promise<string[]> {
   const { requests } = (await admin('requests')) as { requests: Logged[] };
   return requests.filter((r) => r.path === '/api/news.php').map((r) => r.query);
-}
-
-function parserMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('the body parsed');
 }
 
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import {
   DEFAULT_SCORES,
+  INTERACTION_WEIGHTS,
   MAX_ARTICLES,
   MAX_HISTORY,
   MAX_SEEN,
@@ -42,18 +43,10 @@ describe('overlapping calls on one key all take effect, in the order of the call
       cat: categories[i % categories.length],
       type: types[i % types.length],
     }));
-    const weights: Record<string, number> = {
-      like: 3,
-      open: 2,
-      listen: 2,
-      save: 3,
-      share: 4,
-      skip: -1,
-    };
     const expected: Record<string, { score: number; count: number }> = {};
     for (const { cat, type } of calls) {
       const record = (expected[cat] ??= { score: 0, count: 0 });
-      record.score += weights[type] ?? 0;
+      record.score += INTERACTION_WEIGHTS[type] ?? 0;
       record.count += 1;
     }
 

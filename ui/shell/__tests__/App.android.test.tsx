@@ -4,7 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { dragCard } from '../../feed/testing/cardPan';
-import { fakeNewsService, type NewsService } from '../../testing/newsService';
+import {
+  fakeNewsService,
+  sportsStories,
+  storiesFor,
+  type NewsService,
+} from '../../testing/newsService';
 import { renderScreen } from '../../testing/render';
 import { App } from '../App';
 
@@ -26,16 +31,7 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-const STORIES = Array.from({ length: 4 }, (_, n) => ({
-  id: 300 + n,
-  slug: `khabar-${n}`,
-  title: `ख़बर नंबर ${n}`,
-  summary: `यह ख़बर ${n} का सार है।`,
-  categoryId: 'sports',
-  categoryName: 'खेल',
-  source: 'गोरलावी डेस्क',
-  publishedAt: '2024-05-01T10:00:00Z',
-}));
+const STORIES = sportsStories(4, 300);
 
 /** The phone's back button: the event Android's activity sends to React Native. */
 async function pressBack() {
@@ -52,10 +48,7 @@ let news: NewsService;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  news = fakeNewsService((url) => {
-    const slug = url.searchParams.get('slug');
-    return { items: slug ? STORIES.filter((s) => s.slug === slug) : STORIES };
-  });
+  news = fakeNewsService((url) => ({ items: storiesFor(STORIES, url) }));
 });
 
 afterEach(() => {

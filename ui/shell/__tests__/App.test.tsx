@@ -7,6 +7,7 @@ import { getAudioState, pauseAudio, resetAudio, resumeAudio } from '../../../cor
 import { CATEGORIES } from '../../../core/news';
 import { STORE_KEYS } from '../../../core/store';
 import { holdNextRead, restoreStore } from '../../../core/store/testing';
+import { sportsStories, storiesFor } from '../../testing/newsService';
 import { renderScreen } from '../../testing/render';
 import { App } from '../App';
 
@@ -24,39 +25,22 @@ jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speech
 
 // Render counters on the tab bar and the swipe feed: views that do not show the speech state.
 const mockRenders = { tabBar: 0, feed: 0 };
-jest.mock('../TabBar', () => {
-  const actual = jest.requireActual('../TabBar');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    TabBar: (props: object) => {
-      mockRenders.tabBar += 1;
-      return createElement(actual.TabBar, props);
-    },
-  };
-});
-jest.mock('../../feed/FeedScreen', () => {
-  const actual = jest.requireActual('../../feed/FeedScreen');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    FeedScreen: (props: object) => {
-      mockRenders.feed += 1;
-      return createElement(actual.FeedScreen, props);
-    },
-  };
-});
+jest.mock('../TabBar', () =>
+  jest
+    .requireActual('../../testing/renderCount')
+    .withRenderCount(jest.requireActual('../TabBar'), 'TabBar', () => (mockRenders.tabBar += 1)),
+);
+jest.mock('../../feed/FeedScreen', () =>
+  jest
+    .requireActual('../../testing/renderCount')
+    .withRenderCount(
+      jest.requireActual('../../feed/FeedScreen'),
+      'FeedScreen',
+      () => (mockRenders.feed += 1),
+    ),
+);
 
-const STORIES = Array.from({ length: 4 }, (_, n) => ({
-  id: 100 + n,
-  slug: `khabar-${n}`,
-  title: `ख़बर नंबर ${n}`,
-  summary: `यह ख़बर ${n} का सार है।`,
-  categoryId: 'sports',
-  categoryName: 'खेल',
-  source: 'गोरलावी डेस्क',
-  publishedAt: '2024-05-01T10:00:00Z',
-}));
+const STORIES = sportsStories(4, 100);
 
 const requests: URL[] = [];
 function answerNews() {
@@ -64,8 +48,7 @@ function answerNews() {
   global.fetch = jest.fn(async (input: unknown) => {
     const url = new URL(String(input));
     requests.push(url);
-    const slug = url.searchParams.get('slug');
-    const items = slug ? STORIES.filter((s) => s.slug === slug) : STORIES;
+    const items = storiesFor(STORIES, url);
     return { status: 200, text: async () => JSON.stringify({ ok: true, items }) };
   }) as unknown as typeof fetch;
 }
@@ -394,6 +377,9 @@ describe('listening', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'ख़बर सुनें' }));
     await screen.findByRole('button', { name: 'रोकें' });
     const before = { ...mockRenders };
+    // Both counters are wired: the tab bar and the feed have drawn by now.
+    expect(before.tabBar).toBeGreaterThan(0);
+    expect(before.feed).toBeGreaterThan(0);
     await act(() => pauseAudio());
     expect(getAudioState().status).toBe('paused');
     expect(screen.queryByRole('button', { name: 'रोकें' })).toBeNull();

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '../../../core/store';
 import {
@@ -10,22 +9,13 @@ import {
   restoreStore,
   storedValue,
 } from '../../../core/store/testing';
+import { renderOwned, settleStore } from '../../testing/owner';
 import { CountersProvider, useCounters, useCountersApi } from '..';
 
 const STATS = STORE_KEYS.stats;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-const Owner = ({ children }: { children: ReactNode }) => (
-  <CountersProvider>{children}</CountersProvider>
-);
-
-async function counters(stored?: object) {
-  if (stored) await putStored(STATS, stored);
-  const hook = await renderHook(() => ({ ...useCounters(), api: useCountersApi() }), {
-    wrapper: Owner,
-  });
-  await settle();
-  return hook;
-}
+const settle = settleStore;
+const useOwned = () => ({ ...useCounters(), api: useCountersApi() });
+const counters = (stored?: object) => renderOwned(CountersProvider, useOwned, STATS, stored);
 
 beforeEach(resetStore);
 afterEach(restoreStore);
@@ -66,9 +56,7 @@ describe('the counters', () => {
 
   it('counts raises made before the start-up read on top of the stored counts', async () => {
     await putStored(STATS, { seen: 10, saved: 0, skipped: 0 });
-    const { result } = await renderHook(() => ({ ...useCounters(), api: useCountersApi() }), {
-      wrapper: Owner,
-    });
+    const { result } = await renderHook(useOwned, { wrapper: CountersProvider });
     await act(async () => {
       result.current.api.onStat('seen');
       result.current.api.onStat('seen');

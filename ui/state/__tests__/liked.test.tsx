@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { NewsItem } from '../../../core/news';
 import { STORE_KEYS, loadHistory } from '../../../core/store';
@@ -14,6 +13,7 @@ import {
   storedValue,
   writesTo,
 } from '../../../core/store/testing';
+import { renderOwned, settleStore } from '../../testing/owner';
 import { LikedProvider, useLiked, useLikedApi } from '..';
 
 const LIKED = STORE_KEYS.liked;
@@ -24,19 +24,11 @@ function story(id: number | string, extra: Partial<NewsItem> = {}): NewsItem {
 
 const idsOf = (list: readonly { id: unknown }[]) => list.map((s) => s.id);
 const storedIds = async () => idsOf(((await storedValue(LIKED)) ?? []) as NewsItem[]);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const settle = settleStore;
 
-const Owner = ({ children }: { children: ReactNode }) => <LikedProvider>{children}</LikedProvider>;
-
+const useOwned = () => ({ liked: useLiked(), api: useLikedApi() });
 /** The liked list's owner over a store holding `stored`, once its start-up read is in. */
-async function withList(stored: NewsItem[] | null) {
-  if (stored) await putStored(LIKED, stored);
-  const hook = await renderHook(() => ({ liked: useLiked(), api: useLikedApi() }), {
-    wrapper: Owner,
-  });
-  await settle();
-  return hook;
-}
+const withList = (stored: NewsItem[] | null) => renderOwned(LikedProvider, useOwned, LIKED, stored);
 
 beforeEach(resetStore);
 afterEach(restoreStore);
@@ -167,9 +159,7 @@ describe('the liked list', () => {
   it('keeps a change made before the start-up read arrives', async () => {
     await putStored(LIKED, [story(1)]);
     const read = holdNextRead(LIKED);
-    const { result } = await renderHook(() => ({ liked: useLiked(), api: useLikedApi() }), {
-      wrapper: Owner,
-    });
+    const { result } = await renderHook(useOwned, { wrapper: LikedProvider });
     await act(async () => result.current.api.like(story(2)));
     expect(idsOf(result.current.liked)).toEqual([2]);
     await act(async () => read.release());

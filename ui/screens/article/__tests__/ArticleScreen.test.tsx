@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, Linking, Share, StyleSheet } from 'react-native';
 
 import { loadCachedArticle } from '../../../../core/store';
-import { renderScreen } from '../../../testing/render';
+import { renderWithProps } from '../../../testing/render';
 import { ArticleScreen, type ArticleScreenProps } from '../ArticleScreen';
 import { fakeNewsService, type NewsService } from '../../../testing/newsService';
 
@@ -52,16 +52,15 @@ afterEach(() => {
 });
 
 async function show(props: Partial<ArticleScreenProps> = {}) {
-  const all: ArticleScreenProps = {
-    slug: STORY.slug,
-    onClose: jest.fn(),
-    onListen: jest.fn(),
-    ...props,
-  };
   // The reader follows the speech engine and the saved list: the state owners stand around it.
-  const view = await renderScreen(<ArticleScreen {...all} />, { state: { language: 'Hindi' } });
+  const view = await renderWithProps(
+    ArticleScreen,
+    { slug: STORY.slug, onClose: jest.fn(), onListen: jest.fn() },
+    props,
+    { state: { language: 'Hindi' } },
+  );
   await screen.findByRole('button', { name: 'वापस' });
-  return { ...view, props: all };
+  return view;
 }
 
 /** Lets every pending completion run: the microtasks queued before a fresh macrotask. */

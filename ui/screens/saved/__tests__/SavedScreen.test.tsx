@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { NewsItem } from '../../../../core/news';
 import { SavedScreen, type SavedScreenProps } from '../SavedScreen';
-import { renderScreen } from '../../../testing/render';
+import { renderWithProps } from '../../../testing/render';
 
 const saved = (fields: Partial<NewsItem>) => fields as NewsItem;
 const LIKED = [
@@ -18,15 +18,12 @@ const LIKED = [
   saved({ id: '2', slug: '', title: 'बिना स्रोत', source: '', publishedAt: '' }),
 ];
 
-async function show(props: Partial<SavedScreenProps> = {}) {
-  const all: SavedScreenProps = {
-    liked: LIKED,
-    onRemove: jest.fn(),
-    openArticle: jest.fn(),
-    ...props,
-  };
-  return { ...(await renderScreen(<SavedScreen {...all} />)), props: all };
-}
+const show = (props: Partial<SavedScreenProps> = {}) =>
+  renderWithProps(
+    SavedScreen,
+    { liked: LIKED, onRemove: jest.fn(), openArticle: jest.fn() },
+    props,
+  );
 
 describe('SavedScreen', () => {
   it('shows the two empty lines and no rows for an empty list', async () => {

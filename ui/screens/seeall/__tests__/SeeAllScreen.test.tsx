@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadHistory, loadSeen } from '../../../../core/store';
 import { SeeAllScreen, type SeeAllScreenProps } from '../SeeAllScreen';
 import { fakeNewsService, type NewsService } from '../../../testing/newsService';
-import { renderScreen } from '../../../testing/render';
+import { renderWithProps } from '../../../testing/render';
 
 const RECORDS = [
   {
@@ -28,16 +28,12 @@ beforeEach(async () => {
 
 afterEach(() => service.restore());
 
-async function show(props: Partial<SeeAllScreenProps> = {}) {
-  const all: SeeAllScreenProps = {
-    title: 'कहानियाँ',
-    mode: 'trending',
-    onClose: jest.fn(),
-    onOpenArticle: jest.fn(),
-    ...props,
-  };
-  return { ...(await renderScreen(<SeeAllScreen {...all} />)), props: all };
-}
+const show = (props: Partial<SeeAllScreenProps> = {}) =>
+  renderWithProps(
+    SeeAllScreen,
+    { title: 'कहानियाँ', mode: 'trending', onClose: jest.fn(), onOpenArticle: jest.fn() },
+    props,
+  );
 
 describe('SeeAllScreen', () => {
   it('asks for a hundred stories and nothing else, and lists the trending ones', async () => {
