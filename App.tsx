@@ -1,1 +1,1 @@
-export { App as default } from './ui/shell/App';
+export { App as default } from '@ui/shell/App';

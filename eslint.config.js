@@ -29,7 +29,7 @@ module.exports = defineConfig([
     files: ['core/**/*.ts', 'core/**/*.tsx'],
     ...restrictImports([
       {
-        group: ['**/ui', '**/ui/**'],
+        group: ['**/ui', '**/ui/**', '@ui', '@ui/**'],
         message: 'core/ never imports from ui/: move what both need into core/.',
       },
       {

@@ -9,6 +9,8 @@ const shared = {
   // gesture-handler's own mocks of its native module.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+  // The path aliases of tsconfig.json.
+  moduleNameMapper: { '^@core/(.*)$': '<rootDir>/core/$1', '^@ui/(.*)$': '<rootDir>/ui/$1' },
 };
 const ignored = [
   '/node_modules/',

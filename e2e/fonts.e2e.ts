@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FACE_NAMES, ICON_FAMILY, SPLASH_FACES } from '../ui/theme/faces';
+import { FACE_NAMES, ICON_FAMILY, SPLASH_FACES } from '@ui/theme/faces';
 import { openWithTopics, watchErrors } from './helpers';
 
 const TEXT_FACES = [...FACE_NAMES];

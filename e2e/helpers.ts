@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { CATEGORIES } from '../core/news/catalog';
+import { CATEGORIES } from '@core/news/catalog';
 import { dragCard } from './cardDrag';
 import { E2E_SERVICE_PORT } from './ports';
 

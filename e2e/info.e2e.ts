@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SUPPORT_EMAIL } from '../core/news/settings';
+import { SUPPORT_EMAIL } from '@core/news/settings';
 import {
   SERVICE,
   speechStandIn,

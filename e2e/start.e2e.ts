@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { FACE_NAMES } from '../ui/theme/faces';
+import { FACE_NAMES } from '@ui/theme/faces';
 import { openAtSpinner, openWithTopics, topCard, watchErrors } from './helpers';
 
 test('a new reader sees the spinner, then the splash drawn in the brand faces', async ({

@@ -1,5 +1,5 @@
-import { DEFAULT_AUDIO, loadAudioSettings, track } from '../store';
-import { uiCode } from '../text';
+import { DEFAULT_AUDIO, loadAudioSettings, track } from '@core/store';
+import { uiCode } from '@core/text';
 import { clearStartGuard, enterError, speakUtterance } from './handOver';
 import * as platform from './platform';
 import { anchorRate, anchorText, cleanForSpeech, toText } from './spokenText';

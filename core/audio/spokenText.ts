@@ -1,4 +1,4 @@
-import { spokenText } from '../html';
+import { spokenText } from '@core/html';
 
 /** The engine's speaking rate for a speed of 1; voices read Hindi a little fast at the platform's 1. */
 export const ANCHOR_RATE_FACTOR = 0.96;

@@ -1,4 +1,4 @@
-import { DEFAULT_AUDIO, type loadAudioSettings } from '../store';
+import { DEFAULT_AUDIO, type loadAudioSettings } from '@core/store';
 
 export type AudioSettings = Awaited<ReturnType<typeof loadAudioSettings>>;
 

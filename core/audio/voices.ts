@@ -1,4 +1,4 @@
-import { audioLang } from '../text';
+import { audioLang } from '@core/text';
 import * as platform from './platform';
 import type { AudioSettings } from './state';
 import { chooseHindiVoice, type Voice } from './voice';

@@ -6,7 +6,7 @@ import {
   type NewsItem,
   type ReplyItem,
   type StoryId,
-} from '../news';
+} from '@core/news';
 import {
   DATA_SAVER_REFRESH_MS,
   cacheNews,
@@ -16,7 +16,7 @@ import {
   loadSeen,
   loadTopics,
   seenKey,
-} from '../store';
+} from '@core/store';
 import { normalizeAll } from './normalize';
 import { feedQuery, hasPrefetched, takePrefetched } from './prefetch';
 import { arrangeStories, preferencesFromScores } from './rank';

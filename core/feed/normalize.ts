@@ -1,4 +1,4 @@
-import { SUMMARY_WORDS, checkedEntries, cleanText, feedStory, type NewsItem } from '../news';
+import { SUMMARY_WORDS, checkedEntries, cleanText, feedStory, type NewsItem } from '@core/news';
 
 export { SUMMARY_WORDS, cleanText };
 

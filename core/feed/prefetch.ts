@@ -1,4 +1,4 @@
-import { fetchNewsResult, type NewsResult } from '../news/client';
+import { fetchNewsResult, type NewsResult } from '@core/news/client';
 import type { FeedInputs } from './loader';
 import { FEED_LIMIT, REFRESH_MIN_MS, REFRESH_SPREAD_MS } from './settings';
 

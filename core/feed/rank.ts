@@ -1,4 +1,4 @@
-import type { NewsItem } from '../news';
+import type { NewsItem } from '@core/news';
 
 /** Category id (a service slug) → 1 for a liked category, -1 for a disliked one. */
 export type CategoryPreferences = ReadonlyMap<string, number>;

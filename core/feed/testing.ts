@@ -1,8 +1,8 @@
 // The feed's tests share one bed: fake timers, an empty store, the data saver off, the service
 // stood in by the test's fetch, warnings kept quiet and a fixed dice, and a new feed per test.
 
-import { setDataSaverInForce } from '../store';
-import { resetStore } from '../store/testing';
+import { setDataSaverInForce } from '@core/store';
+import { resetStore } from '@core/store/testing';
 import { createFeed, type FeedController } from './loader';
 
 type Bed = {

@@ -1,5 +1,5 @@
 // Which links a story may keep is one of the app's address rules.
-export { isSafeLink } from '../news/addresses';
+export { isSafeLink } from '@core/news/addresses';
 
 // Inline styles a story may keep: alignment and emphasis. Sizes, colours, positions and
 // spacing from the source page would fight the reader's own layout (a 300 px font spills over).

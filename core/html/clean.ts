@@ -1,5 +1,5 @@
 import { scanHtml, type Attribute } from './scan';
-import { isSafeLink, isWebAddress } from '../news/addresses';
+import { isSafeLink, isWebAddress } from '@core/news/addresses';
 import { isNumericAttribute, safeNumber, safeStyle } from './attributes';
 import { withWordBreaks, type WordRun } from './words';
 

@@ -1,4 +1,4 @@
-export { isSafeLink } from '../news/addresses';
+export { isSafeLink } from '@core/news/addresses';
 export { MAX_DEPTH, cleanArticleHtml, type PictureAddress } from './clean';
 export { decodeEntities, plainText, shownText, spokenText } from './text';
 export { withoutBidiControls } from './bidi';

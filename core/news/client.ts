@@ -1,5 +1,5 @@
 import { API_SLUG, localizedCategory, tableEntry } from './catalog';
-import { listeners } from '../listeners';
+import { listeners } from '@core/listeners';
 import { originOf } from './addresses';
 import { errorMessage, httpGet } from './http';
 import { RELEASE_REDIRECT } from './redirectMode';

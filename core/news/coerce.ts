@@ -1,4 +1,4 @@
-import { withoutBidiControls } from '../html/bidi';
+import { withoutBidiControls } from '@core/html/bidi';
 import { checkedEntries, isFiniteNumber, isRecord, isStoryId, memberOf } from './guards';
 import { pictureAddress } from './addresses';
 import {

@@ -1,4 +1,4 @@
-import { plainText, shownText as decodedShownText } from '../html';
+import { plainText, shownText as decodedShownText } from '@core/html';
 
 import { fieldStart } from './coerce';
 

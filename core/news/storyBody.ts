@@ -1,4 +1,4 @@
-import { t } from '../text';
+import { t } from '@core/text';
 import type { ApiItem } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { asApiItem } from '../news/coerce';
-import type { ApiItem } from '../news/types';
+import { asApiItem } from '@core/news/coerce';
+import type { ApiItem } from '@core/news/types';
 import { ARTICLE_BYTES, ARTICLE_CACHE_BYTES, sizedJson, utf8Bytes } from './budget';
 import { STORE_KEYS } from './keys';
 import { serialised } from './serial';

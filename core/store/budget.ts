@@ -90,6 +90,6 @@ export function cutChars(text: string, chars: number): string {
  * what a card shows. Worst case about 11 000 characters an entry; an ordinary story takes 1 to
  * 3 KiB.
  */
-export { LIKED_TEXT_CHARS } from '../news/story';
+export { LIKED_TEXT_CHARS } from '@core/news/story';
 /** A liked story's slug, address or picture address longer than this is left out: cut, it would lead nowhere. */
 export const LIKED_ADDRESS_CHARS = 2048;

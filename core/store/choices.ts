@@ -2,8 +2,8 @@
 // The value meant is held here, so loads of its key still yield it and the next write of any
 // choice tries it again; the ui subscribes to show that something is not saved.
 
-import { textOf } from '../news/coerce';
-import { listeners } from '../listeners';
+import { textOf } from '@core/news/coerce';
+import { listeners } from '@core/listeners';
 
 export type Choice = 'liked' | 'topics' | 'seen' | 'dataSaver';
 

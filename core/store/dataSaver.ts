@@ -2,7 +2,7 @@
 // prefetch and the saved copies read before they use the network. The reader's stored choice
 // (`loadDataSaver`, `saveDataSaver`) is put in force by the ui when it is read and when it changes.
 
-import { listeners } from '../listeners';
+import { listeners } from '@core/listeners';
 
 /** The feed's refresh pause while the data saver is on, instead of 3 to 10 seconds. */
 export const DATA_SAVER_REFRESH_MS = 60_000;

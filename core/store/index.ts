@@ -1,5 +1,5 @@
 export { STORE_KEYS, type StoreKey } from './keys';
-export { type StoryId } from '../news/types';
+export { type StoryId } from '@core/news/types';
 export { evictCaches, retryUnsavedChoices } from './room';
 export { STORE_SCHEMA, type StoredRecord } from './schema';
 export { loadTopics, saveTopics } from './topics';

@@ -1,6 +1,6 @@
-import { newsItemsOf } from '../news/coerce';
-import { ADDRESS_FIELDS } from '../news/story';
-import type { NewsItem } from '../news/types';
+import { newsItemsOf } from '@core/news/coerce';
+import { ADDRESS_FIELDS } from '@core/news/story';
+import type { NewsItem } from '@core/news/types';
 import { LIKED_ADDRESS_CHARS, LIKED_TEXT_CHARS, cutChars } from './budget';
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';

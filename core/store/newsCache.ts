@@ -1,5 +1,5 @@
-import { newsItemsOf } from '../news/coerce';
-import type { NewsItem } from '../news/types';
+import { newsItemsOf } from '@core/news/coerce';
+import type { NewsItem } from '@core/news/types';
 import { NEWS_CACHE_BYTES, NEWS_ITEM_BYTES, sizedJson, utf8Bytes } from './budget';
 import { STORE_KEYS } from './keys';
 import { readText, writeText } from './kv';

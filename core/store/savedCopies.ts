@@ -1,7 +1,7 @@
-import { asApiItem, newsItemsOf } from '../news/coerce';
-import { checkedEntries, sameId } from '../news/guards';
-import { SERVICE_MEMBERS } from '../news/story';
-import type { ApiItem, NewsItem, StoryId } from '../news/types';
+import { asApiItem, newsItemsOf } from '@core/news/coerce';
+import { checkedEntries, sameId } from '@core/news/guards';
+import { SERVICE_MEMBERS } from '@core/news/story';
+import type { ApiItem, NewsItem, StoryId } from '@core/news/types';
 import { SAVED_COPIES_BYTES, SAVED_COPY_BYTES, sizedJson, utf8Bytes } from './budget';
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';

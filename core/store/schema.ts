@@ -1,4 +1,4 @@
-import type { ApiItem, NewsItem, StoryId } from '../news/types';
+import type { ApiItem, NewsItem, StoryId } from '@core/news/types';
 import { articlesFrom } from './articleCache';
 import { DEFAULT_AUDIO, audioSettingsFrom, type AudioSettings } from './audioSettings';
 import { DEFAULT_COMFORT, comfortFrom, type Comfort } from './comfort';

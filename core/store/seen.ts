@@ -1,4 +1,4 @@
-import type { StoryId } from '../news/types';
+import type { StoryId } from '@core/news/types';
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';
 import { writeChoice } from './room';

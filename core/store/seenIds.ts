@@ -1,4 +1,4 @@
-import type { StoryId } from '../news/types';
+import type { StoryId } from '@core/news/types';
 import { MAX_SEEN_ID_CHARS, utf8Bytes } from './budget';
 
 // The seen list keeps every decided story, whatever its id. An id is the service's and may be of

@@ -1,4 +1,4 @@
-import { textOf } from '../news/coerce';
+import { textOf } from '@core/news/coerce';
 import { STORE_KEYS } from './keys';
 import { loadRecord, rewriteRecord } from './record';
 import { layOver, setMember } from './stored';

@@ -1,8 +1,8 @@
-import { textOf } from '../news/coerce';
-import { hasMember, isFiniteNumber, isRecord } from '../news/guards';
+import { textOf } from '@core/news/coerce';
+import { hasMember, isFiniteNumber, isRecord } from '@core/news/guards';
 import { readText, writeText, type WriteOutcome } from './kv';
 
-export { hasMember, isFiniteNumber, isRecord, isStoryId } from '../news/guards';
+export { hasMember, isFiniteNumber, isRecord, isStoryId } from '@core/news/guards';
 
 /** What one key holds, with a failed read told apart from nothing stored and from bad text. */
 export type Stored =

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { blankStory } from '../news/story';
+import { blankStory } from '@core/news/story';
 import { resetUnsavedChoices } from './choices';
 
 // Store faults for tests, core and ui alike. Under jest the key-value store is the package's

@@ -1,4 +1,4 @@
-import { CATEGORIES } from '../news/catalog';
+import { CATEGORIES } from '@core/news/catalog';
 import { heldValue } from './choices';
 import { STORE_KEYS } from './keys';
 import { writeChoice } from './room';

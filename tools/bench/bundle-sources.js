@@ -60,7 +60,7 @@ function bundleModules(bundleFile) {
   return modules;
 }
 
-/** What a source file is counted under: its package, or its app folder (`ui/feed`, `core/html`). */
+/** What a source file is counted under: its package, or its app folder (`ui/screens`, `core/html`). */
 function groupOf(source) {
   if (!source) return '(unknown)';
   const parts = source.replace(/^\/+/, '').split('/');

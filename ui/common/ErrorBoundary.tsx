@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { t } from '../../core/text';
-import { defineStyles, useStyles } from '../theme';
+import { t } from '@core/text';
+import { defineStyles, useStyles } from '@ui/theme';
 import { HeaderBar } from './HeaderBar';
 import { ErrorView } from './StateViews';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { t } from '../../core/text';
-import { defineStyles, fonts, useSheet, type Palette } from '../theme';
+import { t } from '@core/text';
+import { defineStyles, fonts, useSheet, type Palette } from '@ui/theme';
 import { Heading } from './a11y';
 import { IconButton } from './IconButton';
 

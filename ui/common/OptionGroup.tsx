@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { defineStyles, fonts, useStyles } from '../theme';
+import { defineStyles, fonts, useStyles } from '@ui/theme';
 import { Heading, useRovingGroup } from './a11y';
 
 export type GroupProps<V> = {

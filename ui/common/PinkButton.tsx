@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { defineStyles, fonts, useSheet } from '../theme';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 import type { IconName } from './icons';
 
 type Props = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { defineStyles, useStyles } from '../theme';
+import { defineStyles, useStyles } from '@ui/theme';
 import { HeaderBar } from './HeaderBar';
 
 type Props = {

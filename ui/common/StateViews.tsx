@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { defineStyles, fonts, useStyles, useTheme } from '../theme';
+import { defineStyles, fonts, useStyles, useTheme } from '@ui/theme';
 import type { IconName } from './icons';
 import { PinkButton } from './PinkButton';
 

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { safePictureUri } from '../../core/news';
-import { dataSaverOn } from '../../core/store';
-import { useTheme } from '../theme';
+import { safePictureUri } from '@core/news';
+import { dataSaverOn } from '@core/store';
+import { useTheme } from '@ui/theme';
 
 import type { IconName } from './icons';
 

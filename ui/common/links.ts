@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { hasOpenableScheme } from '../../core/news';
+import { hasOpenableScheme } from '@core/news';
 
 /** True for the only kinds of address the app hands on: web pages and mail links. */
 export const isOpenableUrl = hasOpenableScheme;

@@ -2,12 +2,12 @@ import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } fr
 import { View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { installFocusRing, setFocusRingColor } from '../common/a11y/focusRing';
-import { ErrorBoundary } from '../common/ErrorBoundary';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
-import { AppProviders, useCountersApi } from '../state';
-import { defineStyles, loadAllFaces, useStyles, useTheme } from '../theme';
+import { installFocusRing, setFocusRingColor } from '@ui/common/a11y/focusRing';
+import { ErrorBoundary } from '@ui/common/ErrorBoundary';
+import { OnboardingScreen } from '@ui/screens/onboarding/OnboardingScreen';
+import { SplashScreen } from '@ui/screens/splash/SplashScreen';
+import { AppProviders, useCountersApi } from '@ui/state';
+import { defineStyles, loadAllFaces, useStyles, useTheme } from '@ui/theme';
 import { onBackPress } from './backButton';
 import { DRAWS_BEHIND_SPLASH, MainLayer } from './MainLayer';
 import { FontGate } from './FontGate';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { defineStyles, useFontSet, useStyles, type FaceScope } from '../theme';
+import { defineStyles, useFontSet, useStyles, type FaceScope } from '@ui/theme';
 import { releaseNativeSplash } from './nativeSplash';
 import { ScreenWait } from './ScreenWait';
 

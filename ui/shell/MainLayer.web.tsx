@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ShownContext } from '../common/a11y/shown';
-import { useFontSet } from '../theme';
+import { ShownContext } from '@ui/common/a11y/shown';
+import { useFontSet } from '@ui/theme';
 import { ScreenWait } from './ScreenWait';
 
 /**

@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { t } from '../../core/text';
-import { defineStyles, fonts, useSheet } from '../theme';
-import { Heading, returnFocus, useFocusTrap } from '../common/a11y';
+import { t } from '@core/text';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
+import { Heading, returnFocus, useFocusTrap } from '@ui/common/a11y';
 import { MENU_ROWS, type MenuId } from './routes';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '../common/ErrorBoundary';
+import { ErrorBoundary } from '@ui/common/ErrorBoundary';
 import type { Overlay, OverlayItem } from './navigation';
 import { PlayerDock } from './PlayerDock';
 import { ROUTES, routeKey } from './routes';

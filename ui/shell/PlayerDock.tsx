@@ -1,6 +1,6 @@
-import { focusElsewhere } from '../common/a11y';
-import { MiniAudioPlayer } from '../screens/player/MiniAudioPlayer';
-import { useAudio, useListen } from '../state';
+import { focusElsewhere } from '@ui/common/a11y';
+import { MiniAudioPlayer } from '@ui/screens/player/MiniAudioPlayer';
+import { useAudio, useListen } from '@ui/state';
 
 /**
  * The mini player while the engine is busy, also in its error state, so the listener sees why

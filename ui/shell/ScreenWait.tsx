@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { t } from '../../core/text';
-import { defineStyles, useSheet } from '../theme';
+import { t } from '@core/text';
+import { defineStyles, useSheet } from '@ui/theme';
 
 /** What a screen's area shows while what it needs is on its way: its faces, or its code (the web build). */
 export function ScreenWait() {

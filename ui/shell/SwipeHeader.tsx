@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
-import { t } from '../../core/text';
-import { Heading } from '../common/a11y';
-import { defineStyles, fonts, useSheet } from '../theme';
+import { t } from '@core/text';
+import { Heading } from '@ui/common/a11y';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 
 type Props = {
   onOpenDashboard: () => void;

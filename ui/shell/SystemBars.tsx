@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 
-import { useTheme } from '../theme';
+import { useTheme } from '@ui/theme';
 
 /**
  * The phone's own bars and the window behind the app follow the theme: dark content on the light

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../core/text';
-import { defineStyles, fonts, useSheet, useStyles } from '../theme';
-import { useFocusPlace, useRovingGroup, type RovingMember } from '../common/a11y';
+import { t } from '@core/text';
+import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
+import { useFocusPlace, useRovingGroup, type RovingMember } from '@ui/common/a11y';
 import type { Tab } from './navigation';
-import type { IconName } from '../common/icons';
+import type { IconName } from '@ui/common/icons';
 
 type TabBtnProps = {
   label: string;

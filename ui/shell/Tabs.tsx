@@ -1,14 +1,14 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '../common/ErrorBoundary';
-import { Feed } from '../feed';
+import { ErrorBoundary } from '@ui/common/ErrorBoundary';
+import { Feed } from '@ui/screens/feed';
 import { MenuSheet } from './MenuSheet';
 import { editTopics, type NavState, type Overlay, type OverlayItem } from './navigation';
 import { PlayerDock } from './PlayerDock';
-import { Dashboard } from '../screens/home';
-import { Profile } from '../screens/profile';
-import { Saved } from '../screens/saved';
+import { Dashboard } from '@ui/screens/dashboard';
+import { Profile } from '@ui/screens/profile';
+import { Saved } from '@ui/screens/saved';
 import { menuSelect } from './routes';
 import { SwipeHeader } from './SwipeHeader';
 import { TabBar } from './TabBar';

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { retryUnsavedChoices, subscribeUnsavedChoices, unsavedChoices } from '../../core/store';
-import { t } from '../../core/text';
-import { defineStyles, fonts, useSheet } from '../theme';
+import { retryUnsavedChoices, subscribeUnsavedChoices, unsavedChoices } from '@core/store';
+import { t } from '@core/text';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 
 /**
  * The notice above the tab bar while a liked list or topics the reader chose could not be

@@ -1,4 +1,4 @@
-import { CATEGORIES } from '../../core/news/catalog';
+import { CATEGORIES } from '@core/news/catalog';
 
 export type Phase = 'splash' | 'onboard' | 'app';
 export type Tab = 'home' | 'saved' | 'profile';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 
-import type { TextKey } from '../../core/text';
-import type { IconName } from '../common/icons';
-import { Article } from '../screens/article';
-import { AudioSettingsScreen } from '../screens/audio/AudioSettingsScreen';
-import { ReadingComfortScreen } from '../screens/comfort/ReadingComfortScreen';
+import type { TextKey } from '@core/text';
+import type { IconName } from '@ui/common/icons';
+import { Article } from '@ui/screens/article';
+import { AudioSettingsScreen } from '@ui/screens/audio/AudioSettingsScreen';
+import { ReadingComfortScreen } from '@ui/screens/comfort/ReadingComfortScreen';
 import {
   AboutScreen,
   ContactScreen,
   FeedbackScreen,
   SendNewsScreen,
   TermsScreen,
-} from '../screens/info/InfoScreens';
-import { SeeAllScreen } from '../screens/seeall/SeeAllScreen';
+} from '@ui/screens/info/InfoScreens';
+import { SeeAllScreen } from '@ui/screens/seeall/SeeAllScreen';
 import {
   hasSlug,
   type NavState,

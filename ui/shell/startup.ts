@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { prefetchFeed } from '../../core/feed/prefetch';
-import { NEWS_REGION } from '../../core/news/catalog';
-import { loadLocale, loadTopics, saveTopics } from '../../core/store';
+import { prefetchFeed } from '@core/feed/prefetch';
+import { NEWS_REGION } from '@core/news/catalog';
+import { loadLocale, loadTopics, saveTopics } from '@core/store';
 import { chosenTopics } from './navigation';
 
 /** The language the news is requested in once the reader has a locale or has been onboarded. */

@@ -8,9 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getAudioState, subscribeAudio, type AudioState } from '../../core/audio/state';
-import { fetchArticle } from '../../core/news/client';
-import type { NewsItem } from '../../core/news';
+import { getAudioState, subscribeAudio, type AudioState } from '@core/audio/state';
+import { fetchArticle } from '@core/news/client';
+import type { NewsItem } from '@core/news';
 import { pauseAudio, resumeAudio, speakStory, stopAudio } from './audioCommands';
 import { readingLog } from './readingLog';
 

@@ -1,5 +1,5 @@
-import type { SpeakRequest } from '../../core/audio/commands';
-import { loadMainChunk } from '../shell/mainChunkLoad';
+import type { SpeakRequest } from '@core/audio/commands';
+import { loadMainChunk } from '@ui/shell/mainChunkLoad';
 
 // In the browser the speech engine's commands, with the cleaning of the spoken text (the HTML
 // tokenizer and the entities table), come in the after-splash chunk, which the screens that offer

@@ -5,8 +5,8 @@ import {
   loadAudioSettings,
   saveAudioSettings,
   type AudioSettings,
-} from '../../core/store';
-import { useLive } from '../common/useLive';
+} from '@core/store';
+import { useLive } from '@ui/common/useLive';
 import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 

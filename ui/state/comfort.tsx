@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { DEFAULT_COMFORT, loadComfort, saveComfort, type Comfort } from '../../core/store';
-import { ThemeProvider, themeFor } from '../theme';
-import { useLive } from '../common/useLive';
+import { DEFAULT_COMFORT, loadComfort, saveComfort, type Comfort } from '@core/store';
+import { ThemeProvider, themeFor } from '@ui/theme';
+import { useLive } from '@ui/common/useLive';
 import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 import { usePhoneScheme } from './phoneScheme';

@@ -1,5 +1,5 @@
-import type { ArticleResult } from '../../core/news';
-import { keepSavedCopy, syncSavedCopies } from '../../core/store';
+import type { ArticleResult } from '@core/news';
+import { keepSavedCopy, syncSavedCopies } from '@core/store';
 
 /**
  * Why the copies are brought up to date: the saved list changed, the news service answered

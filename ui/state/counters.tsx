@@ -7,8 +7,8 @@ import {
   touchStreak,
   type StatName,
   type Stats,
-} from '../../core/store';
-import { useLive } from '../common/useLive';
+} from '@core/store';
+import { useLive } from '@ui/common/useLive';
 import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 

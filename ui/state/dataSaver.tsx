@@ -6,7 +6,7 @@ import {
   saveDataSaver,
   setDataSaverInForce,
   subscribeDataSaver,
-} from '../../core/store';
+} from '@core/store';
 
 /**
  * Puts the reader's stored data saver choice in force once it is read (it is off until then).

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { sameId } from '../../core/news/guards';
-import type { NewsItem, StoryId } from '../../core/news/types';
-import { MAX_LIKED, loadLiked, updateLiked } from '../../core/store';
+import { sameId } from '@core/news/guards';
+import type { NewsItem, StoryId } from '@core/news/types';
+import { MAX_LIKED, loadLiked, updateLiked } from '@core/store';
 import { readingLog } from './readingLog';
-import { useLive } from '../common/useLive';
+import { useLive } from '@ui/common/useLive';
 import { stateOwner } from './owner';
 import { usePendingWrites } from './pendingWrites';
 

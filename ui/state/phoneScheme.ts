@@ -1,6 +1,6 @@
 import { useColorScheme } from 'react-native';
 
-import type { Scheme } from '../theme';
+import type { Scheme } from '@ui/theme';
 
 /** The phone's own light or dark setting (the browser's `prefers-color-scheme` on the web). */
 export function usePhoneScheme(): Scheme | null {

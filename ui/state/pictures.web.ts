@@ -1,4 +1,4 @@
-import { whenMainChunk } from '../shell/mainChunkLoad';
+import { whenMainChunk } from '@ui/shell/mainChunkLoad';
 
 /**
  * Fetches pictures into the picture cache ahead of their cards, once the after-splash chunk (which

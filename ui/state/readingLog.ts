@@ -1,4 +1,4 @@
-import { appendSeen, recordInteraction, track } from '../../core/store';
+import { appendSeen, recordInteraction, track } from '@core/store';
 
 /** What the reading log reads of a story. */
 type Logged = { id?: unknown; title?: unknown; categoryId?: unknown };

@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchArticleResult, onServiceAnswer } from '../../core/news/client';
-import { dataSaverOn } from '../../core/store/dataSaver';
+import { fetchArticleResult, onServiceAnswer } from '@core/news/client';
+import { dataSaverOn } from '@core/store/dataSaver';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
 import { prefetchPictures } from './pictures';
-import { whenIdle } from '../common/idle';
+import { whenIdle } from '@ui/common/idle';
 import { useLiked } from './liked';
 
 export type SavedCopiesApi = {

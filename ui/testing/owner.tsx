@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { putStored } from '../../core/store/testing';
+import { putStored } from '@core/store/testing';
 
 /** Lets a state owner's pending store reads and writes finish. */
 export const settleStore = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

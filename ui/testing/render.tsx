@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders } from '../state';
+import { AppProviders } from '@ui/state';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

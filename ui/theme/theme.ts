@@ -1,4 +1,4 @@
-import type { Comfort, Contrast, TextSize } from '../../core/store';
+import type { Comfort, Contrast, TextSize } from '@core/store';
 import {
   DARK_HIGH_CONTRAST_PALETTE,
   DARK_PALETTE,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
 
 import { setSpeechInputLimit } from '../testing';
-import { flushAnalytics, resetEventQueue } from '../../store';
+import { flushAnalytics, resetEventQueue } from '@core/store';
 import {
   AUDIO_ERROR,
   START_GUARD_MS,

@@ -6,7 +6,7 @@ import {
   cleanForSpeech,
   splitForSpeech,
 } from '../spokenText';
-import { SPOKEN_CASES } from '../../html/testing';
+import { SPOKEN_CASES } from '@core/html/testing';
 
 describe('anchorRate', () => {
   it.each([

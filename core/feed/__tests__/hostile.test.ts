@@ -3,8 +3,8 @@
 
 import * as fc from 'fast-check';
 
-import { LIST_MAX_BYTES, type NewsItem } from '../../news';
-import { utf8Exceeds } from '../../news/http';
+import { LIST_MAX_BYTES, type NewsItem } from '@core/news';
+import { utf8Exceeds } from '@core/news/http';
 import {
   METHOD_NAMES,
   MINUS_ZERO,
@@ -13,9 +13,9 @@ import {
   STORY_TEXT_FIELDS,
   TOO_BIG,
   jsonText,
-} from '../../news/testing';
-import { loadCachedNews } from '../../store';
-import { resetStore } from '../../store/testing';
+} from '@core/news/testing';
+import { loadCachedNews } from '@core/store';
+import { resetStore } from '@core/store/testing';
 import { FEED_LIMIT, createFeed } from '../loader';
 
 const hugeTexts = [

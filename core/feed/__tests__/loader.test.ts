@@ -1,6 +1,6 @@
-import type { NewsItem } from '../../news';
-import { appendSeen, cacheNews, loadCachedNews, recordInteraction, saveTopics } from '../../store';
-import { beforeRead } from '../../store/testing';
+import type { NewsItem } from '@core/news';
+import { appendSeen, cacheNews, loadCachedNews, recordInteraction, saveTopics } from '@core/store';
+import { beforeRead } from '@core/store/testing';
 import { type FeedController, type FeedInputs } from '../loader';
 import { eachFeedTest } from '../testing';
 import { normalizeArticle } from '../normalize';

@@ -1,4 +1,4 @@
-import { blankStory } from '../../news';
+import { blankStory } from '@core/news';
 import { normalizeArticle, normalizeAll } from '../normalize';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');

@@ -1,4 +1,4 @@
-import { DATA_SAVER_REFRESH_MS, saveTopics, setDataSaverInForce } from '../../store';
+import { DATA_SAVER_REFRESH_MS, saveTopics, setDataSaverInForce } from '@core/store';
 import { refreshDelay, type FeedController, type FeedInputs } from '../loader';
 import { eachFeedTest } from '../testing';
 import {

@@ -1,5 +1,5 @@
-import type { NewsItem } from '../../news';
-import { DEFAULT_SCORES } from '../../store';
+import type { NewsItem } from '@core/news';
+import { DEFAULT_SCORES } from '@core/store';
 import { normalizeArticle } from '../normalize';
 import { arrangeStories, mixCategories, preferencesFromScores, rankStories } from '../rank';
 

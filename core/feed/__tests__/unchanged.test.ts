@@ -1,8 +1,8 @@
 // The feed against a service that answers "unchanged" (304) to a list it sent before, and the
 // refresh loop's pace with the data saver on and off.
 
-import { forgetKeptReplies } from '../../news';
-import { DATA_SAVER_REFRESH_MS, setDataSaverInForce } from '../../store';
+import { forgetKeptReplies } from '@core/news';
+import { DATA_SAVER_REFRESH_MS, setDataSaverInForce } from '@core/store';
 import { type FeedController } from '../loader';
 import { eachFeedTest } from '../testing';
 import { REFRESH_MIN_MS, REFRESH_SPREAD_MS } from '../settings';
@@ -12,8 +12,8 @@ jest.mock('../normalize', () => {
   const actual = jest.requireActual('../normalize');
   return { ...actual, normalizeAll: jest.fn(actual.normalizeAll) };
 });
-jest.mock('../../store', () => {
-  const actual = jest.requireActual('../../store');
+jest.mock('@core/store', () => {
+  const actual = jest.requireActual('@core/store');
   return { ...actual, cacheNews: jest.fn(actual.cacheNews) };
 });
 const normalizeAll = jest.requireMock('../normalize').normalizeAll as jest.Mock;

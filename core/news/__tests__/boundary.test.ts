@@ -13,8 +13,8 @@ import {
   textOf,
   type NewsItem,
 } from '..';
-import { normalizeArticle as normalizeFeedArticle } from '../../feed';
-import { cleanArticleHtml } from '../../html';
+import { normalizeArticle as normalizeFeedArticle } from '@core/feed';
+import { cleanArticleHtml } from '@core/html';
 import { NEWS_HOST } from '../settings';
 import { HUGE, SERVICE_MEMBERS, STORY_TEXT_FIELDS, hostile, shadowing } from '../testing';
 

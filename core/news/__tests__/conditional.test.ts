@@ -7,8 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import type * as News from '..';
-import type * as Feed from '../../feed';
-import { plainText } from '../../html';
+import type * as Feed from '@core/feed';
+import { plainText } from '@core/html';
 
 // The expo preset replaces the test realm's fetch with a stand-in; the worker's realm has Node's.
 const nodeFetch = runInThisContext('fetch') as typeof fetch;

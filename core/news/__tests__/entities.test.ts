@@ -1,4 +1,4 @@
-import { normalizeAll, normalizeArticle as feedItem } from '../../feed';
+import { normalizeAll, normalizeArticle as feedItem } from '@core/feed';
 import { normalizeArticle as dashboardItem, normalizeSeeAllItem } from '..';
 
 // Every text a card shows or shares reaches the screen with its character references decoded,

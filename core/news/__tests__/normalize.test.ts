@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { blankStory, normalizeArticle, normalizeSeeAllItem } from '..';
-import { normalizeArticle as normalizeFeedArticle } from '../../feed';
+import { normalizeArticle as normalizeFeedArticle } from '@core/feed';
 import { STORY_TEXT_FIELDS } from '../testing';
 
 const full = {

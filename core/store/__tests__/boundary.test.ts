@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { isStoryId, type NewsItem } from '../../news';
-import { cleanText, normalizeAll } from '../../feed';
+import { isStoryId, type NewsItem } from '@core/news';
+import { cleanText, normalizeAll } from '@core/feed';
 import {
   MAX_NEWS_CACHE,
   STORE_KEYS,
@@ -17,7 +17,7 @@ import {
   STORY_TEXT_FIELDS,
   TOO_BIG,
   jsonText,
-} from '../../news/testing';
+} from '@core/news/testing';
 import { newsItem, putStored, realSetItem, resetStore, storedValue } from '../testing';
 
 // What other installs and older versions may have left under the story keys, as JSON text: any

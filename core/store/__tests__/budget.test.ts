@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { NewsItem } from '../../news';
+import type { NewsItem } from '@core/news';
 import {
   ARTICLE_BYTES,
   ARTICLE_CACHE_BYTES,

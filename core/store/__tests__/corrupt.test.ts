@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import type { NewsItem } from '../../news';
+import type { NewsItem } from '@core/news';
 
 import {
   DEFAULT_AUDIO,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { NewsItem, StoryId } from '../../news';
+import type { NewsItem, StoryId } from '@core/news';
 
 import {
   DEFAULT_AUDIO,

@@ -1,4 +1,4 @@
-import type { ApiItem, NewsItem, StoryId } from '../../news';
+import type { ApiItem, NewsItem, StoryId } from '@core/news';
 import {
   MAX_LIKED,
   SAVED_COPIES_BYTES,

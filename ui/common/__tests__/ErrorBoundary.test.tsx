@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { t } from '../../../core/text';
-import { renderScreen } from '../../testing/render';
+import { t } from '@core/text';
+import { renderScreen } from '@ui/testing/render';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 /** A screen that draws while its switch is off and throws while drawing when it is on. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/render';
+import { renderScreen } from '@ui/testing/render';
 import { Thumb } from '../Thumb';
 
 describe('Thumb', () => {

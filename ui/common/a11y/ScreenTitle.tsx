@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../theme';
+import { fonts } from '@ui/theme';
 import { Heading } from './Heading';
 
 /**

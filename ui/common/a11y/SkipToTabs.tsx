@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { t } from '../../../core/text';
-import { defineStyles, fonts, useStyles } from '../../theme';
+import { t } from '@core/text';
+import { defineStyles, fonts, useStyles } from '@ui/theme';
 import { focusTabs } from './focus';
 
 /**

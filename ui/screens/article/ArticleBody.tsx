@@ -11,9 +11,9 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { isSafeLink, isWebAddress } from '../../../core/news';
-import { openUrl } from '../../common/links';
-import { fonts, useTheme, type Palette } from '../../theme';
+import { isSafeLink, isWebAddress } from '@core/news';
+import { openUrl } from '@ui/common/links';
+import { fonts, useTheme, type Palette } from '@ui/theme';
 import { SIDE_MARGIN, bodyStyleFor } from './bodyStyle';
 
 const tagsByPalette = new WeakMap<Palette, MixedStyleRecord>();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shownText } from '../../../core/html';
+import { shownText } from '@core/html';
 import {
   asNewsItem,
   countsAsTrue,
@@ -10,21 +10,21 @@ import {
   pictureAddress,
   safePictureUri,
   type ApiItem,
-} from '../../../core/news';
-import { t, timeAgoHindi } from '../../../core/text';
-import { HeaderBar } from '../../common/HeaderBar';
-import { IconButton } from '../../common/IconButton';
-import { openUrl } from '../../common/links';
-import { shareStory } from '../../common/share';
-import { defineStyles, fonts, useSheet } from '../../theme';
+} from '@core/news';
+import { t, timeAgoHindi } from '@core/text';
+import { HeaderBar } from '@ui/common/HeaderBar';
+import { IconButton } from '@ui/common/IconButton';
+import { openUrl } from '@ui/common/links';
+import { shareStory } from '@ui/common/share';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 import { BODY_STYLE, SIDE_MARGIN } from './bodyStyle';
 import { DeferredBody } from './DeferredBody';
 import { cleanArticleHtml } from './cleanHtml';
 import { useArticle } from './useArticle';
-import { LABELS } from '../reading/labels';
-import { EmptyView, ErrorView, LoadingView } from '../../common/StateViews';
-import { useAudio, useLiked, useListen } from '../../state';
-import { Thumb } from '../../common/Thumb';
+import { LABELS } from '@ui/common/cards/labels';
+import { EmptyView, ErrorView, LoadingView } from '@ui/common/StateViews';
+import { useAudio, useLiked, useListen } from '@ui/state';
+import { Thumb } from '@ui/common/Thumb';
 
 export type ArticleScreenProps = {
   slug: string;

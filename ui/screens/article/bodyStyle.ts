@@ -1,6 +1,6 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { fonts, type Theme } from '../../theme';
+import { fonts, type Theme } from '@ui/theme';
 
 /** The reader's scroller keeps 18 on either side; the body is laid out in what remains. */
 export const SIDE_MARGIN = 18;

@@ -1,4 +1,4 @@
-import { useListen } from '../../state';
+import { useListen } from '@ui/state';
 import { ArticleScreen } from './ArticleScreen';
 
 type Props = {

@@ -1,11 +1,6 @@
-import { fetchArticleResult, type ApiItem, type ArticleResult } from '../../../core/news';
-import {
-  cacheArticles,
-  keepSavedCopy,
-  loadCachedArticle,
-  loadSavedCopy,
-} from '../../../core/store';
-import { useLatestLoad } from '../../common/useLatestLoad';
+import { fetchArticleResult, type ApiItem, type ArticleResult } from '@core/news';
+import { cacheArticles, keepSavedCopy, loadCachedArticle, loadSavedCopy } from '@core/store';
+import { useLatestLoad } from '@ui/common/useLatestLoad';
 
 export type ArticleStatus = 'loading' | 'ready' | 'empty' | 'error';
 

@@ -2,17 +2,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { t } from '../../../core/text';
+import { t } from '@core/text';
 import {
   useAudioSettings,
   useAudioSettingsApi,
   type AudioPick,
   type VoiceSetting,
-} from '../../state';
-import { defineStyles, fonts, useSheet } from '../../theme';
-import { OptionGroup } from '../../common/OptionGroup';
-import { useLive } from '../../common/useLive';
-import { ScreenShell } from '../../common/ScreenShell';
+} from '@ui/state';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
+import { OptionGroup } from '@ui/common/OptionGroup';
+import { useLive } from '@ui/common/useLive';
+import { ScreenShell } from '@ui/common/ScreenShell';
 
 type Props = { onClose: () => void };
 

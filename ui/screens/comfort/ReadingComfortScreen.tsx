@@ -8,12 +8,12 @@ import {
   type Contrast,
   type TextSize,
   type ThemeChoice,
-} from '../../../core/store';
-import { t, type TextKey } from '../../../core/text';
-import { OptionGroup } from '../../common/OptionGroup';
-import { ScreenShell } from '../../common/ScreenShell';
-import { useComfort, useComfortApi } from '../../state';
-import { defineStyles, fonts, useStyles } from '../../theme';
+} from '@core/store';
+import { t, type TextKey } from '@core/text';
+import { OptionGroup } from '@ui/common/OptionGroup';
+import { ScreenShell } from '@ui/common/ScreenShell';
+import { useComfort, useComfortApi } from '@ui/state';
+import { defineStyles, fonts, useStyles } from '@ui/theme';
 
 type Props = { onClose: () => void };
 

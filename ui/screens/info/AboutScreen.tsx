@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
-import { ScreenShell } from '../../common/ScreenShell';
-import type { IconName } from '../../common/icons';
+import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
+import { ScreenShell } from '@ui/common/ScreenShell';
+import type { IconName } from '@ui/common/icons';
 import { Paragraph, SectionTitle, infoStylesSheet } from './parts';
-import { t } from '../../../core/text';
+import { t } from '@core/text';
 
 type Props = { onClose: () => void };
 

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../core/news';
-import { openUrl } from '../../common/links';
-import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
-import { ScreenShell } from '../../common/ScreenShell';
+import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '@core/news';
+import { openUrl } from '@ui/common/links';
+import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
+import { ScreenShell } from '@ui/common/ScreenShell';
 import { contactLink } from './mail';
-import type { IconName } from '../../common/icons';
+import type { IconName } from '@ui/common/icons';
 import { infoStylesSheet } from './parts';
-import { t } from '../../../core/text';
+import { t } from '@core/text';
 
 type Props = { onClose: () => void };
 

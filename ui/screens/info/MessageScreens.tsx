@@ -2,16 +2,16 @@ import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../../common/alert';
-import { openUrl } from '../../common/links';
-import { useLive } from '../../common/useLive';
-import { PinkButton } from '../../common/PinkButton';
-import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
-import { ScreenShell } from '../../common/ScreenShell';
+import { showAlert } from '@ui/common/alert';
+import { openUrl } from '@ui/common/links';
+import { useLive } from '@ui/common/useLive';
+import { PinkButton } from '@ui/common/PinkButton';
+import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
+import { ScreenShell } from '@ui/common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
-import type { IconName } from '../../common/icons';
+import type { IconName } from '@ui/common/icons';
 import { infoStylesSheet } from './parts';
-import { t } from '../../../core/text';
+import { t } from '@core/text';
 
 type Props = { onClose: () => void };
 

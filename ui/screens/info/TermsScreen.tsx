@@ -1,9 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { defineStyles, fonts, useStyles } from '../../theme';
-import { ScreenShell } from '../../common/ScreenShell';
+import { defineStyles, fonts, useStyles } from '@ui/theme';
+import { ScreenShell } from '@ui/common/ScreenShell';
 import { Paragraph, infoStylesSheet } from './parts';
-import { t } from '../../../core/text';
+import { t } from '@core/text';
 
 type Props = { onClose: () => void };
 

@@ -1,6 +1,6 @@
-import { SUPPORT_EMAIL } from '../../../core/news';
-import { mailLink } from '../../common/links';
-import { t } from '../../../core/text';
+import { SUPPORT_EMAIL } from '@core/news';
+import { mailLink } from '@ui/common/links';
+import { t } from '@core/text';
 
 export const NEWS_SUBJECT = t('mail.newsSubject');
 export const FEEDBACK_SUBJECT = t('mail.feedbackSubject');

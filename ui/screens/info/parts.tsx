@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { defineStyles, fonts, useStyles } from '../../theme';
+import { defineStyles, fonts, useStyles } from '@ui/theme';
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   const styles = useStyles(sheet);

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CATEGORIES } from '../../../core/news/catalog';
-import { DEFAULT_LOCALE } from '../../../core/store';
-import type { IconName } from '../../common/icons';
-import { t } from '../../../core/text';
-import { Heading, keyActivation } from '../../common/a11y';
-import { PinkButton } from '../../common/PinkButton';
-import { defineStyles, fonts, useSheet } from '../../theme';
+import { CATEGORIES } from '@core/news/catalog';
+import { DEFAULT_LOCALE } from '@core/store';
+import type { IconName } from '@ui/common/icons';
+import { t } from '@core/text';
+import { Heading, keyActivation } from '@ui/common/a11y';
+import { PinkButton } from '@ui/common/PinkButton';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 
 export type OnboardingLocale = typeof DEFAULT_LOCALE;
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../core/text';
-import { defineStyles, fonts, useSheet } from '../../theme';
+import { t } from '@core/text';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 
 /**
  * The bar above the tabs while something is read aloud. Besides the inputs the shell derives from

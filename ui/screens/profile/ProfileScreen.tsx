@@ -2,12 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CATEGORIES, WEBSITE_URL } from '../../../core/news';
-import { t, type TextKey } from '../../../core/text';
-import type { IconName } from '../../common/icons';
-import { Heading, OpenerButton, ScreenTitle, keyActivation } from '../../common/a11y';
-import { openUrl } from '../../common/links';
-import { defineStyles, fonts, useSheet } from '../../theme';
+import { CATEGORIES, WEBSITE_URL } from '@core/news';
+import { t, type TextKey } from '@core/text';
+import type { IconName } from '@ui/common/icons';
+import { Heading, OpenerButton, ScreenTitle, keyActivation } from '@ui/common/a11y';
+import { openUrl } from '@ui/common/links';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 
 export type ProfileUser = { name?: unknown; email?: unknown; [field: string]: unknown };
 export type ProfileStats = { saved?: unknown; skipped?: unknown; seen?: unknown };

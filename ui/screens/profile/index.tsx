@@ -1,4 +1,4 @@
-import { useCounters, useDataSaver } from '../../state';
+import { useCounters, useDataSaver } from '@ui/state';
 import { ProfileScreen } from './ProfileScreen';
 
 /** The reader as the profile shows them: a guest, as the app has no sign-in. */

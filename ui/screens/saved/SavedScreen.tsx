@@ -1,21 +1,15 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
-import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
-import { t, timeAgoHindi } from '../../../core/text';
-import {
-  ScreenTitle,
-  SkipToTabs,
-  focusControl,
-  focusHeading,
-  OpenerButton,
-} from '../../common/a11y';
-import { IconButton } from '../../common/IconButton';
-import { Thumb } from '../../common/Thumb';
-import { defineStyles, fonts, useSheet, useTheme } from '../../theme';
-import { idKey } from '../reading/ids';
-import { LABELS } from '../reading/labels';
-import { EmptyView } from '../../common/StateViews';
+import { isRecord, isStoryId, type NewsItem, type StoryId } from '@core/news';
+import { t, timeAgoHindi } from '@core/text';
+import { ScreenTitle, SkipToTabs, focusControl, focusHeading, OpenerButton } from '@ui/common/a11y';
+import { IconButton } from '@ui/common/IconButton';
+import { Thumb } from '@ui/common/Thumb';
+import { defineStyles, fonts, useSheet, useTheme } from '@ui/theme';
+import { idKey } from '@ui/common/cards/ids';
+import { LABELS } from '@ui/common/cards/labels';
+import { EmptyView } from '@ui/common/StateViews';
 
 export type SavedScreenProps = {
   /** The shell's liked list, newest first. */

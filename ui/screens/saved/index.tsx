@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLiked, useLikedApi, useSavedCopiesApi } from '../../state';
+import { useLiked, useLikedApi, useSavedCopiesApi } from '@ui/state';
 import { SavedScreen } from './SavedScreen';
 
 /** The saved tab: the liked list, its removal, and its offline copies refreshed while it is shown. */

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
-import { badgeLabel, countsAsTrue, type NewsItem } from '../../../core/news';
-import { t, timeAgoHindi } from '../../../core/text';
-import { HeaderBar } from '../../common/HeaderBar';
-import { defineStyles, useSheet } from '../../theme';
-import { metaLine } from '../reading/fields';
-import { idKey } from '../reading/ids';
-import { NewsCard } from '../reading/NewsCard';
-import { EmptyView, ErrorView, LoadingView } from '../../common/StateViews';
+import { badgeLabel, countsAsTrue, type NewsItem } from '@core/news';
+import { t, timeAgoHindi } from '@core/text';
+import { HeaderBar } from '@ui/common/HeaderBar';
+import { defineStyles, useSheet } from '@ui/theme';
+import { metaLine } from '@ui/common/cards/fields';
+import { idKey } from '@ui/common/cards/ids';
+import { NewsCard } from '@ui/common/cards/NewsCard';
+import { EmptyView, ErrorView, LoadingView } from '@ui/common/StateViews';
 import { useSeeAll } from './useSeeAll';
 
 export type SeeAllScreenProps = {

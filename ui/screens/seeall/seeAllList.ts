@@ -1,5 +1,5 @@
-import { countsAsTrue, normalizeSeeAllItem, type NewsItem } from '../../../core/news';
-import { uniqueById } from '../reading/ids';
+import { countsAsTrue, normalizeSeeAllItem, type NewsItem } from '@core/news';
+import { uniqueById } from '@ui/common/cards/ids';
 
 // The list's normaliser lives with the other checks of service records.
 export { normalizeSeeAllItem };

@@ -1,5 +1,5 @@
-import { fetchNewsResult, type NewsItem } from '../../../core/news';
-import { useLatestLoad } from '../../common/useLatestLoad';
+import { fetchNewsResult, type NewsItem } from '@core/news';
+import { useLatestLoad } from '@ui/common/useLatestLoad';
 import { SEE_ALL_LIMIT, seeAllList, type SeeAllMode } from './seeAllList';
 
 const NONE: NewsItem[] = [];

@@ -1,9 +1,9 @@
 import { Image, View, useWindowDimensions } from 'react-native';
 
-import { t } from '../../../core/text';
-import { Heading } from '../../common/a11y';
-import { PinkButton } from '../../common/PinkButton';
-import { defineStyles, useStyles } from '../../theme';
+import { t } from '@core/text';
+import { Heading } from '@ui/common/a11y';
+import { PinkButton } from '@ui/common/PinkButton';
+import { defineStyles, useStyles } from '@ui/theme';
 
 type Props = {
   onEnter: () => void;

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { dragCard } from '../../feed/testing/cardPan';
+import { dragCard } from '@ui/screens/feed/testing/cardPan';
 import {
   fakeNewsService,
   sportsStories,
   storiesFor,
   type NewsService,
-} from '../../testing/newsService';
-import { renderScreen } from '../../testing/render';
+} from '@ui/testing/newsService';
+import { renderScreen } from '@ui/testing/render';
 import { App } from '../App';
 
 // The whole app on Android's code paths, as a new reader goes through it: the launch screen held
@@ -25,7 +25,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speechModule());
+jest.mock('expo-speech', () => jest.requireActual('@ui/testing/speech').speechModule());
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),

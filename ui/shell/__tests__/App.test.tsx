@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { releaseNativeSplash } from '../nativeSplash';
-import { getAudioState, pauseAudio, resetAudio, resumeAudio } from '../../../core/audio';
-import { CATEGORIES } from '../../../core/news';
-import { STORE_KEYS } from '../../../core/store';
-import { holdNextRead, restoreStore } from '../../../core/store/testing';
-import { sportsStories, storiesFor } from '../../testing/newsService';
-import { renderScreen } from '../../testing/render';
+import { getAudioState, pauseAudio, resetAudio, resumeAudio } from '@core/audio';
+import { CATEGORIES } from '@core/news';
+import { STORE_KEYS } from '@core/store';
+import { holdNextRead, restoreStore } from '@core/store/testing';
+import { sportsStories, storiesFor } from '@ui/testing/newsService';
+import { renderScreen } from '@ui/testing/render';
 import { App } from '../App';
 
 // Platform boundaries: the font loader, the safe-area frame, the speech service and the network.
@@ -21,20 +21,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speechModule());
+jest.mock('expo-speech', () => jest.requireActual('@ui/testing/speech').speechModule());
 
 // Render counters on the tab bar and the swipe feed: views that do not show the speech state.
 const mockRenders = { tabBar: 0, feed: 0 };
 jest.mock('../TabBar', () =>
   jest
-    .requireActual('../../testing/renderCount')
+    .requireActual('@ui/testing/renderCount')
     .withRenderCount(jest.requireActual('../TabBar'), 'TabBar', () => (mockRenders.tabBar += 1)),
 );
-jest.mock('../../feed/FeedScreen', () =>
+jest.mock('@ui/screens/feed/FeedScreen', () =>
   jest
-    .requireActual('../../testing/renderCount')
+    .requireActual('@ui/testing/renderCount')
     .withRenderCount(
-      jest.requireActual('../../feed/FeedScreen'),
+      jest.requireActual('@ui/screens/feed/FeedScreen'),
       'FeedScreen',
       () => (mockRenders.feed += 1),
     ),

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/render';
+import { renderScreen } from '@ui/testing/render';
 import { MenuSheet } from '../MenuSheet';
 
 const LABELS = ['ख़बर भेजें', 'फ़ीडबैक', 'हमारे बारे में', 'नियम व शर्तें', 'संपर्क करें', 'प्रोफ़ाइल / सेटिंग्स'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { STORE_KEYS, saveLiked, saveTopics } from '../../../core/store';
+import { STORE_KEYS, saveLiked, saveTopics } from '@core/store';
 import {
   failWritesTo,
   holdNextWrite,
@@ -10,12 +10,12 @@ import {
   restoreStore,
   storeFullError,
   storedValue,
-} from '../../../core/store/testing';
-import { useLikedApi } from '../../state';
-import { renderScreen } from '../../testing/render';
+} from '@core/store/testing';
+import { useLikedApi } from '@ui/state';
+import { renderScreen } from '@ui/testing/render';
 import { UnsavedBanner } from '../UnsavedBanner';
 
-jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speechModule());
+jest.mock('expo-speech', () => jest.requireActual('@ui/testing/speech').speechModule());
 
 const LINE = 'आपके बदलाव सेव नहीं हो पाए। ऐप बंद करने से पहले दोबारा सेव करें।';
 const RETRY = 'फिर से सेव करें';

@@ -1,4 +1,4 @@
-import { CATEGORIES } from '../../../core/news';
+import { CATEGORIES } from '@core/news';
 import {
   INITIAL_NAV,
   afterSplash,

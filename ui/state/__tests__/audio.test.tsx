@@ -3,12 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 import type { ReactNode } from 'react';
 
-import { getAudioState, resetAudio } from '../../../core/audio';
-import { blankStory, type NewsItem } from '../../../core/news';
-import { loadHistory } from '../../../core/store';
+import { getAudioState, resetAudio } from '@core/audio';
+import { blankStory, type NewsItem } from '@core/news';
+import { loadHistory } from '@core/store';
 import { AudioProvider, useAudio, useListen } from '..';
 
-jest.mock('expo-speech', () => jest.requireActual('../../testing/speech').speechModule());
+jest.mock('expo-speech', () => jest.requireActual('@ui/testing/speech').speechModule());
 
 const speak = jest.mocked(Speech.speak);
 

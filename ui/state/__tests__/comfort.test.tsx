@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { STORE_KEYS } from '../../../core/store';
+import { STORE_KEYS } from '@core/store';
 import {
   failWritesTo,
   putStored,
   resetStore,
   restoreStore,
   storedValue,
-} from '../../../core/store/testing';
+} from '@core/store/testing';
 import {
   DARK_HIGH_CONTRAST_PALETTE,
   DARK_PALETTE,
@@ -17,7 +17,7 @@ import {
   defineStyles,
   useStyles,
   useTheme,
-} from '../../theme';
+} from '@ui/theme';
 import { ComfortProvider, useComfortApi, type ComfortApi } from '../comfort';
 import { usePhoneScheme } from '../phoneScheme';
 

@@ -1,6 +1,6 @@
-import type { ApiItem, ArticleResult, StoryId } from '../../../core/news';
-import { keepSavedCopy, saveLiked, savedCopySlugs, updateLiked } from '../../../core/store';
-import { newsItem, resetStore, restoreStore } from '../../../core/store/testing';
+import type { ApiItem, ArticleResult, StoryId } from '@core/news';
+import { keepSavedCopy, saveLiked, savedCopySlugs, updateLiked } from '@core/store';
+import { newsItem, resetStore, restoreStore } from '@core/store/testing';
 import { createCopyKeeper } from '../copyKeeper';
 
 const story = (id: StoryId): ApiItem => ({

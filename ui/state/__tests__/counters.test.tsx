@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { STORE_KEYS } from '../../../core/store';
+import { STORE_KEYS } from '@core/store';
 import {
   failReadsOf,
   failWritesTo,
@@ -8,8 +8,8 @@ import {
   resetStore,
   restoreStore,
   storedValue,
-} from '../../../core/store/testing';
-import { renderOwned, settleStore } from '../../testing/owner';
+} from '@core/store/testing';
+import { renderOwned, settleStore } from '@ui/testing/owner';
 import { CountersProvider, useCounters, useCountersApi } from '..';
 
 const STATS = STORE_KEYS.stats;

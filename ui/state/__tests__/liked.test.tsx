@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { NewsItem } from '../../../core/news';
-import { STORE_KEYS, loadHistory } from '../../../core/store';
+import type { NewsItem } from '@core/news';
+import { STORE_KEYS, loadHistory } from '@core/store';
 import {
   failWritesTo,
   holdNextRead,
@@ -12,8 +12,8 @@ import {
   restoreStore,
   storedValue,
   writesTo,
-} from '../../../core/store/testing';
-import { renderOwned, settleStore } from '../../testing/owner';
+} from '@core/store/testing';
+import { renderOwned, settleStore } from '@ui/testing/owner';
 import { LikedProvider, useLiked, useLikedApi } from '..';
 
 const LIKED = STORE_KEYS.liked;

@@ -1,7 +1,7 @@
-import { appendSeen, recordInteraction, track } from '../../../core/store';
+import { appendSeen, recordInteraction, track } from '@core/store';
 import { readingLog } from '../readingLog';
 
-jest.mock('../../../core/store', () => ({
+jest.mock('@core/store', () => ({
   appendSeen: jest.fn(),
   recordInteraction: jest.fn(),
   track: jest.fn(),

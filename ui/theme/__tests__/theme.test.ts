@@ -11,7 +11,7 @@ import {
   type Theme,
 } from '..';
 import { buildConfig } from '../../../app.config';
-import type { Comfort } from '../../../core/store';
+import type { Comfort } from '@core/store';
 
 describe('theme', () => {
   it('loads exactly the seven faces', () => {

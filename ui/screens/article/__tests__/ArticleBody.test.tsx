@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../testing/render';
+import { renderScreen } from '@ui/testing/render';
 import { ArticleBody } from '../ArticleBody';
 
 // The cleaner (core/html) keeps only harmless inline styles; the renderer is its second line and

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, Linking, Share, StyleSheet } from 'react-native';
 
-import { loadCachedArticle } from '../../../../core/store';
-import { renderWithProps } from '../../../testing/render';
+import { loadCachedArticle } from '@core/store';
+import { renderWithProps } from '@ui/testing/render';
 import { ArticleScreen, type ArticleScreenProps } from '../ArticleScreen';
-import { fakeNewsService, type NewsService } from '../../../testing/newsService';
+import { fakeNewsService, type NewsService } from '@ui/testing/newsService';
 
 const STORY = {
   id: 7,

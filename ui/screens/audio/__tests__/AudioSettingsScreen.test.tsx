@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 
-import { resetAudio, speakStory } from '../../../../core/audio';
-import { resetEventQueue } from '../../../../core/store';
-import { failWritesTo, holdNextRead, resetStore } from '../../../../core/store/testing';
-import { renderScreen } from '../../../testing/render';
+import { resetAudio, speakStory } from '@core/audio';
+import { resetEventQueue } from '@core/store';
+import { failWritesTo, holdNextRead, resetStore } from '@core/store/testing';
+import { renderScreen } from '@ui/testing/render';
 import { AudioSettingsScreen } from '../AudioSettingsScreen';
 
-jest.mock('expo-speech', () => jest.requireActual('../../../testing/speech').speechModule());
+jest.mock('expo-speech', () => jest.requireActual('@ui/testing/speech').speechModule());
 
 const SPEED_LABELS = ['0.75x', '1x', '1.25x', '1.5x'];
 const VOICE_LABELS = ['हिंदी', 'अंग्रेज़ी'];

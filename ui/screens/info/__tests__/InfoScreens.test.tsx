@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Linking } from 'react-native';
 
-import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '../../../../core/news';
-import { renderScreen } from '../../../testing/render';
+import { SUPPORT_EMAIL, WEBSITE_HOST, WEBSITE_URL } from '@core/news';
+import { renderScreen } from '@ui/testing/render';
 import { AudioSettingsScreen } from '../../audio/AudioSettingsScreen';
 import {
   AboutScreen,

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { renderScreen } from '../../../testing/render';
+import { renderScreen } from '@ui/testing/render';
 import { FeedbackScreen, SendNewsScreen } from '../MessageScreens';
 
 type Form = [string, ComponentType<{ onClose: () => void }>, string, string];

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CATEGORIES } from '../../../../core/news';
-import { DEFAULT_LOCALE } from '../../../../core/store';
-import { renderScreen } from '../../../testing/render';
+import { CATEGORIES } from '@core/news';
+import { DEFAULT_LOCALE } from '@core/store';
+import { renderScreen } from '@ui/testing/render';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 const ALL_IDS = CATEGORIES.map((c) => c.id);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../testing/render';
+import { renderScreen } from '@ui/testing/render';
 import { MiniAudioPlayer, playerTitle } from '../MiniAudioPlayer';
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>

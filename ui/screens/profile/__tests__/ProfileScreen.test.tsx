@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { WEBSITE_URL } from '../../../../core/news';
-import { renderScreen } from '../../../testing/render';
+import { WEBSITE_URL } from '@core/news';
+import { renderScreen } from '@ui/testing/render';
 import { ProfileScreen, initials, type ProfileStats, type ProfileUser } from '../ProfileScreen';
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>

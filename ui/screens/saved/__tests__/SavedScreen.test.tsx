@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { NewsItem } from '../../../../core/news';
+import type { NewsItem } from '@core/news';
 import { SavedScreen, type SavedScreenProps } from '../SavedScreen';
-import { renderWithProps } from '../../../testing/render';
+import { renderWithProps } from '@ui/testing/render';
 
 const saved = (fields: Partial<NewsItem>) => fields as NewsItem;
 const LIKED = [

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadHistory, loadSeen } from '../../../../core/store';
+import { loadHistory, loadSeen } from '@core/store';
 import { SeeAllScreen, type SeeAllScreenProps } from '../SeeAllScreen';
-import { fakeNewsService, type NewsService } from '../../../testing/newsService';
-import { renderWithProps } from '../../../testing/render';
+import { fakeNewsService, type NewsService } from '@ui/testing/newsService';
+import { renderWithProps } from '@ui/testing/render';
 
 const RECORDS = [
   {

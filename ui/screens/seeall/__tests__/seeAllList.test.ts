@@ -1,4 +1,4 @@
-import { normalizeArticle } from '../../../../core/news';
+import { normalizeArticle } from '@core/news';
 import { normalizeSeeAllItem, seeAllList } from '../seeAllList';
 
 describe('the see-all normaliser', () => {

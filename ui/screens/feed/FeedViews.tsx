@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { t, type TextKey } from '../../core/text';
-import type { IconName } from '../common/icons';
-import { defineStyles, fonts, useSheet, type ColorToken } from '../theme';
+import { t, type TextKey } from '@core/text';
+import type { IconName } from '@ui/common/icons';
+import { defineStyles, fonts, useSheet, type ColorToken } from '@ui/theme';
 
 /** The notice over a stack filled from the news cache, with the failed load's message. */
 export function OfflineBlock({ language, errorText }: { language: string; errorText: string }) {

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { createFeed, type FeedController, type FeedInputs, type FeedState } from '../../core/feed';
+import { createFeed, type FeedController, type FeedInputs, type FeedState } from '@core/feed';
 
 /**
  * The feed of one screen instance: a full load and the refresh loop when shown and whenever the

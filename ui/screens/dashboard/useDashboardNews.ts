@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { fetchNewsResult, normalizeArticle, type NewsItem, type StoryId } from '../../../core/news';
-import { loadSeen } from '../../../core/store';
-import { useLatestLoad } from '../../common/useLatestLoad';
-import { uniqueById } from '../reading/ids';
+import { fetchNewsResult, normalizeArticle, type NewsItem, type StoryId } from '@core/news';
+import { loadSeen } from '@core/store';
+import { useLatestLoad } from '@ui/common/useLatestLoad';
+import { uniqueById } from '@ui/common/cards/ids';
 import { DASHBOARD_LIMIT, mergeSeen, pickStories, withSeen } from './dashboard';
 
 type Region = { language: string; state: string; city: string };

@@ -1,7 +1,7 @@
-import { isRecord, isStoryId, type NewsItem, type StoryId } from '../../../core/news';
-import { MAX_SEEN, seenKey } from '../../../core/store';
-import { t, type TextKey } from '../../../core/text';
-import { idKey, idKeys } from '../reading/ids';
+import { isRecord, isStoryId, type NewsItem, type StoryId } from '@core/news';
+import { MAX_SEEN, seenKey } from '@core/store';
+import { t, type TextKey } from '@core/text';
+import { idKey, idKeys } from '@ui/common/cards/ids';
 
 export type FilterId = 'all' | 'trending' | 'unread' | 'bookmark' | 'insights';
 

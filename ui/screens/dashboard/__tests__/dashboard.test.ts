@@ -1,5 +1,5 @@
-import { blankStory, type NewsItem, type StoryId } from '../../../../core/news';
-import { seenKey } from '../../../../core/store';
+import { blankStory, type NewsItem, type StoryId } from '@core/news';
+import { seenKey } from '@core/store';
 import { dashboardAge, mergeSeen, pickStories, shownList, withSeen } from '../dashboard';
 
 function story(id: StoryId, trending = false): NewsItem {

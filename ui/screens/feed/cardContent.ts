@@ -1,5 +1,5 @@
-import type { NewsItem } from '../../core/news';
-import { t } from '../../core/text';
+import type { NewsItem } from '@core/news';
+import { t } from '@core/text';
 
 /** The fields of a story that a card reads; every record was checked when it came in. */
 export type CardStory = Pick<

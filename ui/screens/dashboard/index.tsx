@@ -1,5 +1,5 @@
-import { NEWS_REGION } from '../../../core/news';
-import { useLiked, useLikedApi, useNewsLanguage } from '../../state';
+import { NEWS_REGION } from '@core/news';
+import { useLiked, useLikedApi, useNewsLanguage } from '@ui/state';
 import { DashboardScreen, type DashboardScreenProps } from './DashboardScreen';
 
 /** What the tabs hand the dashboard; the rest it binds here. */

@@ -1,4 +1,4 @@
-import { t } from '../../../core/text';
+import { t } from '@core/text';
 
 // Hindi names for the icon-only controls of the reading screens, read out by screen readers.
 export const LABELS = {

@@ -22,14 +22,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { NewsItem } from '../../core/news';
-import { t } from '../../core/text';
-import { defineStyles, fonts, useSheet } from '../theme';
+import type { NewsItem } from '@core/news';
+import { t } from '@core/text';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 import { cardContent, type Badge } from './cardContent';
 import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
 import { VISIBLE_DEPTH, type Decision } from './gesture';
-import { Thumb } from '../common/Thumb';
-import { handFocusOn, takeHandedFocus, useReturnTarget } from '../common/a11y';
+import { Thumb } from '@ui/common/Thumb';
+import { handFocusOn, takeHandedFocus, useReturnTarget } from '@ui/common/a11y';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
 export type SwipeCardHandle = {
@@ -280,7 +280,7 @@ const CardFace = memo(function CardFace({ motion, item, language }: FaceProps) {
       <View style={styles.picture}>
         <Thumb uri={content.image} icon="newspaper-outline" iconSize={56} />
         <View style={styles.logo}>
-          <Image source={require('../../assets/logo-round.png')} style={styles.logoImage} />
+          <Image source={require('../../../assets/logo-round.png')} style={styles.logoImage} />
         </View>
         {content.badge !== null && <CardBadge badge={content.badge} language={language} />}
       </View>

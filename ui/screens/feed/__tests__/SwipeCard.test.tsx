@@ -3,13 +3,13 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { createRef } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { blankStory, type NewsItem } from '../../../core/news';
+import { blankStory, type NewsItem } from '@core/news';
 import { PICTURE_MIN, SwipeCard, summaryLines, type SwipeCardHandle } from '../SwipeCard';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BACK_PAN_TEST_ID, CARD_PAN_TEST_ID } from '../cardMotion';
 import { dragCard, holdCard, panCard } from '../testing/cardPan';
-import { renderScreen } from '../../testing/render';
+import { renderScreen } from '@ui/testing/render';
 
 const story: NewsItem = blankStory(7, {
   slug: 'jheel-ki-safai',

@@ -1,4 +1,4 @@
-import { isStoryId } from '../../../core/news/guards';
+import { isStoryId } from '@core/news/guards';
 
 /**
  * A set key that keeps the type of an id: the number 12 and the text "12" are different stories,
@@ -16,4 +16,4 @@ export function idKeys(ids: readonly unknown[]): Set<string> {
 }
 
 // One rule for a list of stories with an id twice, shared with the feed.
-export { uniqueById } from '../../../core/news/guards';
+export { uniqueById } from '@core/news/guards';

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
-import { CATEGORIES, type NewsItem } from '../../../core/news';
-import { t, type TextKey } from '../../../core/text';
-import { Heading, OpenerButton } from '../../common/a11y';
-import type { IconName } from '../../common/icons';
-import { Thumb } from '../../common/Thumb';
-import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
-import { idKey } from '../reading/ids';
+import { CATEGORIES, type NewsItem } from '@core/news';
+import { t, type TextKey } from '@core/text';
+import { Heading, OpenerButton } from '@ui/common/a11y';
+import type { IconName } from '@ui/common/icons';
+import { Thumb } from '@ui/common/Thumb';
+import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
+import { idKey } from '@ui/common/cards/ids';
 
 /** Opens the see-all list; a topic chip passes its topic id, so the list holds only that topic. */
 type SeeAll = (mode: 'trending' | 'all', title: string, category?: string) => void;

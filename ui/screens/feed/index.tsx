@@ -1,5 +1,5 @@
-import { NEWS_REGION } from '../../core/news';
-import { useCountersApi, useLikedApi, useListen, useNewsLanguage } from '../state';
+import { NEWS_REGION } from '@core/news';
+import { useCountersApi, useLikedApi, useListen, useNewsLanguage } from '@ui/state';
 import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 
 /** The home tab's swipe feed: the news language, the region, the liked list, the counters and the player. */

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { badgeLabel, type NewsItem } from '../../../core/news';
-import { t } from '../../../core/text';
-import { IconButton } from '../../common/IconButton';
-import { defineStyles, useSheet } from '../../theme';
-import { NewsCard } from '../reading/NewsCard';
-import { metaLine } from '../reading/fields';
-import { LABELS } from '../reading/labels';
+import { badgeLabel, type NewsItem } from '@core/news';
+import { t } from '@core/text';
+import { IconButton } from '@ui/common/IconButton';
+import { defineStyles, useSheet } from '@ui/theme';
+import { NewsCard } from '@ui/common/cards/NewsCard';
+import { metaLine } from '@ui/common/cards/fields';
+import { LABELS } from '@ui/common/cards/labels';
 import { dashboardAge } from './dashboard';
 
 type Props = {

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { t } from '../../../core/text';
-import { useRovingGroup } from '../../common/a11y';
-import { HeaderBar } from '../../common/HeaderBar';
-import { IconButton } from '../../common/IconButton';
-import { defineStyles, fonts, useSheet, useStyles } from '../../theme';
-import { LABELS } from '../reading/labels';
+import { t } from '@core/text';
+import { useRovingGroup } from '@ui/common/a11y';
+import { HeaderBar } from '@ui/common/HeaderBar';
+import { IconButton } from '@ui/common/IconButton';
+import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
+import { LABELS } from '@ui/common/cards/labels';
 import { FILTERS, type FilterId } from './dashboard';
 
 type HeaderProps = {

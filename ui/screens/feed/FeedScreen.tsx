@@ -9,18 +9,18 @@ import {
 } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import type { NewsItem, StoryId } from '../../core/news';
-import type { StatName } from '../../core/store';
-import { readingLog } from '../state';
-import { shareStory } from '../common/share';
-import { prefetchPictures } from '../common/Thumb';
-import { t } from '../../core/text';
-import { EmptyView, ErrorView, LoadingView } from '../common/StateViews';
+import type { NewsItem, StoryId } from '@core/news';
+import type { StatName } from '@core/store';
+import { readingLog } from '@ui/state';
+import { shareStory } from '@ui/common/share';
+import { prefetchPictures } from '@ui/common/Thumb';
+import { t } from '@core/text';
+import { EmptyView, ErrorView, LoadingView } from '@ui/common/StateViews';
 import { ActionRow, HintRow, ListenAllBar, OfflineBlock, type RowAction } from './FeedViews';
 import type { Decision } from './gesture';
 import { SwipeCard, type SwipeCardHandle } from './SwipeCard';
-import { whenIdle } from '../common/idle';
-import { onPageLeave } from '../common/pageLeave';
+import { whenIdle } from '@ui/common/idle';
+import { onPageLeave } from '@ui/common/pageLeave';
 import { useFeed } from './useFeed';
 
 export type FeedScreenProps = {

@@ -7,19 +7,19 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
 
-import type { NewsItem } from '../../../core/news';
-import { t } from '../../../core/text';
-import { ScreenTitle, SkipToTabs } from '../../common/a11y';
-import { shareStory } from '../../common/share';
-import { readingLog } from '../../state';
-import { defineStyles, useSheet } from '../../theme';
+import type { NewsItem } from '@core/news';
+import { t } from '@core/text';
+import { ScreenTitle, SkipToTabs } from '@ui/common/a11y';
+import { shareStory } from '@ui/common/share';
+import { readingLog } from '@ui/state';
+import { defineStyles, useSheet } from '@ui/theme';
 import { DashboardCard } from './DashboardCard';
 import { DashboardHeader, FilterChips } from './DashboardHeader';
 import { shownList, type FilterId } from './dashboard';
 import { Sections } from './Sections';
 import { useDashboardNews } from './useDashboardNews';
-import { idKey, idKeys } from '../reading/ids';
-import { EmptyView, LoadingView, RetryBox } from '../../common/StateViews';
+import { idKey, idKeys } from '@ui/common/cards/ids';
+import { EmptyView, LoadingView, RetryBox } from '@ui/common/StateViews';
 
 export type DashboardScreenProps = {
   topics: readonly string[];

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import type { NewsItem } from '../../../../core/news';
-import { loadHistory, loadSeen } from '../../../../core/store';
-import { renderScreen } from '../../../testing/render';
+import type { NewsItem } from '@core/news';
+import { loadHistory, loadSeen } from '@core/store';
+import { renderScreen } from '@ui/testing/render';
 import { DashboardScreen, type DashboardScreenProps } from '../DashboardScreen';
-import { fakeNewsService, type NewsService } from '../../../testing/newsService';
+import { fakeNewsService, type NewsService } from '@ui/testing/newsService';
 
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 

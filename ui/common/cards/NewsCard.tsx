@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { OpenerButton } from '../../common/a11y';
-import { Thumb } from '../../common/Thumb';
-import { defineStyles, fonts, useSheet } from '../../theme';
+import { OpenerButton } from '../a11y';
+import { Thumb } from '../Thumb';
+import { defineStyles, fonts, useSheet } from '@ui/theme';
 
 export type NewsCardProps = {
   title: string;

@@ -2,15 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Share, StyleSheet } from 'react-native';
 
-import type { NewsItem } from '../../../core/news';
-import {
-  cacheNews,
-  flushAnalytics,
-  loadScores,
-  loadSeen,
-  resetEventQueue,
-} from '../../../core/store';
-import { renderScreen } from '../../testing/render';
+import type { NewsItem } from '@core/news';
+import { cacheNews, flushAnalytics, loadScores, loadSeen, resetEventQueue } from '@core/store';
+import { renderScreen } from '@ui/testing/render';
 import { FeedScreen, SETTLE_MS } from '../FeedScreen';
 import { dragCard, holdCard } from '../testing/cardPan';
 
