@@ -590,41 +590,32 @@ function goalRows(goals) {
       ours: fmt.kb(goals.fontBytes),
       goal: { text: '≤ 700 KB', atMost: 700 * 1024, value: goals.fontBytes },
     },
-    {
-      figure: 'warm swipe at 4×: dropped frames, drag + fly-off + settle',
-      ours: fmt.pct(goals.warmDropped),
-      goal: { text: '≤ 1 %', atMost: 1, value: goals.warmDropped },
-    },
-    {
-      figure: `warm swipe at 4×: dropped frames in the settle (${SETTLE_MS} ms after the fly-off)`,
-      ours: fmt.pct(goals.warmSettle),
-      goal: { text: '≤ 1 %', atMost: 1, value: goals.warmSettle },
-    },
-    {
-      figure: 'warm swipe at 4×: worst frame',
-      ours: fmt.ms(goals.warmWorst),
-      goal: { text: '≤ 33 ms', atMost: ONE_LATE_MS, value: goals.warmWorst },
-    },
-    {
-      figure: 'cold swipe at 4×: dropped frames in the fly-off',
-      ours: fmt.pct(goals.coldFly),
-      goal: { text: '≤ 2 %', atMost: 2, value: goals.coldFly },
-    },
-    {
-      figure: 'cold swipe at 4×: worst frame',
-      ours: fmt.ms(goals.coldWorst),
-      goal: { text: '≤ 33 ms', atMost: ONE_LATE_MS, value: goals.coldWorst },
-    },
-    {
-      figure: 'dashboard scroll at 4×: dropped frames',
-      ours: fmt.pct(goals.scrollDropped),
-      goal: { text: '≤ 2 %', atMost: 2, value: goals.scrollDropped },
-    },
-    {
-      figure: 'dashboard scroll at 4×: worst frame',
-      ours: fmt.ms(goals.scrollWorst),
-      goal: { text: '≤ 50 ms', atMost: TWO_LATE_MS, value: goals.scrollWorst },
-    },
+    // The smoothness goals: figure, value, how it is shown, the goal as written, its limit.
+    ...[
+      [
+        'warm swipe at 4×: dropped frames, drag + fly-off + settle',
+        goals.warmDropped,
+        fmt.pct,
+        '1 %',
+        1,
+      ],
+      [
+        `warm swipe at 4×: dropped frames in the settle (${SETTLE_MS} ms after the fly-off)`,
+        goals.warmSettle,
+        fmt.pct,
+        '1 %',
+        1,
+      ],
+      ['warm swipe at 4×: worst frame', goals.warmWorst, fmt.ms, '33 ms', ONE_LATE_MS],
+      ['cold swipe at 4×: dropped frames in the fly-off', goals.coldFly, fmt.pct, '2 %', 2],
+      ['cold swipe at 4×: worst frame', goals.coldWorst, fmt.ms, '33 ms', ONE_LATE_MS],
+      ['dashboard scroll at 4×: dropped frames', goals.scrollDropped, fmt.pct, '2 %', 2],
+      ['dashboard scroll at 4×: worst frame', goals.scrollWorst, fmt.ms, '50 ms', TWO_LATE_MS],
+    ].map(([figure, value, show, text, limit]) => ({
+      figure,
+      ours: show(value),
+      goal: { text: `≤ ${text}`, atMost: limit, value },
+    })),
   ];
 }
 

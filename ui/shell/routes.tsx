@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { TextKey } from '@core/text';
 import type { IconName } from '@ui/common/icons';
@@ -36,6 +36,11 @@ type Route = {
   menu?: { key: TextKey; icon: IconName };
 };
 
+/** The row of a screen that needs nothing but the way to close it. */
+function closable(Screen: ComponentType<{ onClose: () => void }>, menu?: Route['menu']): Route {
+  return { draw: (_, { onClose }) => <Screen onClose={onClose} />, menu };
+}
+
 /**
  * Every full-screen overlay, one row each: what it draws, when it starts afresh, and where the menu
  * offers it. A new overlay is a row here (and its type in `OverlayType`) and the screen's folder.
@@ -62,28 +67,13 @@ export const ROUTES: Record<OverlayType, Route> = {
       ) : null,
     key: (overlay) => `seeall:${overlay.mode ?? ''}:${overlay.category ?? ''}`,
   },
-  audio: { draw: (_, { onClose }) => <AudioSettingsScreen onClose={onClose} /> },
-  reading: { draw: (_, { onClose }) => <ReadingComfortScreen onClose={onClose} /> },
-  send: {
-    draw: (_, { onClose }) => <SendNewsScreen onClose={onClose} />,
-    menu: { key: 'menu.send', icon: 'megaphone-outline' },
-  },
-  feedback: {
-    draw: (_, { onClose }) => <FeedbackScreen onClose={onClose} />,
-    menu: { key: 'menu.feedback', icon: 'chatbubble-ellipses-outline' },
-  },
-  about: {
-    draw: (_, { onClose }) => <AboutScreen onClose={onClose} />,
-    menu: { key: 'menu.about', icon: 'information-circle-outline' },
-  },
-  terms: {
-    draw: (_, { onClose }) => <TermsScreen onClose={onClose} />,
-    menu: { key: 'menu.terms', icon: 'document-text-outline' },
-  },
-  contact: {
-    draw: (_, { onClose }) => <ContactScreen onClose={onClose} />,
-    menu: { key: 'menu.contact', icon: 'call-outline' },
-  },
+  audio: closable(AudioSettingsScreen),
+  reading: closable(ReadingComfortScreen),
+  send: closable(SendNewsScreen, { key: 'menu.send', icon: 'megaphone-outline' }),
+  feedback: closable(FeedbackScreen, { key: 'menu.feedback', icon: 'chatbubble-ellipses-outline' }),
+  about: closable(AboutScreen, { key: 'menu.about', icon: 'information-circle-outline' }),
+  terms: closable(TermsScreen, { key: 'menu.terms', icon: 'document-text-outline' }),
+  contact: closable(ContactScreen, { key: 'menu.contact', icon: 'call-outline' }),
 };
 
 export function routeKey(overlay: Overlay): string {

@@ -11,7 +11,7 @@ import { ScreenShell } from '@ui/common/ScreenShell';
 import { feedbackLink, newsTipLink } from './mail';
 import type { IconName } from '@ui/common/icons';
 import { infoStylesSheet } from './parts';
-import { t } from '@core/text';
+import { t, type TextKey } from '@core/text';
 
 type Props = { onClose: () => void };
 
@@ -45,26 +45,42 @@ function useMailSender() {
   );
 }
 
-export function SendNewsScreen({ onClose }: Props) {
-  const [text, setText] = useState('');
-  const send = useMailSender();
-  return (
-    <FormFrame title={t('sendNews.title')} onClose={onClose}>
-      <MessageForm
-        intro={t('sendNews.intro')}
-        placeholder={t('sendNews.placeholder')}
-        inputLabel={t('sendNews.input')}
-        icon="send"
-        sendLabel={t('sendNews.title')}
-        text={text}
-        onChangeText={setText}
-        onSend={() => void send(newsTipLink(text))}
-      />
-    </FormFrame>
-  );
-}
+/** A message the reader writes to the service's mailbox: its texts, its icon and its mail. */
+type Message = {
+  title: TextKey;
+  intro: TextKey;
+  placeholder: TextKey;
+  input: TextKey;
+  send: TextKey;
+  icon: IconName;
+  link: (text: string) => string;
+  /** Thank the reader and close once the mail is on its way; else the screen stays as it is. */
+  thanks: boolean;
+};
 
-export function FeedbackScreen({ onClose }: Props) {
+const NEWS_TIP: Message = {
+  title: 'sendNews.title',
+  intro: 'sendNews.intro',
+  placeholder: 'sendNews.placeholder',
+  input: 'sendNews.input',
+  send: 'sendNews.title',
+  icon: 'send',
+  link: newsTipLink,
+  thanks: false,
+};
+
+const FEEDBACK: Message = {
+  title: 'feedback.title',
+  intro: 'feedback.intro',
+  placeholder: 'feedback.placeholder',
+  input: 'feedback.input',
+  send: 'feedback.send',
+  icon: 'paper-plane',
+  link: feedbackLink,
+  thanks: true,
+};
+
+function MessageScreen({ message, onClose }: Props & { message: Message }) {
   const [text, setText] = useState('');
   const send = useMailSender();
   // Thanks only once the mail is on its way to the mailbox; until then the text stays with the reader.
@@ -73,19 +89,27 @@ export function FeedbackScreen({ onClose }: Props) {
     onClose();
   };
   return (
-    <FormFrame title={t('feedback.title')} onClose={onClose}>
+    <FormFrame title={t(message.title)} onClose={onClose}>
       <MessageForm
-        intro={t('feedback.intro')}
-        placeholder={t('feedback.placeholder')}
-        inputLabel={t('feedback.input')}
-        icon="paper-plane"
-        sendLabel={t('feedback.send')}
+        intro={t(message.intro)}
+        placeholder={t(message.placeholder)}
+        inputLabel={t(message.input)}
+        icon={message.icon}
+        sendLabel={t(message.send)}
         text={text}
         onChangeText={setText}
-        onSend={() => void send(feedbackLink(text), sent)}
+        onSend={() => void send(message.link(text), message.thanks ? sent : undefined)}
       />
     </FormFrame>
   );
+}
+
+export function SendNewsScreen({ onClose }: Props) {
+  return <MessageScreen message={NEWS_TIP} onClose={onClose} />;
+}
+
+export function FeedbackScreen({ onClose }: Props) {
+  return <MessageScreen message={FEEDBACK} onClose={onClose} />;
 }
 
 /**
