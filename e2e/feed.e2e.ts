@@ -93,20 +93,26 @@ test('a drag of 116 points to the right likes the story: it leaves, is seen and 
   expect(errors).toEqual([]);
 });
 
+/** Likes the top card by a drag and reloads the page `after` ms after the release. */
+async function likeThenReload(page: Page, after: number) {
+  const stories = await serviceStories();
+  await enterFeed(page);
+  const title = await topTitle(page);
+  const story = stories.find((candidate) => candidate.title === title);
+  expect(story).toBeDefined();
+  await drag(page, 140, 0);
+  if (after > 0) await page.waitForTimeout(after);
+  await page.reload();
+  return { story, title };
+}
+
 // A like is the reader's the moment the finger lifts: a page closed while the card still flies
 // off keeps it, and the story does not come back.
 for (const after of [0, 75, 150]) {
   test(`a like survives the page being reloaded ${after} ms after the release`, async ({
     page,
   }) => {
-    const stories = await serviceStories();
-    await enterFeed(page);
-    const title = await topTitle(page);
-    const story = stories.find((candidate) => candidate.title === title);
-    expect(story).toBeDefined();
-    await drag(page, 140, 0);
-    if (after > 0) await page.waitForTimeout(after);
-    await page.reload();
+    const { story, title } = await likeThenReload(page, after);
 
     expect(await stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
     expect(((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id)).toEqual([story?.id]);
@@ -123,14 +129,7 @@ for (const after of [0, 75, 150]) {
 test('the counts and the interest of a like survive the page being reloaded during the fly-off', async ({
   page,
 }) => {
-  const stories = await serviceStories();
-  await enterFeed(page);
-  const title = await topTitle(page);
-  const story = stories.find((candidate) => candidate.title === title);
-  expect(story).toBeDefined();
-  await drag(page, 140, 0);
-  await page.waitForTimeout(150);
-  await page.reload();
+  const { story } = await likeThenReload(page, 150);
 
   expect(await stored(page, 'gv_stats')).toMatchObject({ seen: 1, saved: 1 });
   // Beside its totals, the record holds one entry per topic; the shell records the like for the

@@ -4,6 +4,7 @@
 // - `onToggleBookmark(item)`: the owner adds or removes the story and resolves whether it is now in
 //   the list once the write has landed, so the icon changes only after the write; an added story
 //   counts as a sign of interest ("save").
+import { STORY_LIST_WINDOW } from '@ui/common/cards/listWindow';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
 
@@ -149,9 +150,7 @@ export function DashboardScreen({
         }
         ListHeaderComponentStyle={styles.sections}
         contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
+        {...STORY_LIST_WINDOW}
       />
     );
   }

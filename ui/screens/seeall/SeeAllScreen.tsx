@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { STORY_LIST_WINDOW } from '@ui/common/cards/listWindow';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { badgeLabel, countsAsTrue, type NewsItem } from '@core/news';
@@ -64,9 +65,7 @@ export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: 
         }
         ListEmptyComponent={<EmptyView icon="paper-plane-outline" text={t('empty.feed')} />}
         contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
+        {...STORY_LIST_WINDOW}
       />
     );
   }
