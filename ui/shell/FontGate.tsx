@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { defineStyles, useFontSet, useStyles, type FaceScope } from '@ui/theme';
+import { useFontSet, type FaceScope } from '@ui/theme';
 import { releaseNativeSplash } from './nativeSplash';
 import { ScreenWait } from './ScreenWait';
 
@@ -17,7 +17,6 @@ export function FontGate({
   children: ReactNode;
   scope?: FaceScope;
 }) {
-  const styles = useStyles(sheet);
   const [fontsLoaded, fontError] = useFontSet(scope);
   if (fontsLoaded || fontError) {
     // The phone's launch screen goes once the first screen drawn in its faces is laid out.
@@ -30,6 +29,4 @@ export function FontGate({
   return <ScreenWait />;
 }
 
-const sheet = defineStyles(() => ({
-  ready: { flex: 1 },
-}));
+const styles = StyleSheet.create({ ready: { flex: 1 } });

@@ -41,4 +41,4 @@ export {
 export { NewsLanguageProvider, useNewsLanguage } from './newsLanguage';
 export { SavedCopiesProvider, useSavedCopiesApi, type SavedCopiesApi } from './savedCopies';
 export { DataSaverProvider, useDataSaver, type DataSaver } from './dataSaver';
-export { readingLog, type Interest } from './readingLog';
+export { readingLog } from './readingLog';
