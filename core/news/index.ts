@@ -41,17 +41,7 @@ export {
   safePictureUri,
   type WebAddressRule,
 } from './addresses';
-export {
-  ALL_INDIA,
-  NEWS_REGION,
-  API_SLUG,
-  BADGE_LABELS,
-  CATEGORIES,
-  CITY_CATEGORY,
-  badgeLabel,
-  localizedCategory,
-  type Category,
-} from './catalog';
+export * from './catalog';
 export { buildQuery, type QueryParams, type QueryValue } from './query';
 export {
   ATTEMPT_TIMEOUT_MS,
