@@ -79,6 +79,20 @@ async function start(topics?: string[]) {
   await fireEvent.press(await startButton());
 }
 
+/** Starts a returning reader and switches the home tab from the feed to the dashboard. */
+async function startOnDashboard(topics: string[]) {
+  await start(topics);
+  await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+}
+
+/** Back brings the home tab back with its dashboard, and back once more leaves the app. */
+async function expectBackToDashboardThenOut() {
+  expect(await pressBack()).toBe(true);
+  expect(tab('होम')).toBeSelected();
+  expect(await screen.findByRole('button', { name: 'मेन्यू खोलें' })).toBeOnTheScreen();
+  expect(await pressBack()).toBe(false);
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockFonts = [true, null];
@@ -207,17 +221,13 @@ describe('navigation', () => {
 
     expect(await pressBack()).toBe(true);
     expect(tab('सेव्ड')).toBeSelected();
-    expect(await pressBack()).toBe(true);
-    expect(tab('होम')).toBeSelected();
-    // The home tab now shows the dashboard, not the feed.
+    // The home tab comes back with the dashboard, not the feed.
+    await expectBackToDashboardThenOut();
     expect(screen.queryByText('गोरलावी न्यूज़')).toBeNull();
-    expect(await screen.findByRole('button', { name: 'मेन्यू खोलें' })).toBeOnTheScreen();
-    expect(await pressBack()).toBe(false);
   });
 
   it('reaches the profile from the menu, and back returns to the dashboard', async () => {
-    await start(['india', 'sports']);
-    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await startOnDashboard(['india', 'sports']);
     await fireEvent.press(await screen.findByRole('button', { name: 'मेन्यू खोलें' }));
     expect(await pressBack()).toBe(true);
     expect(screen.queryByText('मेन्यू')).toBeNull();
@@ -226,16 +236,11 @@ describe('navigation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'प्रोफ़ाइल / सेटिंग्स' }));
     expect(tab('प्रोफ़ाइल')).toBeSelected();
     expect(screen.queryByText('मेन्यू')).toBeNull();
-
-    expect(await pressBack()).toBe(true);
-    expect(tab('होम')).toBeSelected();
-    expect(await screen.findByRole('button', { name: 'मेन्यू खोलें' })).toBeOnTheScreen();
-    expect(await pressBack()).toBe(false);
+    await expectBackToDashboardThenOut();
   });
 
   it('shows an overlay in place of the whole main container until it is closed', async () => {
-    await start(['india', 'sports']);
-    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await startOnDashboard(['india', 'sports']);
     await fireEvent.press(await screen.findByRole('button', { name: 'मेन्यू खोलें' }));
     await fireEvent.press(screen.getByRole('button', { name: 'हमारे बारे में' }));
     expect(screen.queryByRole('tab', { name: 'होम' })).toBeNull();
@@ -249,8 +254,7 @@ describe('navigation', () => {
   });
 
   it('opens the reader from the dashboard and returns on close', async () => {
-    await start(['india', 'sports']);
-    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await startOnDashboard(['india', 'sports']);
     await fireEvent.press((await screen.findAllByText('ख़बर नंबर 2'))[0]!);
     await waitFor(() =>
       expect(requests.some((r) => r.searchParams.get('slug') === 'khabar-2')).toBe(true),
@@ -271,8 +275,7 @@ describe('navigation', () => {
   ])(
     '%s opens the see-all list of its stories under its heading',
     async (_what, control, heading, slug) => {
-      await start(['india', 'sports']);
-      await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+      await startOnDashboard(['india', 'sports']);
       await screen.findAllByText('ख़बर नंबर 2');
       const before = requests.length;
       await fireEvent.press(control());
@@ -325,8 +328,7 @@ describe('the liked list, counters and streak', () => {
   });
 
   it('shows a dashboard bookmark in the saved tab at once', async () => {
-    await start(['sports']);
-    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await startOnDashboard(['sports']);
     const add = await screen.findAllByRole('button', { name: 'बुकमार्क करें' });
     await fireEvent.press(add[0]!);
     await waitFor(async () => expect(await stored('gv_liked')).toHaveLength(1));
@@ -347,8 +349,7 @@ describe('listening', () => {
   });
 
   it('shows the mini player over the reader for a story started there, and stops it', async () => {
-    await start(['sports']);
-    await fireEvent.press(await screen.findByRole('button', { name: 'डैशबोर्ड' }));
+    await startOnDashboard(['sports']);
     await fireEvent.press((await screen.findAllByText('ख़बर नंबर 2'))[0]!);
     await fireEvent.press(await screen.findByRole('button', { name: 'ख़बर सुनें' }));
     const stop = await screen.findByRole('button', { name: 'सुनना बंद करें' });
