@@ -218,6 +218,12 @@ export async function resetStore(): Promise<void> {
   await AsyncStorage.clear();
 }
 
+/** For a test file: each test starts on an empty store (`resetStore`) and leaves no fault behind. */
+export function freshStoreForEachTest(): void {
+  beforeEach(resetStore);
+  afterEach(restoreStore);
+}
+
 /** Stores the JSON text of `value` under `key`, past any fault. */
 export async function putStored(key: string, value: unknown): Promise<void> {
   await realSetItem(key, JSON.stringify(value));

@@ -18,13 +18,13 @@ import {
   enforceQuota,
   failReadsOf,
   failWritesTo,
+  freshStoreForEachTest,
   newsItem,
   putStored,
   realSetItem,
-  resetStore,
   restoreStore,
-  storeFullError,
   storedValue,
+  storeFullError,
 } from '../testing';
 
 const COPIES = STORE_KEYS.savedCopies;
@@ -45,8 +45,7 @@ async function savedWithCopies(ids: StoryId[], content?: (id: StoryId) => string
   for (const id of [...ids].reverse()) await keepSavedCopy(story(id, content?.(id)));
 }
 
-beforeEach(resetStore);
-afterEach(restoreStore);
+freshStoreForEachTest();
 
 describe('saved copies', () => {
   it('keep the full story of a saved story under their own key, leaving the liked list alone', async () => {

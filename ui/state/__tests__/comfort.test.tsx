@@ -18,6 +18,7 @@ import {
   useStyles,
   useTheme,
 } from '@ui/theme';
+import { settleStore as settle } from '@ui/testing/owner';
 import { ComfortProvider, useComfortApi, type ComfortApi } from '../comfort';
 import { usePhoneScheme } from '../phoneScheme';
 
@@ -25,7 +26,6 @@ jest.mock('../phoneScheme', () => ({ usePhoneScheme: jest.fn(() => 'light') }));
 const phone = usePhoneScheme as jest.MockedFunction<typeof usePhoneScheme>;
 
 const KEY = STORE_KEYS.comfort;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const probeSheet = defineStyles(({ colors, scaled }) => ({
   title: { color: colors.text, fontSize: scaled(20) },

@@ -1,6 +1,6 @@
 import type { ApiItem, ArticleResult, StoryId } from '@core/news';
 import { keepSavedCopy, saveLiked, savedCopySlugs, updateLiked } from '@core/store';
-import { newsItem, resetStore, restoreStore } from '@core/store/testing';
+import { freshStoreForEachTest, newsItem } from '@core/store/testing';
 import { createCopyKeeper } from '../copyKeeper';
 
 const story = (id: StoryId): ApiItem => ({
@@ -22,8 +22,7 @@ function service() {
   return { state, fetchStory };
 }
 
-beforeEach(resetStore);
-afterEach(restoreStore);
+freshStoreForEachTest();
 
 describe('the copy keeper', () => {
   it('fetches the copies of newly saved stories, and a removed one loses its copy', async () => {

@@ -4,9 +4,8 @@ import { STORE_KEYS } from '@core/store';
 import {
   failReadsOf,
   failWritesTo,
+  freshStoreForEachTest,
   putStored,
-  resetStore,
-  restoreStore,
   storedValue,
 } from '@core/store/testing';
 import { renderOwned, settleStore } from '@ui/testing/owner';
@@ -17,8 +16,7 @@ const settle = settleStore;
 const useOwned = () => ({ ...useCounters(), api: useCountersApi() });
 const counters = (stored?: object) => renderOwned(CountersProvider, useOwned, STATS, stored);
 
-beforeEach(resetStore);
-afterEach(restoreStore);
+freshStoreForEachTest();
 
 describe('the counters', () => {
   it('shows the stored counts and raises one at once', async () => {

@@ -4,12 +4,11 @@ import type { NewsItem } from '@core/news';
 import { STORE_KEYS, loadHistory } from '@core/store';
 import {
   failWritesTo,
+  freshStoreForEachTest,
   holdNextRead,
   holdNextWrite,
   newsItem,
   putStored,
-  resetStore,
-  restoreStore,
   storedValue,
   writesTo,
 } from '@core/store/testing';
@@ -30,8 +29,7 @@ const useOwned = () => ({ liked: useLiked(), api: useLikedApi() });
 /** The liked list's owner over a store holding `stored`, once its start-up read is in. */
 const withList = (stored: NewsItem[] | null) => renderOwned(LikedProvider, useOwned, LIKED, stored);
 
-beforeEach(resetStore);
-afterEach(restoreStore);
+freshStoreForEachTest();
 
 describe('the liked list', () => {
   it('shows the stored list once read', async () => {
