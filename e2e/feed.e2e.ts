@@ -129,7 +129,7 @@ for (const after of [0, 75, 150]) {
 test('the counts and the interest of a like survive the page being reloaded during the fly-off', async ({
   page,
 }) => {
-  const { story } = await likeThenReload(page, 150);
+  await likeThenReload(page, 150);
 
   expect(await stored(page, 'gv_stats')).toMatchObject({ seen: 1, saved: 1 });
   // Beside its totals, the record holds one entry per topic; the shell records the like for the
@@ -314,12 +314,17 @@ test.describe('share', () => {
   });
 });
 
-test('a failing service shows the cached stories under the offline notice, and recovers', async ({
-  page,
-}) => {
+/** Opens the feed, waits until its stories are cached on the phone, then lets the service fail. */
+async function feedWithServiceDown(page: Page) {
   await enterFeed(page);
   await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
   await serviceFault({ status: 503 });
+}
+
+test('a failing service shows the cached stories under the offline notice, and recovers', async ({
+  page,
+}) => {
+  await feedWithServiceDown(page);
 
   const notice = page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं');
   await expect(notice).toBeVisible(REFRESH_WAIT);
@@ -334,9 +339,7 @@ test('a failing service shows the cached stories under the offline notice, and r
 test('the offline notice and the cards share the free height equally; the cards keep 300 points', async ({
   page,
 }) => {
-  await enterFeed(page);
-  await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
-  await serviceFault({ status: 503 });
+  await feedWithServiceDown(page);
   const notice = page.getByRole('alert').filter({ hasText: 'ऑफ़लाइन मोड' });
   await expect(notice).toBeVisible(REFRESH_WAIT);
   await expect(topCard(page)).toBeVisible();

@@ -9,6 +9,21 @@ const TEXT_FACES = [...FACE_NAMES];
 const FACES = [...TEXT_FACES, ICON_FAMILY];
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?.*)?$/;
 const MAX_FONT_BYTES = 700 * 1024;
+const ROOT = path.resolve(__dirname, '..');
+
+/** What the font tool wrote down about the web subsets: their files, and the faces they come from. */
+function fontManifest() {
+  return JSON.parse(fs.readFileSync(path.join(ROOT, 'tools/fonts/manifest.json'), 'utf8'));
+}
+
+/** The full face a family's web subsets were cut from, in base64 to hand to the page. */
+function fullFace(
+  manifest: { inputs: { faces: Record<string, { source: string }> } },
+  family: string,
+) {
+  const source = manifest.inputs.faces[family].source;
+  return fs.readFileSync(require.resolve(source, { paths: [ROOT] })).toString('base64');
+}
 
 /** Every font file the page requests, in order, with its size once it has arrived. */
 function watchFontFetches(page: Page) {
@@ -129,8 +144,7 @@ test('a face that cannot be downloaded does not keep the reader behind the spinn
 
 /** Every Hindi text of the app's table and of the sample stories, in pieces one line can hold. */
 function hindiTexts(): string[] {
-  const root = path.resolve(__dirname, '..');
-  const table = fs.readFileSync(path.join(root, 'core/text/table.ts'), 'utf8');
+  const table = fs.readFileSync(path.join(ROOT, 'core/text/table.ts'), 'utf8');
   const texts = [...table.matchAll(/'([^'\n]*[\u0900-\u097f][^'\n]*)'/g)].map((m) => m[1]);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { STORIES } = require('../tools/news-service/stories.js');
@@ -143,15 +157,11 @@ function hindiTexts(): string[] {
 test('the web subsets draw the texts and the stories exactly as the full faces do', async ({
   page,
 }) => {
-  const root = path.resolve(__dirname, '..');
-  const manifest = JSON.parse(
-    fs.readFileSync(path.join(root, 'tools/fonts/manifest.json'), 'utf8'),
-  );
+  const manifest = fontManifest();
   await page.goto('/');
   const texts = hindiTexts();
   for (const family of TEXT_FACES) {
-    const source: string = manifest.inputs.faces[family].source;
-    const full = fs.readFileSync(require.resolve(source, { paths: [root] })).toString('base64');
+    const full = fullFace(manifest, family);
     const differing = await page.evaluate(
       async ({ full, url, texts }) => {
         const bytes = Uint8Array.from(atob(full), (c) => c.charCodeAt(0));
@@ -207,18 +217,14 @@ const LATIN_LETTERS = [...'ŚīāĀṛṣṇŁńŌĞşĐđŢăṬḌṆḤǅǄǈ
 test('Latin names with diacritics draw in our faces, whose letters come only when text needs them', async ({
   page,
 }) => {
-  const root = path.resolve(__dirname, '..');
-  const manifest = JSON.parse(
-    fs.readFileSync(path.join(root, 'tools/fonts/manifest.json'), 'utf8'),
-  );
+  const manifest = fontManifest();
   const fetches = watchFontFetches(page);
   await openWithTopics(page);
   await expect(page.getByRole('button', { name: 'शुरू करें' })).toBeVisible();
   expect(fetches.filter((f) => f.path.includes('.latin-ext.'))).toEqual([]);
 
   for (const family of TEXT_FACES) {
-    const source: string = manifest.inputs.faces[family].source;
-    const full = fs.readFileSync(require.resolve(source, { paths: [root] })).toString('base64');
+    const full = fullFace(manifest, family);
     const differing = await page.evaluate(
       async ({ full, family, letters }) => {
         const check = new FontFace(

@@ -164,6 +164,18 @@ export async function drag(
 }
 
 /** A button by its whole accessible name. */
+/** Likes the top card of the feed `count` times over; the titles liked, in the order liked. */
+export async function likeTopCards(page: Page, count: number): Promise<string[]> {
+  const titles: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const title = await topTitle(page);
+    titles.push(title);
+    await button(page, 'पसंद').click();
+    await expect.poll(() => topTitle(page)).not.toBe(title);
+  }
+  return titles;
+}
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A tab (of the bottom bar or a tab list) by its whole accessible name. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -5,6 +5,7 @@ import {
   drag,
   endlessSpeech,
   enterFeed,
+  likeTopCards,
   openWithTopics,
   painted,
   serviceReset,
@@ -92,15 +93,9 @@ test.describe('the focus stays in the app when what held it goes away', () => {
     page,
   }) => {
     await enterFeed(page);
-    const titles: string[] = [];
-    for (let i = 0; i < 3; i += 1) {
-      const title = await topTitle(page);
-      titles.unshift(title);
-      await button(page, 'पसंद').click();
-      await expect.poll(() => topTitle(page)).not.toBe(title);
-    }
+    // Newest first, as the saved tab lists them: titles[0] is the top row.
+    const titles = (await likeTopCards(page, 3)).reverse();
     await tab(page, 'सेव्ड').click();
-    // Newest first: titles[0] is the top row.
     await removeOf(page, titles[0]).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText(titles[0], { exact: true })).toHaveCount(0);

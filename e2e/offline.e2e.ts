@@ -87,12 +87,18 @@ test('three saved stories open with their full body after a reload with the serv
   for (const id of SAVED) await readsInFull(page, byId(id));
 });
 
-test('a story liked while the service fails shows its card, and gets its copy once the service returns', async ({
-  page,
-}) => {
+/** Opens the feed and lets the service fail; the story of the top card. */
+async function topStoryWithServiceDown(page: Page): Promise<Story> {
   await enterFeed(page);
   const story = byTitle(await topTitle(page));
   await serviceFault({ status: 503 });
+  return story;
+}
+
+test('a story liked while the service fails shows its card, and gets its copy once the service returns', async ({
+  page,
+}) => {
+  const story = await topStoryWithServiceDown(page);
   await button(page, 'पसंद').click();
 
   await savedTab(page).click();
@@ -143,9 +149,7 @@ test('removing a saved story removes its copy', async ({ page }) => {
 test('the reader opened from the feed while the service fails shows the card with a retry', async ({
   page,
 }) => {
-  await enterFeed(page);
-  const story = byTitle(await topTitle(page));
-  await serviceFault({ status: 503 });
+  const story = await topStoryWithServiceDown(page);
   await topCard(page).click();
   await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();
   await expect(page.getByText(story.title, { exact: true })).toBeVisible();

@@ -45,15 +45,17 @@ async function newsRequests(): Promise<number> {
 /** A filter chip: one tab of the filters' tab list. */
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+async function dashboardReady(page: Page) {
+  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+}
+
+/** Opens a returning reader's dashboard on its first filter and waits for its stories. */
 async function openDashboard(page: Page) {
   await openWithTopics(page);
   await button(page, 'शुरू करें').click();
   await button(page, 'डैशबोर्ड').click();
   await expect(chip(page, 'सभी ख़बरें')).toHaveAttribute('aria-selected', 'true');
-}
-
-async function dashboardReady(page: Page) {
-  await expect(page.getByText(titleOf(NEWEST_PLAIN), { exact: true })).toBeVisible();
+  await dashboardReady(page);
 }
 
 test('the dashboard shows its filters, strip and categories; a bookmark is in the saved tab at once', async ({
@@ -61,7 +63,6 @@ test('the dashboard shows its filters, strip and categories; a bookmark is in th
 }) => {
   const errors = watchErrors(page);
   await openDashboard(page);
-  await dashboardReady(page);
   await expect(page.getByText('कहानियाँ', { exact: true })).toBeVisible();
   await expect(page.getByText('श्रेणियाँ', { exact: true })).toBeVisible();
   await expect(button(page, 'अपराध')).toBeVisible();
@@ -100,7 +101,6 @@ test('a story opens cleaned of its page furniture, and back returns to a freshly
 }) => {
   const errors = watchErrors(page);
   await openDashboard(page);
-  await dashboardReady(page);
   await chip(page, 'ट्रेंडिंग').click();
   const title = page.getByText(titleOf(PAGE_FURNITURE), { exact: true });
   await scrollUntilVisible(page, title);
@@ -154,7 +154,6 @@ test('see-all lists only trending stories from the strip, every story from the c
   page,
 }) => {
   await openDashboard(page);
-  await dashboardReady(page);
   await button(page, 'सभी देखें').first().click();
   await expect(page.getByText('कहानियाँ', { exact: true })).toBeVisible();
   await expect(page.getByText(titleOf(NEWEST_TRENDING), { exact: true })).toBeVisible();
@@ -179,7 +178,6 @@ test('with the service failing, the reader shows the copy of a story opened befo
   page,
 }) => {
   await openDashboard(page);
-  await dashboardReady(page);
   const bookmark = async (id: Story['id']) => {
     await card(page, titleOf(id)).getByRole('button', { name: 'बुकमार्क करें', exact: true }).click();
     await expect(

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   button,
   endlessSpeech,
   enterFeed,
+  likeTopCards,
   openWithTopics,
   painted,
   serviceFault,
@@ -65,31 +66,29 @@ async function smallControls(page: Page, state: string): Promise<Small[]> {
 /** Walks every screen a reader reaches and measures the controls of each. */
 async function walk(page: Page): Promise<Small[]> {
   const small: Small[] = [];
-  const check = async (state: string) => small.push(...(await smallControls(page, state)));
+  /** Measures the screen `state` once `shown` (what the screen draws last) is on it. */
+  const check = async (state: string, shown?: Locator) => {
+    if (shown) await expect(shown).toBeVisible();
+    small.push(...(await smallControls(page, state)));
+  };
 
   await openWithTopics(page);
-  await expect(button(page, 'शुरू करें')).toBeVisible();
-  await check('splash');
+  await check('splash', button(page, 'शुरू करें'));
   await button(page, 'शुरू करें').click();
-  await expect(topCard(page)).toBeVisible();
-  await check('feed');
+  await check('feed', topCard(page));
   await button(page, 'सुनें').first().click();
-  await expect(button(page, 'सुनना बंद करें')).toBeVisible();
-  await check('feed with the mini player');
+  await check('feed with the mini player', button(page, 'सुनना बंद करें'));
   await button(page, 'सुनना बंद करें').click();
 
   await button(page, 'डैशबोर्ड').click();
-  await expect(button(page, 'बुकमार्क करें').first()).toBeVisible();
-  await check('dashboard');
+  await check('dashboard', button(page, 'बुकमार्क करें').first());
   await button(page, 'बुकमार्क करें').first().click();
   await button(page, 'मेन्यू खोलें').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await check('menu');
+  await check('menu', page.getByRole('dialog'));
   for (const row of ['हमारे बारे में', 'नियम व शर्तें', 'संपर्क करें', 'ख़बर भेजें', 'फ़ीडबैक']) {
     if (!(await page.getByRole('dialog').isVisible())) await button(page, 'मेन्यू खोलें').click();
     await page.getByRole('dialog').getByRole('button', { name: row, exact: true }).click();
-    await expect(button(page, 'वापस')).toBeVisible();
-    await check(row);
+    await check(row, button(page, 'वापस'));
     await button(page, 'वापस').click();
   }
   await page.getByRole('button', { name: 'सभी देखें' }).first().click();
@@ -103,25 +102,20 @@ async function walk(page: Page): Promise<Small[]> {
     .filter({ hasText: /.{20,}/ });
   await story.first().click();
   await expect(page.getByText('ख़बर लाई जा रही है...')).toHaveCount(0);
-  await expect(button(page, 'ख़बर सुनें')).toBeVisible();
-  await check('reader');
+  await check('reader', button(page, 'ख़बर सुनें'));
   await button(page, 'वापस').click();
 
   await tab(page, 'सेव्ड').click();
-  await expect(button(page, 'सेव्ड से हटाएँ').first()).toBeVisible();
-  await check('saved');
+  await check('saved', button(page, 'सेव्ड से हटाएँ').first());
   await tab(page, 'प्रोफ़ाइल').click();
-  await expect(page.getByText('आपकी पसंद')).toBeVisible();
-  await check('profile');
+  await check('profile', page.getByText('आपकी पसंद'));
   for (const row of ['ऑडियो सेटिंग्स', 'पढ़ने की सुविधा']) {
     await button(page, row).click();
-    await expect(page.getByRole('radio').first()).toBeVisible();
-    await check(row);
+    await check(row, page.getByRole('radio').first());
     await button(page, 'वापस').click();
   }
   await button(page, 'टॉपिक्स बदलें').click();
-  await expect(page.getByRole('checkbox').first()).toBeVisible();
-  await check('onboarding');
+  await check('onboarding', page.getByRole('checkbox').first());
   return small;
 }
 
@@ -200,13 +194,7 @@ test.describe('at 360×640', () => {
       );
     });
     await enterFeed(page);
-    const titles: string[] = [];
-    for (let i = 0; i < 4; i += 1) {
-      const title = await topTitle(page);
-      titles.push(title);
-      await button(page, 'पसंद').click();
-      await expect.poll(() => topTitle(page)).not.toBe(title);
-    }
+    const titles = await likeTopCards(page, 4);
     await tab(page, 'सेव्ड').click();
     await expect(page.getByText(titles[0], { exact: true })).toBeVisible();
     await painted(page);
