@@ -40,3 +40,26 @@ export const SPOKEN_CASES: [string, string, string][] = [
   ['an "&" that is no entity', 'A & B; C&;D', 'A & B; C&;D'],
   ['every kind of white space', '\u00a0 a\t\n\r\u2003b\u3000\u2028c ', 'a b c'],
 ];
+
+/**
+ * The plain text of texts that may hold HTML, as [case, html, text]: the cases plain text itself
+ * and every field cleaned through it (a story's title in the feed) are held to.
+ */
+export const PLAIN_TEXT_CASES: [string, string, string][] = [
+  ['inline tags, without a gap', 'ख़<b>बर</b> <i>आज</i>', 'ख़बर आज'],
+  ['blocks and line breaks, with one', '<p>एक</p><p>दो</p>तीन<br>चार', 'एक दो तीन चार'],
+  ['a title over several lines', '  <h2>\n  बड़ी\t\tख़बर </h2>\u00a0\u2003\u0085 ', 'बड़ी ख़बर'],
+  ['code and comments', '<style>p{}</style><script>x()</script><!-- n -->पाठ', 'पाठ'],
+  ['a "<" that opens no tag', '5 < 10, a <- b', '5 < 10, a <- b'],
+  ['a tag that never ends, taken as text as no ">" follows', 'पाठ<img src="x', 'पाठ<img src="x'],
+  ['a lone tab', 'a\tb', 'a b'],
+  ['a lone no-break space', 'a\u00a0b', 'a b'],
+  ['a lone next-line character', 'a\u0085b', 'a b'],
+  ['two plain spaces', 'a  b', 'a b'],
+  ['white space at both ends', '\u2029 a b\u00a0', 'a b'],
+  // A line break or a block's edge parts words; an inline element does not.
+  ['a line break between words without spaces', 'a<br>b', 'a b'],
+  ['two paragraphs', '<p>a</p><p>b</p>', 'a b'],
+  ['an inline element inside a word', 'a<i>b</i>c', 'abc'],
+  ['a "<" without a closing ">"', 'a < b', 'a < b'],
+];

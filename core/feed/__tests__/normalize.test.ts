@@ -1,4 +1,5 @@
 import { blankStory } from '@core/news';
+import { PLAIN_TEXT_CASES } from '@core/html/testing';
 import { normalizeArticle, normalizeAll } from '../normalize';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');
@@ -65,19 +66,8 @@ describe('normalizeArticle', () => {
     expect(item?.summary).toBe('पहला दूसरा');
   });
 
-  it.each([
-    ['a lone tab', 'a\tb', 'a b'],
-    ['a lone no-break space', 'a\u00a0b', 'a b'],
-    ['a lone next-line character', 'a\u0085b', 'a b'],
-    ['two plain spaces', 'a  b', 'a b'],
-    ['white space at both ends', '\u2029 a b\u00a0', 'a b'],
-    // A line break or a block's edge parts words; an inline element does not.
-    ['a line break between words without spaces', 'a<br>b', 'a b'],
-    ['two paragraphs', '<p>a</p><p>b</p>', 'a b'],
-    ['an inline element inside a word', 'a<i>b</i>c', 'abc'],
-    ['a "<" without a closing ">"', 'a < b', 'a < b'],
-  ])('cleans %s', (_label, title, expected) => {
-    expect(normalizeArticle({ id: 1, title })?.title).toBe(expected);
+  it.each(PLAIN_TEXT_CASES)('%s: a title is cleaned as plain text is', (_label, title, text) => {
+    expect(normalizeArticle({ id: 1, title })?.title).toBe(text);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { AWKWARD, buildFixture } from '../../../tools/news-service/fixture';
 import { decodeEntities, plainText, spokenText } from '..';
-import { SPOKEN_CASES } from '../testing';
+import { PLAIN_TEXT_CASES, SPOKEN_CASES } from '../testing';
 
 describe('plainText', () => {
   it.each([
@@ -20,16 +20,12 @@ describe('plainText', () => {
     expect(plainText(html)).toBe(text);
   });
 
-  it.each([
-    ['inline tags, without a gap', 'ख़<b>बर</b> <i>आज</i>', 'ख़बर आज'],
-    ['blocks and line breaks, with one', '<p>एक</p><p>दो</p>तीन<br>चार', 'एक दो तीन चार'],
-    ['a title over several lines', '  <h2>\n  बड़ी\t\tख़बर </h2>\u00a0\u2003\u0085 ', 'बड़ी ख़बर'],
-    ['code and comments', '<style>p{}</style><script>x()</script><!-- n -->पाठ', 'पाठ'],
-    ['a "<" that opens no tag', '5 < 10, a <- b', '5 < 10, a <- b'],
-    ['a tag that never ends, taken as text as no ">" follows', 'पाठ<img src="x', 'पाठ<img src="x'],
-    ['only tags', '<b></b><br>', ''],
-  ])('removes %s', (_case, html, text) => {
+  it.each(PLAIN_TEXT_CASES)('cleans %s', (_case, html, text) => {
     expect(plainText(html)).toBe(text);
+  });
+
+  it('gives nothing for a text of tags only', () => {
+    expect(plainText('<b></b><br>')).toBe('');
   });
 
   it.each([
