@@ -178,7 +178,7 @@ const hex = (cp) => cp.toString(16).toUpperCase().padStart(4, '0');
 
 function fontFaceRule(family, url, display, ranges) {
   const range = ranges
-    ? `;unicode-range:${ranges.map(([from, to]) => `U+${hex(from)}-${hex(to)}`).join(',')}`
+    ? `;unicode-range:${ranges.map(([from, to]) => `U+${hex(from)}-${hex(to)}`).join(', ')}`
     : '';
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:${display}${range}}`;
 }
@@ -195,22 +195,25 @@ function headBlock(files) {
     (family) =>
       `    <link rel="preload" href="${files[family]}" as="font" type="font/woff2" crossorigin fetchpriority="high" />`,
   );
-  const rules = families.map(
-    (family) =>
-      `      ${fontFaceRule(family, files[family], family === ICONS.family ? DISPLAY.icons : DISPLAY.text)}`,
+  const wholeFaces = families.map((family) =>
+    fontFaceRule(family, files[family], family === ICONS.family ? DISPLAY.icons : DISPLAY.text),
   );
   // Declared after the whole faces, so that for these ranges the browser takes them first.
-  for (const family of Object.keys(FACES)) {
-    const url = files[extendedName(family)];
-    if (url) {
-      rules.push(`      ${fontFaceRule(family, url, DISPLAY.text, EXTENDED_LATIN_RANGES)}`);
-    }
-  }
+  const latinFaces = Object.keys(FACES)
+    .filter((family) => files[extendedName(family)])
+    .map((family) =>
+      fontFaceRule(family, files[extendedName(family)], DISPLAY.text, EXTENDED_LATIN_RANGES),
+    );
+  // The rules stay as written, one line each for the whole faces and their extended Latin: the
+  // formatter would spread every rule over four lines, for a block no one edits by hand.
   return [
     `    ${BLOCK_START}`,
     ...preloads,
+    '    <!-- prettier-ignore -->',
     '    <style id="expo-generated-fonts">',
-    ...rules,
+    ...[wholeFaces, latinFaces]
+      .filter((rules) => rules.length > 0)
+      .map((rules) => `      ${rules.join('')}`),
     '    </style>',
     `    ${BLOCK_END}`,
   ].join('\n');
@@ -313,6 +316,8 @@ module.exports = {
   filesModule,
   headBlock,
   usedIconNames,
+  withHeadBlock,
+  writeFormatted,
 };
 
 if (require.main === module) {
