@@ -63,3 +63,16 @@ export const PLAIN_TEXT_CASES: [string, string, string][] = [
   ['an inline element inside a word', 'a<i>b</i>c', 'abc'],
   ['a "<" without a closing ">"', 'a < b', 'a < b'],
 ];
+
+/**
+ * A "<" that no ">" follows is text, as [where, html, text]: kept as sent by plain text, by the
+ * spoken text and by what the voice reads.
+ */
+export const LONE_LT_CASES: [string, string, string][] = [
+  ['before a Latin word', 'सेंसेक्स <Nifty से आगे', 'सेंसेक्स <Nifty से आगे'],
+  ['after a tag', '<b>सेंसेक्स</b> <Nifty से आगे', 'सेंसेक्स <Nifty से आगे'],
+  ['twice, with references', 'a <b &amp; <c d', 'a <b & <c d'],
+  ['as a closing sign', 'दाम </span घटे', 'दाम </span घटे'],
+  ['after a closed tag and a comment', '<i>x</i><!-- c --> <y z', 'x <y z'],
+  ['inside a comment that never ends', '<i>x</i><!-- c > <y z', 'x c > <y z'],
+];

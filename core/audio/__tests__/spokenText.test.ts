@@ -6,7 +6,7 @@ import {
   cleanForSpeech,
   splitForSpeech,
 } from '../spokenText';
-import { SPOKEN_CASES } from '@core/html/testing';
+import { LONE_LT_CASES, SPOKEN_CASES } from '@core/html/testing';
 
 describe('anchorRate', () => {
   it.each([
@@ -34,6 +34,10 @@ describe('anchorRate', () => {
 
 describe('cleanForSpeech', () => {
   it.each(SPOKEN_CASES)('handles %s', (_what, input, spoken) => {
+    expect(cleanForSpeech(input)).toBe(spoken);
+  });
+
+  it.each(LONE_LT_CASES)('keeps a lone "<" %s that no ">" follows', (_where, input, spoken) => {
     expect(cleanForSpeech(input)).toBe(spoken);
   });
 });

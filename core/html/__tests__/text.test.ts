@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { AWKWARD, buildFixture } from '../../../tools/news-service/fixture';
 import { decodeEntities, plainText, spokenText } from '..';
-import { PLAIN_TEXT_CASES, SPOKEN_CASES } from '../testing';
+import { LONE_LT_CASES, PLAIN_TEXT_CASES, SPOKEN_CASES } from '../testing';
 
 describe('plainText', () => {
   it.each([
@@ -28,14 +28,7 @@ describe('plainText', () => {
     expect(plainText('<b></b><br>')).toBe('');
   });
 
-  it.each([
-    ['before a Latin word', 'सेंसेक्स <Nifty से आगे', 'सेंसेक्स <Nifty से आगे'],
-    ['after a tag', '<b>सेंसेक्स</b> <Nifty से आगे', 'सेंसेक्स <Nifty से आगे'],
-    ['twice, with references', 'a <b &amp; <c d', 'a <b & <c d'],
-    ['as a closing sign', 'दाम </span घटे', 'दाम </span घटे'],
-    ['after a closed tag and a comment', '<i>x</i><!-- c --> <y z', 'x <y z'],
-    ['inside a comment that never ends', '<i>x</i><!-- c > <y z', 'x c > <y z'],
-  ])('keeps a lone "<" %s that no ">" follows', (_case, html, text) => {
+  it.each(LONE_LT_CASES)('keeps a lone "<" %s that no ">" follows', (_case, html, text) => {
     expect(plainText(html)).toBe(text);
     expect(spokenText(html)).toBe(text);
   });
