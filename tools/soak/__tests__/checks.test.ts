@@ -43,6 +43,13 @@ const emptyStore = (): Store => ({
   cache: null,
 });
 
+/** A story index that has seen `records`, as the service sent them. */
+function indexOf(records: Record<string, unknown>[]) {
+  const index = createStoryIndex();
+  index.addRecords(records);
+  return index;
+}
+
 /** A main-phase screen on the home tab (or another tab), from its texts and buttons. */
 function screen({
   texts = [],
@@ -293,8 +300,7 @@ describe('classifyView', () => {
 
 describe('the story index', () => {
   it('names cards by the title the feed shows, keeping 12 and "12" apart', () => {
-    const index = createStoryIndex();
-    index.addRecords([
+    const index = indexOf([
       { id: 12, title: 'बारह <b>संख्या</b>' },
       { id: '12', title: 'बारह पाठ' },
       { id: 902, summary: 'शीर्षक\u00a0 के बिना' },
@@ -312,8 +318,7 @@ describe('the story index', () => {
 });
 
 describe('seenOnStack', () => {
-  const index = createStoryIndex();
-  index.addRecords([
+  const index = indexOf([
     { id: 1, title: 'एक' },
     { id: 2, title: 'दो' },
     { id: 12, title: 'बारह' },
@@ -351,8 +356,7 @@ describe('seenOnStack', () => {
 });
 
 describe('the ledger', () => {
-  const index = createStoryIndex();
-  index.addRecords([
+  const index = indexOf([
     { id: 1, title: 'एक' },
     { id: 2, title: 'दो' },
     { id: 3, title: 'तीन' },
@@ -402,9 +406,8 @@ describe('the ledger', () => {
   });
 
   it('asks a full seen list only for the newer half of what it must hold', () => {
-    const many = createStoryIndex();
     const ids = Array.from({ length: 400 }, (_, i) => 100 + i);
-    many.addRecords(ids.map((id) => ({ id, title: `ख़बर ${id}` })));
+    const many = indexOf(ids.map((id) => ({ id, title: `ख़बर ${id}` })));
     const ledger = createLedger(many);
     ledger.addExits(ids.map((id) => flew(`ख़बर ${id}`, -520)));
     const fillers = Array.from({ length: 300 }, (_, i) => 9000 + i);
