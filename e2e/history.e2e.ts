@@ -17,6 +17,12 @@ async function expectDashboard(page: Page) {
   await expect(tab(page, 'होम')).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Presses Back and expects the dashboard of the home tab. */
+async function backToDashboard(page: Page) {
+  await browserBack(page);
+  await expectDashboard(page);
+}
+
 /** Opens the app from a blank page, so that leaving it has somewhere to go. */
 async function start(page: Page) {
   await page.goto('about:blank');
@@ -27,8 +33,7 @@ async function start(page: Page) {
 async function openAndGoBackFromSeeAll(page: Page) {
   await page.getByRole('button', { name: 'सभी देखें' }).first().click();
   await expect(button(page, 'वापस')).toBeVisible();
-  await browserBack(page);
-  await expectDashboard(page);
+  await backToDashboard(page);
 }
 
 test.beforeAll(serviceReset);
@@ -39,8 +44,7 @@ test('Back closes what is open, then follows the back rules, and leaves the app 
   await start(page);
 
   // The swipe feed first gives way to the dashboard.
-  await browserBack(page);
-  await expectDashboard(page);
+  await backToDashboard(page);
   expect(inApp(page)).toBe(true);
 
   // The menu sheet closes.
@@ -54,8 +58,7 @@ test('Back closes what is open, then follows the back rules, and leaves the app 
   await button(page, 'मेन्यू खोलें').click();
   await page.getByRole('dialog').getByRole('button', { name: 'हमारे बारे में', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'हमारे बारे में', exact: true })).toBeVisible();
-  await browserBack(page);
-  await expectDashboard(page);
+  await backToDashboard(page);
 
   // The reader closes.
   await openAndGoBackFromSeeAll(page);
@@ -64,8 +67,7 @@ test('Back closes what is open, then follows the back rules, and leaves the app 
   await tab(page, 'सेव्ड').click();
   await tab(page, 'प्रोफ़ाइल').click();
   await expect(page.getByText('आपकी पसंद')).toBeVisible();
-  await browserBack(page);
-  await expectDashboard(page);
+  await backToDashboard(page);
   await browserBack(page);
   await expect.poll(() => page.url()).toBe('about:blank');
 });
@@ -92,14 +94,12 @@ test('Forward after Back opens nothing again, and the next Back still follows th
   page,
 }) => {
   await start(page);
-  await browserBack(page);
-  await expectDashboard(page);
+  await backToDashboard(page);
   await openAndGoBackFromSeeAll(page);
   await page.goForward({ waitUntil: 'commit' }).catch(() => null);
   await expectDashboard(page);
   await expect(button(page, 'वापस')).toHaveCount(0);
   await tab(page, 'सेव्ड').click();
-  await browserBack(page);
-  await expectDashboard(page);
+  await backToDashboard(page);
   expect(inApp(page)).toBe(true);
 });
