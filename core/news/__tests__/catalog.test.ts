@@ -10,9 +10,19 @@ import {
 
 describe('topic tables', () => {
   it('lists the eleven topics in screen order, each with a slug', () => {
-    expect(CATEGORIES.map((c) => c.id).join(' ')).toBe(
-      'india politics world business technology sports entertainment lifestyle education crime viral',
-    );
+    expect(CATEGORIES.map((c) => c.id)).toEqual([
+      'india',
+      'politics',
+      'world',
+      'business',
+      'technology',
+      'sports',
+      'entertainment',
+      'lifestyle',
+      'education',
+      'crime',
+      'viral',
+    ]);
     expect(Object.keys(API_SLUG).sort()).toEqual(CATEGORIES.map((c) => c.id).sort());
   });
 

@@ -13,18 +13,17 @@ import {
 import { buildConfig } from '../../../app.config';
 import type { Comfort } from '@core/store';
 
-/** A palette written as "token #RRGGBB" pairs, one after another. */
-const palette = (pairs: string) =>
-  Object.fromEntries(
-    [...pairs.matchAll(/(\w+) (#\w+)/g)].map(([, token, value]) => [token, value]),
-  );
-
 describe('theme', () => {
   it('loads exactly the seven faces', () => {
-    expect(Object.keys(FONT_SET).sort().join(' ')).toBe(
-      'Baloo2_400Regular Baloo2_500Medium Baloo2_600SemiBold Baloo2_700Bold Baloo2_800ExtraBold ' +
-        'Mukta_400Regular Mukta_500Medium',
-    );
+    expect(Object.keys(FONT_SET).sort()).toEqual([
+      'Baloo2_400Regular',
+      'Baloo2_500Medium',
+      'Baloo2_600SemiBold',
+      'Baloo2_700Bold',
+      'Baloo2_800ExtraBold',
+      'Mukta_400Regular',
+      'Mukta_500Medium',
+    ]);
   });
 
   it('names only loaded faces in its roles, with the shared faces shared', () => {
@@ -35,11 +34,23 @@ describe('theme', () => {
   });
 
   it('keeps the light default palette the app has always had, white on the brand colours', () => {
-    expect(DEFAULT_PALETTE).toEqual(
-      palette(`paper #FFFFFF cream #FFF5F8 pink #D6336C pinkDark #B0215A pinkLight #F7BFD3
-        pinkLightest #FCE4EC teal #0E9AA7 tealDark #08757F tealLight #D2F0F2 text #2B2B2B
-        textSoft #5B6B6B textFaint #9AA6A6 green #2E7D32 red #D93025 onBrand #FFFFFF`),
-    );
+    expect(DEFAULT_PALETTE).toEqual({
+      paper: '#FFFFFF',
+      cream: '#FFF5F8',
+      pink: '#D6336C',
+      pinkDark: '#B0215A',
+      pinkLight: '#F7BFD3',
+      pinkLightest: '#FCE4EC',
+      teal: '#0E9AA7',
+      tealDark: '#08757F',
+      tealLight: '#D2F0F2',
+      text: '#2B2B2B',
+      textSoft: '#5B6B6B',
+      textFaint: '#9AA6A6',
+      green: '#2E7D32',
+      red: '#D93025',
+      onBrand: '#FFFFFF',
+    });
   });
 
   it.each([
