@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { CATEGORIES, type NewsItem } from '@core/news';
@@ -9,6 +9,7 @@ import type { IconName } from '@ui/common/icons';
 import { Thumb } from '@ui/common/Thumb';
 import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
 import { idKey } from '@ui/common/cards/ids';
+import { useSkippedOffscreen } from '@ui/common/cards/listWindow';
 
 /** Opens the see-all list; a topic chip passes its topic id, so the list holds only that topic. */
 type SeeAll = (mode: 'trending' | 'all', title: string, category?: string) => void;
@@ -101,8 +102,10 @@ export const Sections = memo(function Sections({
 }: SectionsProps) {
   const styles = useStyles(sheet);
   const seeAll = (mode: 'trending' | 'all', key: TextKey) => onOpenSeeAll?.(mode, t(language, key));
+  const root = useRef<View>(null);
+  useSkippedOffscreen(root);
   return (
-    <View>
+    <View ref={root}>
       {stories.length > 0 && (
         <View>
           <SectionHead
