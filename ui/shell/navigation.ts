@@ -1,16 +1,16 @@
 import { CATEGORIES } from '@core/news/catalog';
+import type { OverlayType } from './routes';
 
 export type Phase = 'splash' | 'onboard' | 'app';
 export type Tab = 'home' | 'saved' | 'profile';
 export type HomeMode = 'swipe' | 'dashboard';
 
 /**
- * The full-screen overlays, each drawn by its row in the route table (routes.tsx). `audio` is the
+ * The full-screen overlays, named by their rows in the route table (routes.tsx). `audio` is the
  * audio settings, which the profile's audio-settings row opens; `reading` the reading comfort,
  * from the row beside it; the info screens are offered by the dashboard's menu.
  */
-export type OverlayType =
-  'article' | 'seeall' | 'audio' | 'reading' | 'send' | 'feedback' | 'about' | 'terms' | 'contact';
+export type { OverlayType };
 
 /** A story to open: the reader is given only its slug. */
 export type OverlayItem = { slug?: unknown };

@@ -13,13 +13,7 @@ import {
   TermsScreen,
 } from '@ui/screens/info/InfoScreens';
 import { SeeAllScreen } from '@ui/screens/seeall/SeeAllScreen';
-import {
-  hasSlug,
-  type NavState,
-  type Overlay,
-  type OverlayItem,
-  type OverlayType,
-} from './navigation';
+import { hasSlug, type NavState, type Overlay, type OverlayItem } from './navigation';
 
 /** What the router hands an overlay's row besides the overlay itself. */
 export type RouteHandlers = {
@@ -41,11 +35,9 @@ function closable(Screen: ComponentType<{ onClose: () => void }>, menu?: Route['
   return { draw: (_, { onClose }) => <Screen onClose={onClose} />, menu };
 }
 
-/**
- * Every full-screen overlay, one row each: what it draws, when it starts afresh, and where the menu
- * offers it. A new overlay is a row here (and its type in `OverlayType`) and the screen's folder.
- */
-export const ROUTES: Record<OverlayType, Route> = {
+// Every full-screen overlay, one row each: what it draws, when it starts afresh, and where the menu
+// offers it. A new overlay is a row here and the screen's folder; its name is the row's.
+const TABLE = {
   article: {
     draw: (overlay, { onClose }) =>
       hasSlug(overlay.item) ? (
@@ -74,7 +66,13 @@ export const ROUTES: Record<OverlayType, Route> = {
   about: closable(AboutScreen, { key: 'menu.about', icon: 'information-circle-outline' }),
   terms: closable(TermsScreen, { key: 'menu.terms', icon: 'document-text-outline' }),
   contact: closable(ContactScreen, { key: 'menu.contact', icon: 'call-outline' }),
-};
+} satisfies Record<string, Route>;
+
+/** The full-screen overlays, by the names of their rows. */
+export type OverlayType = keyof typeof TABLE;
+
+/** The row of every full-screen overlay. */
+export const ROUTES: Readonly<Record<OverlayType, Route>> = TABLE;
 
 export function routeKey(overlay: Overlay): string {
   return ROUTES[overlay.type].key?.(overlay) ?? overlay.type;
