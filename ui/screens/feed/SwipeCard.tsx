@@ -15,11 +15,13 @@ import Animated from 'react-native-reanimated';
 import {
   Dimensions,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { NewsItem } from '@core/news';
@@ -57,6 +59,12 @@ type Props = {
 
 // Read once, when the module loads: a card keeps the distances it was made with.
 const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/**
+ * In the browser each card is drawn once into a layer of its own, which its moves, tilts and
+ * changes of place then only shift: a card in motion is not painted again in every frame.
+ */
+const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
 
 /** The like and dislike tints: their stamp's colour at 45 % opacity. */
 const TINT = '73';
@@ -161,6 +169,7 @@ export const SwipeCard = memo(function SwipeCard({
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.card,
+        OWN_LAYER,
         { zIndex: 10 - depth, opacity: depth > VISIBLE_DEPTH ? 0 : 1 },
         frameStyle,
       ]}
