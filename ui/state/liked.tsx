@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { sameId } from '@core/news/guards';
 import type { NewsItem, StoryId } from '@core/news/types';
@@ -126,17 +118,13 @@ export function LikedProvider({ children }: { children: ReactNode }) {
       early.current?.push(change);
       if (showAtOnce) show(change.apply(memory.current));
       const written = await writes.add(change);
-      // Drawn as a transition: a write that lands while a gesture's event is still being handled
-      // (a like as the card flies off) does not redraw the list's readers inside that event.
-      startTransition(() => {
-        // With nothing else on the way the stored list is what memory holds; otherwise memory stays.
-        if (written && !writes.busy() && writes.unsaved().length === 0 && early.current === null) {
-          show(stored.current);
-        } else if (!showAtOnce) {
-          // Not stored, or more is on the way: the change stays in memory, for the next write.
-          show(change.apply(memory.current));
-        }
-      });
+      // With nothing else on the way the stored list is what memory holds; otherwise memory stays.
+      if (written && !writes.busy() && writes.unsaved().length === 0 && early.current === null) {
+        show(stored.current);
+      } else if (!showAtOnce) {
+        // Not stored, or more is on the way: the change stays in memory, for the next write.
+        show(change.apply(memory.current));
+      }
     },
     [show, writes],
   );
