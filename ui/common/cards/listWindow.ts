@@ -1,5 +1,3 @@
-import type { RefObject } from 'react';
-
 /**
  * How much of a list of story cards is drawn around what is on screen, sized for a phone: four
  * cards at first and per batch, and the window seven screens high.
@@ -9,6 +7,3 @@ export const STORY_LIST_WINDOW = {
   maxToRenderPerBatch: 4,
   windowSize: 7,
 } as const;
-
-/** On the phone the list itself leaves out what is off the screen. */
-export function useSkippedOffscreen(_part: RefObject<unknown>): void {}

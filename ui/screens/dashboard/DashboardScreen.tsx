@@ -4,7 +4,6 @@
 // - `onToggleBookmark(item)`: the owner adds or removes the story and resolves whether it is now in
 //   the list once the write has landed, so the icon changes only after the write; an added story
 //   counts as a sign of interest ("save").
-import { ListCell } from '@ui/common/cards/ListCell';
 import { STORY_LIST_WINDOW } from '@ui/common/cards/listWindow';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
@@ -151,7 +150,6 @@ export function DashboardScreen({
         }
         ListHeaderComponentStyle={styles.sections}
         contentContainerStyle={styles.list}
-        CellRendererComponent={ListCell}
         {...STORY_LIST_WINDOW}
       />
     );

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { ListCell } from '@ui/common/cards/ListCell';
 import { STORY_LIST_WINDOW } from '@ui/common/cards/listWindow';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
@@ -66,7 +65,6 @@ export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: 
         }
         ListEmptyComponent={<EmptyView icon="paper-plane-outline" text={t('empty.feed')} />}
         contentContainerStyle={styles.list}
-        CellRendererComponent={ListCell}
         {...STORY_LIST_WINDOW}
       />
     );
