@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { CATEGORIES, type NewsItem } from '@core/news';
@@ -9,7 +9,6 @@ import type { IconName } from '@ui/common/icons';
 import { Thumb } from '@ui/common/Thumb';
 import { defineStyles, fonts, useSheet, useStyles } from '@ui/theme';
 import { idKey } from '@ui/common/cards/ids';
-import { useSkippedOffscreen } from '@ui/common/cards/listWindow';
 
 /** Opens the see-all list; a topic chip passes its topic id, so the list holds only that topic. */
 type SeeAll = (mode: 'trending' | 'all', title: string, category?: string) => void;
@@ -40,6 +39,31 @@ function SectionHead({
       >
         <Text style={styles.seeAll}>{t(language, 'seeAll')}</Text>
       </OpenerButton>
+    </View>
+  );
+}
+
+/** A titled row of the dashboard's top: its head with the see-all link, then a strip that scrolls sideways. */
+function Section({
+  children,
+  ...head
+}: {
+  language: string;
+  titleKey: TextKey;
+  onSeeAll: () => void;
+  children: ReactNode;
+}) {
+  const styles = useStyles(sheet);
+  return (
+    <View>
+      <SectionHead {...head} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -100,39 +124,24 @@ export const Sections = memo(function Sections({
   onOpen,
   onOpenSeeAll,
 }: SectionsProps) {
-  const styles = useStyles(sheet);
   const seeAll = (mode: 'trending' | 'all', key: TextKey) => onOpenSeeAll?.(mode, t(language, key));
-  const root = useRef<View>(null);
-  useSkippedOffscreen(root);
   return (
-    <View ref={root}>
+    <View>
       {stories.length > 0 && (
-        <View>
-          <SectionHead
-            language={language}
-            titleKey="stories"
-            onSeeAll={() => seeAll('trending', 'stories')}
-          />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.row}
-          >
-            {stories.map((story) => (
-              <StoryCard key={idKey(story.id)} item={story} onOpen={onOpen} />
-            ))}
-          </ScrollView>
-        </View>
+        <Section
+          language={language}
+          titleKey="stories"
+          onSeeAll={() => seeAll('trending', 'stories')}
+        >
+          {stories.map((story) => (
+            <StoryCard key={idKey(story.id)} item={story} onOpen={onOpen} />
+          ))}
+        </Section>
       )}
-      <SectionHead
+      <Section
         language={language}
         titleKey="categories"
         onSeeAll={() => seeAll('all', 'categories')}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
       >
         {CATEGORIES.map((category) => (
           <CategoryButton
@@ -142,7 +151,7 @@ export const Sections = memo(function Sections({
             onPress={() => onOpenSeeAll?.('all', category.label, category.id)}
           />
         ))}
-      </ScrollView>
+      </Section>
     </View>
   );
 });
