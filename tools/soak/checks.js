@@ -141,7 +141,11 @@ function feedView(snap) {
   if (open > 0) problems.push(`${open} card(s) behind the top one not hidden`);
   const shown = snap.cards.filter((card) => card.shown !== false).length;
   if (shown > 3) problems.push(`${shown} cards on display`);
-  if (snap.cards.length > 4) problems.push(`${snap.cards.length} cards drawn`);
+  // Cards that have flown off the window wait there, out of reach, until the stack rests.
+  const stack = snap.cards.filter((card) => !card.away);
+  if (stack.length > 4) problems.push(`${stack.length} cards drawn`);
+  const reachable = snap.cards.filter((card) => card.away && card.hidden === false).length;
+  if (reachable > 0) problems.push(`${reachable} card(s) off the window not hidden`);
   const missing = ACTION_ROW.filter((name) => countButtons(snap, name) !== 1);
   if (missing.length > 0) problems.push(`action row without ${missing.join(', ')}`);
   if (!hasButton(snap, TEXT.listenAll)) problems.push('no listen-all bar over a stack');

@@ -23,6 +23,11 @@ export type CopyKeeperDeps = {
   foreground?: () => boolean;
   /** Whether a copy may be fetched now, for this reason (the data saver says when). */
   mayFetch?: (reason: SyncReason) => boolean;
+  /**
+   * Resolves once background work may run: nothing moves under the reader's hand. Each request and
+   * each copy's write wait for it.
+   */
+  calm?: () => Promise<void>;
 };
 
 export type CopyKeeper = {
@@ -56,6 +61,7 @@ export function createCopyKeeper({
   paceMs = COPY_PACE_MS,
   foreground = () => true,
   mayFetch = () => true,
+  calm = () => Promise.resolve(),
 }: CopyKeeperDeps): CopyKeeper {
   const failed = new Map<string, { at: number; times: number }>();
   const settled = new Set<string>();
@@ -67,6 +73,7 @@ export function createCopyKeeper({
   const paced = async (reason: SyncReason): Promise<boolean> => {
     const wait = lastRequestAt + paceMs - now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await calm();
     return mayGoOn(reason);
   };
 
@@ -102,6 +109,7 @@ export function createCopyKeeper({
         settled.add(slug);
         continue;
       }
+      await calm();
       const outcome = await keepSavedCopy(result.item);
       if (outcome === 'too-big' || outcome === 'no-room') settled.add(slug);
       else settled.delete(slug);

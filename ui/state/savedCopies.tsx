@@ -5,7 +5,7 @@ import { fetchArticleResult, onServiceAnswer } from '@core/news/client';
 import { dataSaverOn } from '@core/store/dataSaver';
 import { createCopyKeeper, type CopyKeeper } from './copyKeeper';
 import { prefetchPictures } from './pictures';
-import { whenIdle } from '@ui/common/idle';
+import { still, whenStill } from '@ui/common/stillness';
 import { useLiked } from './liked';
 
 export type SavedCopiesApi = {
@@ -17,6 +17,9 @@ export type SavedCopiesApi = {
    */
   opened: () => () => void;
 };
+
+/** The longest a free moment is waited for once nothing moves. */
+const CALM_WAIT_MS = 1000;
 
 const SavedCopiesContext = createContext<SavedCopiesApi | null>(null);
 
@@ -46,18 +49,19 @@ export function SavedCopiesProvider({
         foreground: () => AppState.currentState !== 'background',
         mayFetch: (reason) =>
           !dataSaverOn() || reason === 'pull' || reason === 'open' || listWatch.isOpen(),
+        calm: () => still(CALM_WAIT_MS),
       }),
   );
   const liked = useLiked();
 
   // A change of the list comes with a reader's action (a swipe, a bookmark): what it asks for is
-  // fetched at the next free moment, not inside that action's frames.
+  // fetched at the next free moment once nothing moves, not inside that action's frames.
   useEffect(
     () =>
-      whenIdle(() => {
+      whenStill(() => {
         void keeper.sync('change');
         prefetchPictures(liked.map((story) => story?.image));
-      }, 1000),
+      }, CALM_WAIT_MS),
     [keeper, liked],
   );
 

@@ -12,6 +12,7 @@ import {
 type Card = {
   top: boolean;
   hidden?: boolean;
+  away?: boolean;
   shown?: boolean;
   label: string | null;
   texts: string[];
@@ -108,6 +109,20 @@ describe('classifyView', () => {
       'three cards on display and one waiting unseen behind them',
       feedCards({
         cards: [card('क', true), card('ख'), card('ग'), { ...card('घ'), shown: false }],
+      }),
+      'feed/cards',
+    ],
+    [
+      'two decided cards off the window, hidden, beside the stack',
+      feedCards({
+        cards: [
+          card('क', true),
+          card('ख'),
+          card('ग'),
+          { ...card('घ'), shown: false },
+          { ...card('ङ'), away: true, shown: false },
+          { ...card('च'), away: true, shown: false },
+        ],
       }),
       'feed/cards',
     ],
@@ -262,6 +277,25 @@ describe('classifyView', () => {
       'four cards on display',
       feedCards({ cards: [card('क', true), card('ख'), card('ग'), card('घ')] }),
       /4 cards on display/,
+    ],
+    [
+      'five cards drawn on the window',
+      feedCards({
+        cards: [
+          card('क', true),
+          card('ख'),
+          card('ग'),
+          ...['घ', 'ङ'].map((t) => ({ ...card(t), shown: false })),
+        ],
+      }),
+      /5 cards drawn/,
+    ],
+    [
+      'a card off the window open to assistive technology',
+      feedCards({
+        cards: [card('क', true), { ...card('ख'), away: true, shown: false, hidden: false }],
+      }),
+      /1 card\(s\) off the window not hidden/,
     ],
     [
       'a card behind the top one open to assistive technology',

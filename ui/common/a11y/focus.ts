@@ -142,13 +142,23 @@ export function focusElsewhere(): void {
 /*
  * The swipe feed's top card hands the focus on to the card that comes up after it when it leaves
  * the stack while holding the focus (a swipe with the pointer focuses it); with no card to come
- * up, the screen's heading takes it.
+ * up, the screen's heading takes it. Within one drawing the two may come in either order: a card
+ * that became the top card waits for the rest of the drawing for a focus to be handed on.
  */
 let handedOn = false;
 let handOnTimer: ReturnType<typeof setTimeout> | undefined;
+let taker: unknown = null;
+let takerTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Called by a top card that leaves the stack while it holds the focus. */
 export function handFocusOn(): void {
+  if (taker !== null) {
+    const node = taker;
+    taker = null;
+    clearTimeout(takerTimer);
+    focusNode(node);
+    return;
+  }
   handedOn = true;
   clearTimeout(handOnTimer);
   handOnTimer = setTimeout(() => {
@@ -160,7 +170,15 @@ export function handFocusOn(): void {
 
 /** Called by a card as it becomes the top card: it takes the focus when it was handed on. */
 export function takeHandedFocus(node: unknown): void {
-  if (!handedOn || node === null) return;
+  if (node === null) return;
+  if (!handedOn) {
+    taker = node;
+    clearTimeout(takerTimer);
+    takerTimer = setTimeout(() => {
+      taker = null;
+    }, 0);
+    return;
+  }
   handedOn = false;
   clearTimeout(handOnTimer);
   focusNode(node);

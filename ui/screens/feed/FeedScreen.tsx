@@ -20,6 +20,7 @@ import { ActionRow, HintRow, ListenAllBar, OfflineBlock, type RowAction } from '
 import type { Decision } from './gesture';
 import { SwipeCard, type SwipeCardHandle } from './SwipeCard';
 import { whenIdle } from '@ui/common/idle';
+import { moving, whenStill } from '@ui/common/stillness';
 import { onPageLeave } from '@ui/common/pageLeave';
 import { useFeed } from './useFeed';
 
@@ -51,11 +52,15 @@ const PREFETCH_AHEAD = 5;
  * are on display throughout.
  */
 export const SETTLE_MS = 600;
+/** The longest a decision waits for a free moment to be written. */
+const DECISION_WRITE_MS = 100;
 /** The longest a free moment is waited for once the stack has rested. */
 const IDLE_WAIT_MS = 400;
 
 // 12 and "12" are different stories, so the card keys keep the id's type.
 const cardKey = (id: StoryId) => `${typeof id}:${id}`;
+
+type DrawnCard = { item: NewsItem; key: string };
 
 type CardHandlers = {
   commit: (decision: Decision) => void;
@@ -86,6 +91,11 @@ export const FeedScreen = memo(function FeedScreen({
   const drawnKeys = useRef<string[]>([]);
   // Whether a new standby waits for the stack to rest.
   const waiting = useRef(false);
+  // The cards whose exit has ended, out of the stack but still drawn off screen until it rests:
+  // taking a card down is left to that moment too, so the card that comes up has the frames of
+  // the settle to itself.
+  const [leaving, setLeaving] = useState<readonly DrawnCard[]>([]);
+  const drawnCards = useRef<readonly DrawnCard[]>([]);
   // The offline notice's own height, the least its area may take.
   const [noticeHeight, setNoticeHeight] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -94,43 +104,73 @@ export const FeedScreen = memo(function FeedScreen({
   const shownTop = useRef<NewsItem | undefined>(undefined);
   // The cards on display, each at its place in the stack, and the standby behind them, which
   // waits while the stack settles unless it was already made.
-  const shown =
+  const shown: (DrawnCard & { depth: number })[] =
     feed.status === 'ready'
       ? feed.stack
           .slice(0, SHOWN + STANDBY)
           .map((item, depth) => ({ item, depth, key: cardKey(item.id) }))
           .filter(({ depth, key }) => depth < SHOWN || held === null || held.has(key))
       : [];
+  const gone = leaving.filter((card) => !shown.some((drawn) => drawn.key === card.key));
   useLayoutEffect(() => {
     shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
     drawnKeys.current = shown.map((card) => card.key);
+    drawnCards.current = shown;
     waiting.current = held !== null;
   });
-  // The next cards' pictures are in the cache before they come up, online or not.
+  // The next cards' pictures are in the cache before they come up, online or not: fetched once the
+  // stack rests, so that their answers do not land in a swipe's frames.
   const upcoming =
     feed.status === 'ready'
       ? feed.stack.slice(0, SHOWN + PREFETCH_AHEAD).map((story) => story.image ?? '')
       : [];
   const upcomingKey = upcoming.join('\n');
   useEffect(() => {
-    if (upcomingKey !== '') prefetchPictures(upcomingKey.split('\n'));
+    if (upcomingKey === '') return;
+    return whenStill(() => prefetchPictures(upcomingKey.split('\n')), IDLE_WAIT_MS);
   }, [upcomingKey]);
+
+  // The decisions themselves not written yet: written at the first free moment of the fly-off,
+  // within DECISION_WRITE_MS, and at once when the screen closes or the app leaves.
+  const deciding = useRef<(() => void)[]>([]);
+  const cancelDecisionWrite = useRef<(() => void) | undefined>(undefined);
+  const writeDecisions = useCallback(() => {
+    cancelDecisionWrite.current?.();
+    cancelDecisionWrite.current = undefined;
+    const due = deciding.current;
+    if (due.length === 0) return;
+    deciding.current = [];
+    startTransition(() => {
+      for (const write of due) write();
+    });
+  }, []);
 
   // The decisions' bookkeeping not written yet, oldest first: the counters, the event log and the
   // interest scores. It waits for the stack to rest; closing the screen or leaving the app writes
   // it at once.
   const owed = useRef<(() => void)[]>([]);
   const writeOwed = useCallback(() => {
+    writeDecisions();
     const due = owed.current;
     if (due.length === 0) return;
     owed.current = [];
     startTransition(() => {
       for (const write of due) write();
     });
-  }, []);
+  }, [writeDecisions]);
 
   // Whether a finger is on the top card: nothing waiting for the rest is done under it.
   const touching = useRef(false);
+  // From a finger on the top card or an exit's start until the stack rests, background work of
+  // the whole app waits (see stillness).
+  const motion = useRef<(() => void) | undefined>(undefined);
+  const startMoving = () => {
+    motion.current ??= moving();
+  };
+  const stopMoving = useCallback(() => {
+    motion.current?.();
+    motion.current = undefined;
+  }, []);
   const cancelIdle = useRef<(() => void) | undefined>(undefined);
   const stopWaiting = useCallback(() => {
     clearTimeout(settleTimer.current);
@@ -148,14 +188,19 @@ export const FeedScreen = memo(function FeedScreen({
         cancelIdle.current = undefined;
         if (touching.current) return;
         writeOwed();
-        startTransition(() => setHeld(null));
+        startTransition(() => {
+          setHeld(null);
+          setLeaving([]);
+        });
+        stopMoving();
       }, IDLE_WAIT_MS);
     }, SETTLE_MS);
   };
   const touch = (down: boolean) => {
     touching.current = down;
-    // A touch that decided nothing lets the stack go on resting.
-    if (!down && (waiting.current || owed.current.length > 0)) waitForRest();
+    if (down) startMoving();
+    // A touch that decided nothing lets the stack go on resting; its card springs back meanwhile.
+    else waitForRest();
   };
 
   useEffect(() => {
@@ -168,18 +213,22 @@ export const FeedScreen = memo(function FeedScreen({
       stopListening();
       stopWaiting();
       writeOwed();
+      stopMoving();
     };
-  }, [stopWaiting, writeOwed]);
+  }, [stopWaiting, writeOwed, stopMoving]);
 
-  // The reader's decision, as the card's exit starts: the story is seen (and liked) at once, so a
-  // process that dies during the fly-off loses neither; the bookkeeping that follows from it waits
-  // for the stack to rest. What the shell redraws for it is drawn as a transition.
+  // The reader's decision, as the card's exit starts: the story is seen (and liked) during the
+  // fly-off, so a process that dies before it ends loses neither, but not in the event that
+  // starts it, whose frame begins the fly-off; the bookkeeping that follows from it waits for the
+  // stack to rest. What the shell redraws for it is drawn as a transition.
   const commit = (story: NewsItem, decision: Decision) => {
+    startMoving();
     if (decision === 'later') return;
-    startTransition(() => {
+    deciding.current.push(() => {
       readingLog.seen(story);
       if (decision === 'like') onLike(story);
     });
+    cancelDecisionWrite.current ??= whenIdle(writeDecisions, DECISION_WRITE_MS);
     owed.current.push(() => {
       onStat('seen');
       if (decision === 'like') {
@@ -194,10 +243,16 @@ export const FeedScreen = memo(function FeedScreen({
     });
   };
 
-  // The exit has stopped: the story leaves the stack, and the card coming up behind waits for the
-  // stack to rest.
+  // The exit has stopped: the story leaves the stack, its card stays drawn as it is until the
+  // stack rests, and the card coming up behind waits for that too. The feed draws the change as a
+  // transition; the card's leaving is drawn in the same one.
   const decide = (story: NewsItem) => {
+    const key = cardKey(story.id);
+    const card = drawnCards.current.find((drawn) => drawn.key === key);
     controller.removeStory(story.id);
+    if (card !== undefined) {
+      startTransition(() => setLeaving((now) => [...now, { item: card.item, key }]));
+    }
     const drawn = new Set(drawnKeys.current);
     setHeld((now) => now ?? drawn);
     waitForRest();
@@ -232,7 +287,7 @@ export const FeedScreen = memo(function FeedScreen({
       },
     };
   });
-  useLayoutEffect(() => handlers.keep(drawnKeys.current));
+  useLayoutEffect(() => handlers.keep([...drawnKeys.current, ...gone.map((card) => card.key)]));
 
   const press = useCallback(
     (action: RowAction) => {
@@ -295,26 +350,30 @@ export const FeedScreen = memo(function FeedScreen({
         <ListenAllBar language={language} onPress={() => onListenAll([...feed.stack])} />
       )}
       <View style={styles.cards}>
-        {/* Deepest first, so the drawing order agrees with the stacking order on every platform. */}
-        {shown
-          .map(({ item, depth, key }) => {
-            const card = handlers.of(key, item);
-            return (
-              <SwipeCard
-                key={key}
-                ref={depth === 0 ? topCard : undefined}
-                item={item}
-                depth={depth}
-                language={language}
-                onCommit={card.commit}
-                onDecide={card.decide}
-                onPress={depth === 0 && onOpenArticle ? card.open : undefined}
-                onListen={depth === 0 && onListen ? card.listen : undefined}
-                onTouch={depth === 0 ? handlers.touch : undefined}
-              />
-            );
-          })
-          .reverse()}
+        {/* Deepest first, so the drawing order agrees with the stacking order on every platform;
+            the leaving cards last, where each was as the top card, in one list with the others so
+            that a card keeps its place in the page as it leaves. */}
+        {[
+          ...[...shown].reverse().map((card) => ({ ...card, leaving: false })),
+          ...gone.map((card) => ({ ...card, depth: 0, leaving: true })),
+        ].map(({ item, depth, key, leaving: left }) => {
+          const card = handlers.of(key, item);
+          return (
+            <SwipeCard
+              key={key}
+              ref={depth === 0 && !left ? topCard : undefined}
+              leaving={left}
+              item={item}
+              depth={depth}
+              language={language}
+              onCommit={card.commit}
+              onDecide={card.decide}
+              onPress={depth === 0 && onOpenArticle ? card.open : undefined}
+              onListen={onListen ? card.listen : undefined}
+              onTouch={depth === 0 ? handlers.touch : undefined}
+            />
+          );
+        })}
       </View>
       <HintRow language={language} />
       <ActionRow onAction={press} />

@@ -53,6 +53,11 @@ type Props = {
   onListen?: () => void;
   /** A finger came down on the card (true) or left it (false). */
   onTouch?: (down: boolean) => void;
+  /**
+   * The card has flown off and waits off screen to be taken down: out of reach of screen readers
+   * and the keyboard, its focus handed on to the card that comes up.
+   */
+  leaving?: boolean;
   language: string;
   ref?: Ref<SwipeCardHandle>;
 };
@@ -65,6 +70,12 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
  * changes of place then only shift: a card in motion is not painted again in every frame.
  */
 const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+
+/**
+ * What takes a leaving card out of the tab order on the web, where a hidden control can still be
+ * tabbed to; elsewhere hiding it from accessibility is enough.
+ */
+const OUT_OF_REACH = Platform.OS === 'web' ? { inert: true } : {};
 
 /** The like and dislike tints: their stamp's colour at 45 % opacity. */
 const TINT = '73';
@@ -95,10 +106,11 @@ export const SwipeCard = memo(function SwipeCard({
   onPress,
   onListen,
   onTouch,
+  leaving = false,
   language,
   ref,
 }: Props) {
-  const { styles, colors } = useSheet(sheet);
+  const { styles } = useSheet(sheet);
   const [motion] = useState(() =>
     createCardMotion(WINDOW_WIDTH, { item, onCommit, onDecide, onPress, onListen, onTouch }),
   );
@@ -119,17 +131,12 @@ export const SwipeCard = memo(function SwipeCard({
   // Whether the card's control holds the focus: a card that leaves the stack while it does hands
   // the focus on to the card that comes up, rather than letting it drop to the page.
   const focused = useRef(false);
-  const control = useRef<unknown>(null);
-  const controlRef = useCallback(
-    (node: unknown) => {
-      control.current = node;
-      if (top) returnTarget(node);
-    },
-    [top, returnTarget],
-  );
+  const focusChange = useCallback((now: boolean) => {
+    focused.current = now;
+  }, []);
   useLayoutEffect(() => {
-    if (top) takeHandedFocus(control.current);
-  }, [top]);
+    if (leaving && focused.current) handFocusOn();
+  }, [leaving]);
   useLayoutEffect(
     () => () => {
       if (focused.current) handFocusOn();
@@ -138,7 +145,7 @@ export const SwipeCard = memo(function SwipeCard({
   );
 
   const frameStyle = useFrameStyle(motion, depth);
-  const pan = useMemo(() => motion.pan(top), [motion, top]);
+  const shown = top && !leaving;
 
   useImperativeHandle(
     ref,
@@ -153,20 +160,15 @@ export const SwipeCard = memo(function SwipeCard({
   // A card taken off the screen mid-exit reports its decision at once rather than never.
   useEffect(() => () => motion.stop(), [motion]);
 
-  // The moving frame holds the card's main control (the face: open, and the swipe decisions as
-  // accessibility actions) and, beside it rather than inside it, the listen button: one control
-  // never sits inside another. The control is named by what it shows, in reading order (badge,
-  // topic, title, summary, source, the hint), so what a reader sees is what a screen reader says;
-  // the stamps that only a drag shows are hidden from it. Every card of the stack draws the same elements whatever its depth:
-  // the web draws the button role as a <button>, so a role that came with the top place would
-  // rebuild the card that moves up after each decision. The cards behind are hidden from screen
-  // readers and out of the tab order instead.
+  // Only the frame follows the card's depth; what it holds changes with the top place alone, so
+  // the cards that move up behind the new top card redraw their frames and nothing inside them.
   return (
     <Animated.View
       testID="card-frame"
       pointerEvents={top ? 'auto' : 'none'}
-      aria-hidden={!top}
-      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...(leaving ? OUT_OF_REACH : null)}
       style={[
         styles.card,
         OWN_LAYER,
@@ -174,11 +176,70 @@ export const SwipeCard = memo(function SwipeCard({
         frameStyle,
       ]}
     >
+      <CardBody
+        motion={motion}
+        item={item}
+        language={language}
+        top={top}
+        listens={onListen !== undefined}
+        returnTarget={returnTarget}
+        onFocusChange={focusChange}
+      />
+    </Animated.View>
+  );
+});
+
+type BodyProps = {
+  motion: CardMotion<NewsItem>;
+  item: NewsItem;
+  language: string;
+  top: boolean;
+  /** Whether the card has a listen button. */
+  listens: boolean;
+  returnTarget: (node: unknown) => void;
+  /** The card's control took the focus (true) or lost it (false). */
+  onFocusChange: (focused: boolean) => void;
+};
+
+// The moving frame holds the card's main control (the face: open, and the swipe decisions as
+// accessibility actions) and, beside it rather than inside it, the listen button: one control
+// never sits inside another. The control is named by what it shows, in reading order (badge,
+// topic, title, summary, source, the hint), so what a reader sees is what a screen reader says;
+// the stamps that only a drag shows are hidden from it. Every card of the stack draws the same
+// elements whatever its depth: the web draws the button role as a <button>, so a role or a button
+// that came with the top place would rebuild the card that moves up after each decision. The
+// cards behind are hidden from screen readers and out of the tab order instead.
+const CardBody = memo(function CardBody({
+  motion,
+  item,
+  language,
+  top,
+  listens,
+  returnTarget,
+  onFocusChange,
+}: BodyProps) {
+  const { styles, colors } = useSheet(sheet);
+  const control = useRef<unknown>(null);
+  const controlRef = useCallback(
+    (node: unknown) => {
+      control.current = node;
+      if (top) returnTarget(node);
+    },
+    [top, returnTarget],
+  );
+  useLayoutEffect(() => {
+    if (top) takeHandedFocus(control.current);
+  }, [top]);
+
+  const pan = useMemo(() => motion.pan(top), [motion, top]);
+
+  return (
+    <>
       <GestureDetector gesture={pan}>
         <View
           ref={controlRef}
-          onFocus={() => (focused.current = true)}
-          onBlur={() => (focused.current = false)}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
           testID="card-control"
           accessible={top}
           focusable={top}
@@ -190,9 +251,10 @@ export const SwipeCard = memo(function SwipeCard({
           <CardFace motion={motion} item={item} language={language} />
         </View>
       </GestureDetector>
-      {onListen !== undefined && (
+      {listens && (
         <Pressable
           onPress={motion.listen}
+          tabIndex={top ? 0 : -1}
           accessibilityRole="button"
           accessibilityLabel={t(language, 'listen')}
           style={styles.listenTarget}
@@ -208,7 +270,7 @@ export const SwipeCard = memo(function SwipeCard({
           )}
         </Pressable>
       )}
-    </Animated.View>
+    </>
   );
 });
 

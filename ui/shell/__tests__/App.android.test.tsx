@@ -106,7 +106,8 @@ it('takes a new reader from the launch screen through the feed and the reader, a
   expect(await screen.findByText('वेबसाइट पर पढ़ें')).toBeOnTheScreen();
   expect(screen.getByText('ख़बर नंबर 1')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: 'होम' })).toBeNull();
-  expect(news.requests.at(-1)?.searchParams.get('slug')).toBe('khabar-1');
+  // The reader asks for the story's full text (the saved copy of the liked one may come after).
+  expect(news.requests.map((request) => request.searchParams.get('slug'))).toContain('khabar-1');
   // TalkBack is moved into the reader (the renderer here has no native views to name).
   focus.mockClear();
   await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));

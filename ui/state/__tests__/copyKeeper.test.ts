@@ -134,6 +134,32 @@ describe('the copy keeper', () => {
     // keepSavedCopy is what the reader calls on its own fetch; the keeper then has nothing to do.
     expect(await keepSavedCopy(story(2))).toBe('kept');
   });
+
+  it('asks for a copy and writes it only once nothing moves on screen', async () => {
+    const { state, fetchStory } = service();
+    // Each wait for calm, answered by hand: the test plays the screen that stops moving.
+    const calls: (() => void)[] = [];
+    const calm = () => new Promise<void>((resolve) => calls.push(resolve));
+    const keeper = createCopyKeeper({ paceMs: 0, fetchStory, calm });
+    await saveLiked([newsItem(1, { slug: 's-1' })]);
+    const run = keeper.sync('change');
+    const waited = async (n: number) => {
+      for (let turn = 0; turn < 100 && calls.length < n; turn += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      expect(calls).toHaveLength(n);
+    };
+    await waited(1);
+    expect(state.asked).toEqual([]);
+    calls[0]?.();
+    // Asked for now; the answer waits for calm again before it is written.
+    await waited(2);
+    expect(state.asked).toEqual(['s-1']);
+    expect(await savedCopySlugs()).toEqual([]);
+    calls[1]?.();
+    await run;
+    expect(await savedCopySlugs()).toEqual(['s-1']);
+  });
 });
 
 describe('the pace of copy requests', () => {

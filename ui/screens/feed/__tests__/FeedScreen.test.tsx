@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, Share, StyleSheet } from 'react-native';
+import { AppState, Dimensions, Share, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { NewsItem } from '@core/news';
 import { cacheNews, flushAnalytics, loadScores, loadSeen, resetEventQueue } from '@core/store';
@@ -88,11 +89,23 @@ const decided = () => settle(EXIT_MS + SETTLE_MS);
 /** The top card, named by what it shows: (the placeholder's glyph,) topic, title, summary, source, hint. */
 const topCard = (id: number | string) =>
   screen.getByRole('button', { name: new RegExp(`(^| )देश ख़बर ${id} (.+ )?गोरलावी डेस्क `) });
-/** The titles of the cards a reader can see: those of the stack not made fully transparent. */
+type Frame = ReturnType<typeof screen.getAllByTestId>[number];
+/** Whether a card's frame is drawn inside the window, rather than flown off it. */
+const onScreen = (frame: Frame) => {
+  const { transform } = getAnimatedStyle(frame) as {
+    transform: [{ translateX: number }, { translateY: number }];
+  };
+  const { width, height } = Dimensions.get('window');
+  return Math.abs(transform[0].translateX) < width && transform[1].translateY > -height;
+};
+/**
+ * The titles of the cards a reader can see: those of the stack neither made fully transparent nor
+ * flown off the screen.
+ */
 const visibleTitles = () =>
   screen
     .getAllByTestId('card-frame', { includeHiddenElements: true })
-    .filter((frame) => StyleSheet.flatten(frame.props.style)?.opacity !== 0)
+    .filter((frame) => StyleSheet.flatten(frame.props.style)?.opacity !== 0 && onScreen(frame))
     .map(
       (frame) =>
         within(frame).getByText(/^ख़बर \d+$/, { includeHiddenElements: true }).props.children,
@@ -284,6 +297,11 @@ describe('decisions', () => {
 });
 
 describe('after a decision the stack settles first', () => {
+  const idleHost = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  afterEach(() => {
+    delete idleHost.requestIdleCallback;
+    delete idleHost.cancelIdleCallback;
+  });
   const drawnTitles = () =>
     screen
       .getAllByText(/^ख़बर \d+$/, { includeHiddenElements: true })
@@ -303,10 +321,12 @@ describe('after a decision the stack settles first', () => {
     expect(await storedEvents()).toEqual([]);
     await settle(EXIT_MS);
     // The next card is on top and three are on display; the card that waited, unseen, behind
-    // them came up, and no new card has been made yet.
+    // them came up, and no new card has been made yet. The card that flew off is still drawn,
+    // off the screen and out of reach, until the stack rests.
     expect(topCard(2)).toBeOnTheScreen();
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
-    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(drawnTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(screen.queryByRole('button', { name: /ख़बर 1/ })).toBeNull();
     expect(calls).toEqual([LIKED]);
     await settle(SETTLE_MS);
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
@@ -341,7 +361,7 @@ describe('after a decision the stack settles first', () => {
     await finger.down();
     await finger.move(20, 0);
     await settle(SETTLE_MS * 2);
-    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
+    expect(drawnTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(calls).toEqual([LIKED]);
     // The finger lifts without deciding: the stack rests again, then the waiting work is done.
     await finger.up();
@@ -357,9 +377,14 @@ describe('after a decision the stack settles first', () => {
     ['the screen closes', async () => screen.unmount()],
     ['the app leaves the foreground', async () => act(() => appStateChange('background'))],
   ])('loses nothing of a like when %s while the card flies off', async (_case, leave) => {
+    // A busy phone: no free moment comes before the longest wait for one is over.
+    idleHost.requestIdleCallback = (work: () => void, { timeout }: { timeout: number }) =>
+      setTimeout(work, timeout);
+    idleHost.cancelIdleCallback = clearTimeout;
     const { calls } = await show();
     await fireEvent.press(button('पसंद'));
     await settle(17);
+    expect(calls).toEqual([]);
     await leave();
     expect(calls).toEqual(LIKE_BOOKED);
     expect(await loadSeen()).toEqual([1]);
