@@ -6,10 +6,10 @@
 //
 // Settings (all optional):
 //   BENCH_RUNS (7)               start-ups of ours and of the blank app per network profile
-//   BENCH_SWIPE_PAGES (6)        pages of swipes (the first swipe of each is the cold one)
+//   BENCH_SWIPE_PAGES (12)       pages of swipes (the first swipe of each is the cold one)
 //   BENCH_SWIPES (10)            swipes per page
 //   BENCH_BUSY_PAGES (1)         pages swiped with the busy loop running
-//   BENCH_SCROLL_PAGES (6)       pages of dashboard scrolling
+//   BENCH_SCROLL_PAGES (10)      pages of dashboard scrolling
 //   BENCH_STORE_RUNS (100)       timed calls of each store operation per CPU speed
 //   BENCH_FEED_RUNS (1000)       timed feed calls per CPU speed
 //   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
@@ -51,10 +51,10 @@ const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(__dirname, '.out');
 const S = settingsOrExit(() => ({
   RUNS: numberSetting('BENCH_RUNS', { fallback: 7, min: 1 }),
-  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 6, min: 1 }),
+  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 12, min: 1 }),
   SWIPES: numberSetting('BENCH_SWIPES', { fallback: 10, min: 2 }),
   BUSY_PAGES: numberSetting('BENCH_BUSY_PAGES', { fallback: 1, min: 0 }),
-  SCROLL_PAGES: numberSetting('BENCH_SCROLL_PAGES', { fallback: 6, min: 0 }),
+  SCROLL_PAGES: numberSetting('BENCH_SCROLL_PAGES', { fallback: 10, min: 0 }),
   STORE_RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 100, min: 1 }),
   FEED_RUNS: numberSetting('BENCH_FEED_RUNS', { fallback: 1000, min: 1 }),
   BACKGROUND_MINUTES: numberSetting('BENCH_BACKGROUND_MINUTES', { fallback: 2, whole: false }),
