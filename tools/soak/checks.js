@@ -141,11 +141,13 @@ function feedView(snap) {
   if (open > 0) problems.push(`${open} card(s) behind the top one not hidden`);
   const shown = snap.cards.filter((card) => card.shown !== false).length;
   if (shown > 3) problems.push(`${shown} cards on display`);
-  // Cards that have flown off the window wait there, out of reach, until the stack rests.
-  const stack = snap.cards.filter((card) => !card.away);
+  // Decided cards wait, unseen and out of reach, until the stack rests.
+  const stack = snap.cards.filter((card) => !card.leaving);
   if (stack.length > 4) problems.push(`${stack.length} cards drawn`);
-  const reachable = snap.cards.filter((card) => card.away && card.hidden === false).length;
-  if (reachable > 0) problems.push(`${reachable} card(s) off the window not hidden`);
+  const seen = snap.cards.filter(
+    (card) => card.leaving && (card.shown !== false || card.hidden === false),
+  ).length;
+  if (seen > 0) problems.push(`${seen} decided card(s) seen or in reach`);
   const missing = ACTION_ROW.filter((name) => countButtons(snap, name) !== 1);
   if (missing.length > 0) problems.push(`action row without ${missing.join(', ')}`);
   if (!hasButton(snap, TEXT.listenAll)) problems.push('no listen-all bar over a stack');

@@ -255,16 +255,13 @@ function pageSnapshot() {
       const top = !hidden;
       const transform = getComputedStyle(frame).transform;
       const matrix = transform && transform !== 'none' ? new DOMMatrix(transform) : null;
-      // A decided card that has flown off waits out of the window until the stack rests.
-      const box = frame.getBoundingClientRect();
-      const away =
-        box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight;
       cards.push({
         top,
         hidden,
-        away,
+        // A decided card waits, inert, until the stack rests.
+        leaving: frame.inert === true,
         // The card waiting behind the three on display is drawn fully transparent.
-        shown: !away && getComputedStyle(frame).opacity !== '0',
+        shown: getComputedStyle(frame).opacity !== '0',
         label: top ? cardName(control) : null,
         texts: leafTexts(frame),
         dx: matrix ? matrix.e : 0,

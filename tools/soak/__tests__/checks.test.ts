@@ -12,7 +12,7 @@ import {
 type Card = {
   top: boolean;
   hidden?: boolean;
-  away?: boolean;
+  leaving?: boolean;
   shown?: boolean;
   label: string | null;
   texts: string[];
@@ -113,15 +113,15 @@ describe('classifyView', () => {
       'feed/cards',
     ],
     [
-      'two decided cards off the window, hidden, beside the stack',
+      'two decided cards, unseen and hidden, beside the stack',
       feedCards({
         cards: [
           card('क', true),
           card('ख'),
           card('ग'),
           { ...card('घ'), shown: false },
-          { ...card('ङ'), away: true, shown: false },
-          { ...card('च'), away: true, shown: false },
+          { ...card('ङ'), leaving: true, shown: false },
+          { ...card('च'), leaving: true, shown: false },
         ],
       }),
       'feed/cards',
@@ -291,11 +291,9 @@ describe('classifyView', () => {
       /5 cards drawn/,
     ],
     [
-      'a card off the window open to assistive technology',
-      feedCards({
-        cards: [card('क', true), { ...card('ख'), away: true, shown: false, hidden: false }],
-      }),
-      /1 card\(s\) off the window not hidden/,
+      'a decided card still seen',
+      feedCards({ cards: [card('क', true), { ...card('ख'), leaving: true }] }),
+      /1 decided card\(s\) seen or in reach/,
     ],
     [
       'a card behind the top one open to assistive technology',

@@ -54,8 +54,8 @@ type Props = {
   /** A finger came down on the card (true) or left it (false). */
   onTouch?: (down: boolean) => void;
   /**
-   * The card has flown off and waits off screen to be taken down: out of reach of screen readers
-   * and the keyboard, its focus handed on to the card that comes up.
+   * The card's exit has ended and it waits to be taken down: unseen, out of reach of screen
+   * readers and the keyboard, its focus handed on to the card that comes up.
    */
   leaving?: boolean;
   language: string;
@@ -172,7 +172,8 @@ export const SwipeCard = memo(function SwipeCard({
       style={[
         styles.card,
         OWN_LAYER,
-        { zIndex: 10 - depth, opacity: depth > VISIBLE_DEPTH ? 0 : 1 },
+        // A leaving card is not seen again, wherever its exit stopped.
+        { zIndex: 10 - depth, opacity: leaving || depth > VISIBLE_DEPTH ? 0 : 1 },
         frameStyle,
       ]}
     >

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, Dimensions, Share, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AppState, Share, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@core/news';
 import { cacheNews, flushAnalytics, loadScores, loadSeen, resetEventQueue } from '@core/store';
@@ -89,23 +88,11 @@ const decided = () => settle(EXIT_MS + SETTLE_MS);
 /** The top card, named by what it shows: (the placeholder's glyph,) topic, title, summary, source, hint. */
 const topCard = (id: number | string) =>
   screen.getByRole('button', { name: new RegExp(`(^| )देश ख़बर ${id} (.+ )?गोरलावी डेस्क `) });
-type Frame = ReturnType<typeof screen.getAllByTestId>[number];
-/** Whether a card's frame is drawn inside the window, rather than flown off it. */
-const onScreen = (frame: Frame) => {
-  const { transform } = getAnimatedStyle(frame) as {
-    transform: [{ translateX: number }, { translateY: number }];
-  };
-  const { width, height } = Dimensions.get('window');
-  return Math.abs(transform[0].translateX) < width && transform[1].translateY > -height;
-};
-/**
- * The titles of the cards a reader can see: those of the stack neither made fully transparent nor
- * flown off the screen.
- */
+/** The titles of the cards a reader can see: those of the stack not made fully transparent. */
 const visibleTitles = () =>
   screen
     .getAllByTestId('card-frame', { includeHiddenElements: true })
-    .filter((frame) => StyleSheet.flatten(frame.props.style)?.opacity !== 0 && onScreen(frame))
+    .filter((frame) => StyleSheet.flatten(frame.props.style)?.opacity !== 0)
     .map(
       (frame) =>
         within(frame).getByText(/^ख़बर \d+$/, { includeHiddenElements: true }).props.children,
@@ -322,7 +309,7 @@ describe('after a decision the stack settles first', () => {
     await settle(EXIT_MS);
     // The next card is on top and three are on display; the card that waited, unseen, behind
     // them came up, and no new card has been made yet. The card that flew off is still drawn,
-    // off the screen and out of reach, until the stack rests.
+    // unseen and out of reach, until the stack rests.
     expect(topCard(2)).toBeOnTheScreen();
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
