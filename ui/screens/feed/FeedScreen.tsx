@@ -62,6 +62,16 @@ const cardKey = (id: StoryId) => `${typeof id}:${id}`;
 
 type DrawnCard = { item: NewsItem; key: string };
 
+/** Runs the writes waiting in `queue`, oldest first, and empties it; what they redraw is a transition. */
+function writeAll(queue: { current: (() => void)[] }): void {
+  const due = queue.current;
+  if (due.length === 0) return;
+  queue.current = [];
+  startTransition(() => {
+    for (const write of due) write();
+  });
+}
+
 type CardHandlers = {
   commit: (decision: Decision) => void;
   decide: () => void;
@@ -88,13 +98,13 @@ export const FeedScreen = memo(function FeedScreen({
   // While the stack settles after a decision, the keys of the cards drawn when it was made: no
   // standby card is made until the settle ends (the cards on display always are).
   const [held, setHeld] = useState<ReadonlySet<string> | null>(null);
-  const drawnKeys = useRef<string[]>([]);
   // Whether a new standby waits for the stack to rest.
   const waiting = useRef(false);
-  // The cards whose exit has ended, out of the stack but still drawn off screen until it rests:
+  // The cards whose exit has ended, out of the stack but still drawn, unseen, until it rests:
   // taking a card down is left to that moment too, so the card that comes up has the frames of
   // the settle to itself.
   const [leaving, setLeaving] = useState<readonly DrawnCard[]>([]);
+  // The stack's cards as last drawn.
   const drawnCards = useRef<readonly DrawnCard[]>([]);
   // The offline notice's own height, the least its area may take.
   const [noticeHeight, setNoticeHeight] = useState(0);
@@ -114,7 +124,6 @@ export const FeedScreen = memo(function FeedScreen({
   const gone = leaving.filter((card) => !shown.some((drawn) => drawn.key === card.key));
   useLayoutEffect(() => {
     shownTop.current = feed.status === 'ready' ? feed.stack[0] : undefined;
-    drawnKeys.current = shown.map((card) => card.key);
     drawnCards.current = shown;
     waiting.current = held !== null;
   });
@@ -137,12 +146,7 @@ export const FeedScreen = memo(function FeedScreen({
   const writeDecisions = useCallback(() => {
     cancelDecisionWrite.current?.();
     cancelDecisionWrite.current = undefined;
-    const due = deciding.current;
-    if (due.length === 0) return;
-    deciding.current = [];
-    startTransition(() => {
-      for (const write of due) write();
-    });
+    writeAll(deciding);
   }, []);
 
   // The decisions' bookkeeping not written yet, oldest first: the counters, the event log and the
@@ -151,12 +155,7 @@ export const FeedScreen = memo(function FeedScreen({
   const owed = useRef<(() => void)[]>([]);
   const writeOwed = useCallback(() => {
     writeDecisions();
-    const due = owed.current;
-    if (due.length === 0) return;
-    owed.current = [];
-    startTransition(() => {
-      for (const write of due) write();
-    });
+    writeAll(owed);
   }, [writeDecisions]);
 
   // Whether a finger is on the top card: nothing waiting for the rest is done under it.
@@ -253,7 +252,7 @@ export const FeedScreen = memo(function FeedScreen({
     if (card !== undefined) {
       startTransition(() => setLeaving((now) => [...now, { item: card.item, key }]));
     }
-    const drawn = new Set(drawnKeys.current);
+    const drawn = new Set(drawnCards.current.map((drawnCard) => drawnCard.key));
     setHeld((now) => now ?? drawn);
     waitForRest();
   };
@@ -287,7 +286,7 @@ export const FeedScreen = memo(function FeedScreen({
       },
     };
   });
-  useLayoutEffect(() => handlers.keep([...drawnKeys.current, ...gone.map((card) => card.key)]));
+  useLayoutEffect(() => handlers.keep([...shown, ...gone].map((card) => card.key)));
 
   const press = useCallback(
     (action: RowAction) => {
