@@ -6,11 +6,12 @@
 //   counts as a sign of interest ("save").
 import { STORY_LIST_WINDOW } from '@ui/common/cards/listWindow';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, ScrollView, View, type ListRenderItem } from 'react-native';
 
 import type { NewsItem } from '@core/news';
 import { t } from '@core/text';
 import { ScreenTitle, SkipToTabs } from '@ui/common/a11y';
+import { SlicedList } from '@ui/common/SlicedList';
 import { shareStory } from '@ui/common/share';
 import { readingLog } from '@ui/state';
 import { defineStyles, useSheet } from '@ui/theme';
@@ -130,7 +131,7 @@ export function DashboardScreen({
     );
   } else {
     body = (
-      <FlatList
+      <SlicedList
         data={shown}
         refreshControl={pull}
         keyExtractor={keyOf}

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import { isRecord, isStoryId, type NewsItem, type StoryId } from '@core/news';
 import { t, timeAgoHindi } from '@core/text';
 import { ScreenTitle, SkipToTabs, focusControl, focusHeading, OpenerButton } from '@ui/common/a11y';
 import { IconButton } from '@ui/common/IconButton';
+import { SlicedList } from '@ui/common/SlicedList';
 import { Thumb } from '@ui/common/Thumb';
 import { defineStyles, fonts, useSheet, useTheme } from '@ui/theme';
 import { idKey } from '@ui/common/cards/ids';
@@ -131,7 +132,7 @@ export function SavedScreen({ liked, onRemove, openArticle, onRefresh }: SavedSc
     <View style={styles.root}>
       <ScreenTitle title={t('tab.saved')} />
       <SkipToTabs />
-      <FlatList
+      <SlicedList
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { STORY_LIST_WINDOW } from '@ui/common/cards/listWindow';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { badgeLabel, countsAsTrue, type NewsItem } from '@core/news';
 import { t, timeAgoHindi } from '@core/text';
 import { HeaderBar } from '@ui/common/HeaderBar';
+import { SlicedList } from '@ui/common/SlicedList';
 import { defineStyles, useSheet } from '@ui/theme';
 import { metaLine } from '@ui/common/cards/fields';
 import { idKey } from '@ui/common/cards/ids';
@@ -51,7 +52,7 @@ export function SeeAllScreen({ title, mode, category, onClose, onOpenArticle }: 
     body = <ErrorView line={t('retry')} button={t('article.retry')} onRetry={retry} />;
   } else {
     body = (
-      <FlatList
+      <SlicedList
         data={items}
         keyExtractor={(item) => idKey(item.id)}
         renderItem={renderItem}
