@@ -247,9 +247,10 @@ test('the like and dislike buttons decide the top card', async ({ page }) => {
   await expect
     .poll(async () => ((await stored<Story['id'][]>(page, 'gv_seen')) ?? []).sort())
     .toEqual([idOf(liked), idOf(disliked)].sort());
-  expect(((await stored<Story[]>(page, 'gv_liked')) ?? []).map((story) => story.title)).toEqual([
-    liked,
-  ]);
+  // The like is written once the stack has rested.
+  await expect
+    .poll(async () => ((await stored<Story[]>(page, 'gv_liked')) ?? []).map((story) => story.title))
+    .toEqual([liked]);
 });
 
 test('"later" on the last card shows the empty view; the cards return at the next refresh', async ({

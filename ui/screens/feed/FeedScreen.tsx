@@ -46,14 +46,13 @@ const STANDBY = 1;
 const PREFETCH_AHEAD = 5;
 /**
  * How long the stack stays still after a decision before the new standby is made behind the cards
- * on display and the decision's bookkeeping is written: the fly-off and the first moments of the
- * card that came up keep their frames to themselves. Both wait for a free moment after that, and
- * until no finger is on the top card. What the reader decided is written at once, and three cards
- * are on display throughout.
+ * on display and the decision is written with its bookkeeping: the fly-off and the first moments
+ * of the card that came up keep their frames to themselves. Both wait for a free moment after
+ * that, and until no finger is on the top card. Three cards are on display throughout.
  */
 export const SETTLE_MS = 600;
-/** The longest a decision waits for a free moment to be written. */
-const DECISION_WRITE_MS = 100;
+/** The longest a decided story waits for a free moment to be written to the seen list. */
+const SEEN_WRITE_MS = 100;
 /** The longest a free moment is waited for once the stack has rested. */
 const IDLE_WAIT_MS = 400;
 
@@ -139,24 +138,25 @@ export const FeedScreen = memo(function FeedScreen({
     return whenStill(() => prefetchPictures(upcomingKey.split('\n')), IDLE_WAIT_MS);
   }, [upcomingKey]);
 
-  // The decisions themselves not written yet: written at the first free moment of the fly-off,
-  // within DECISION_WRITE_MS, and at once when the screen closes or the app leaves.
-  const deciding = useRef<(() => void)[]>([]);
-  const cancelDecisionWrite = useRef<(() => void) | undefined>(undefined);
-  const writeDecisions = useCallback(() => {
-    cancelDecisionWrite.current?.();
-    cancelDecisionWrite.current = undefined;
-    writeAll(deciding);
+  // The decided stories not in the seen list yet: written at the first free moment of the fly-off,
+  // within SEEN_WRITE_MS, so a feed load that lands before the stack rests does not stack them
+  // again; and at once when the screen closes or the app leaves.
+  const seenOwed = useRef<(() => void)[]>([]);
+  const cancelSeenWrite = useRef<(() => void) | undefined>(undefined);
+  const writeSeen = useCallback(() => {
+    cancelSeenWrite.current?.();
+    cancelSeenWrite.current = undefined;
+    writeAll(seenOwed);
   }, []);
 
-  // The decisions' bookkeeping not written yet, oldest first: the counters, the event log and the
-  // interest scores. It waits for the stack to rest; closing the screen or leaving the app writes
-  // it at once.
+  // The decisions not written yet, oldest first, each with its bookkeeping: the liked list, the
+  // counters, the event log and the interest scores. They wait for the stack to rest; closing the
+  // screen, leaving the app or the page writes them at once.
   const owed = useRef<(() => void)[]>([]);
   const writeOwed = useCallback(() => {
-    writeDecisions();
+    writeSeen();
     writeAll(owed);
-  }, [writeDecisions]);
+  }, [writeSeen]);
 
   // Whether a finger is on the top card: nothing waiting for the rest is done under it.
   const touching = useRef(false);
@@ -216,19 +216,17 @@ export const FeedScreen = memo(function FeedScreen({
     };
   }, [stopWaiting, writeOwed, stopMoving]);
 
-  // The reader's decision, as the card's exit starts: the story is seen (and liked) during the
-  // fly-off, so a process that dies before it ends loses neither, but not in the event that
-  // starts it, whose frame begins the fly-off; the bookkeeping that follows from it waits for the
-  // stack to rest. What the shell redraws for it is drawn as a transition.
+  // The reader's decision, as the card's exit starts. The story goes into the seen list during
+  // the fly-off; the rest is written once the card has flown off and the stack has rested, so no
+  // write of the liked list or the bookkeeping takes a frame of the fly-off or of the card coming
+  // up. What the shell redraws for it is drawn as a transition.
   const commit = (story: NewsItem, decision: Decision) => {
     startMoving();
     if (decision === 'later') return;
-    deciding.current.push(() => {
-      readingLog.seen(story);
-      if (decision === 'like') onLike(story);
-    });
-    cancelDecisionWrite.current ??= whenIdle(writeDecisions, DECISION_WRITE_MS);
+    seenOwed.current.push(() => readingLog.seen(story));
+    cancelSeenWrite.current ??= whenIdle(writeSeen, SEEN_WRITE_MS);
     owed.current.push(() => {
+      if (decision === 'like') onLike(story);
       onStat('seen');
       if (decision === 'like') {
         onStat('saved');

@@ -298,13 +298,14 @@ describe('after a decision the stack settles first', () => {
   const LIKED = ['like', expect.objectContaining({ id: 1 })];
   const LIKE_BOOKED = [LIKED, ['stat', 'seen'], ['stat', 'saved']];
 
-  it('writes the decision as the card starts to fly off; the bookkeeping and the card behind wait for the settle', async () => {
+  it('marks the story seen as the card flies off; the like, the bookkeeping and the card behind wait for the rest', async () => {
     const { calls } = await show();
     await dragTop(1, 140, 0);
     await settle(17);
-    // The card is still on its way out, and what the reader decided is already written.
-    expect(calls).toEqual([LIKED]);
+    // The card is on its way out: the story is seen, so no feed load stacks it again, and the
+    // liked list is not written under the fly-off.
     expect(await loadSeen()).toEqual([1]);
+    expect(calls).toEqual([]);
     expect(await storedEvents()).toEqual([]);
     await settle(EXIT_MS);
     // The next card is on top and three are on display; the card that waited, unseen, behind
@@ -314,7 +315,7 @@ describe('after a decision the stack settles first', () => {
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(screen.queryByRole('button', { name: /ख़बर 1/ })).toBeNull();
-    expect(calls).toEqual([LIKED]);
+    expect(calls).toEqual([]);
     await settle(SETTLE_MS);
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
@@ -330,7 +331,7 @@ describe('after a decision the stack settles first', () => {
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     await fireEvent.press(button('नापसंद'));
     await settle(17);
-    expect(calls).toEqual([LIKED]);
+    expect(calls).toEqual([]);
     expect((await loadSeen()).sort()).toEqual([1, 2]);
     // However quick the decisions, three cards stay on display.
     await settle(EXIT_MS);
@@ -340,7 +341,7 @@ describe('after a decision the stack settles first', () => {
     expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
   });
 
-  it('waits with the bookkeeping and the card behind while a finger is on the top card', async () => {
+  it('waits with the decision and the card behind while a finger is on the top card', async () => {
     const { calls } = await show();
     await dragTop(1, 140, 0);
     await settle(EXIT_MS);
@@ -349,11 +350,11 @@ describe('after a decision the stack settles first', () => {
     await finger.move(20, 0);
     await settle(SETTLE_MS * 2);
     expect(drawnTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
-    expect(calls).toEqual([LIKED]);
+    expect(calls).toEqual([]);
     // The finger lifts without deciding: the stack rests again, then the waiting work is done.
     await finger.up();
     await settle(SETTLE_MS - 50);
-    expect(calls).toEqual([LIKED]);
+    expect(calls).toEqual([]);
     await settle(100);
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
     expect(calls).toEqual(LIKE_BOOKED);
