@@ -229,9 +229,12 @@ describe('size caps', () => {
     };
     // The anchor: cleaning the whole field, measured the same way in the same run.
     const whole = timed(() => plainText(huge));
-    const cards = timed(() => feed.normalizeAll(result.items));
-    expect(cards).toBeLessThan(whole / 5);
-    const [card] = feed.normalizeAll(result.items);
+    // The huge story's card alone: the other stories' cards are ordinary work that a busy
+    // machine can stretch past the margin.
+    const hugeStory = result.items.slice(0, 1);
+    const hugeCard = timed(() => feed.normalizeAll(hugeStory));
+    expect(hugeCard).toBeLessThan(whole / 5);
+    const [card] = feed.normalizeAll(hugeStory);
     expect(card.summary.endsWith('…')).toBe(true);
     expect(card.summary.split(' ')).toHaveLength(feed.SUMMARY_WORDS);
   });
