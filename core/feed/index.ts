@@ -27,7 +27,8 @@
  *   cached stories offline with the failure's text and retries silently after 6000 ms, or, with
  *   nothing cached, shows "error".
  * - `removeStory(id)` takes a decided story (like, dislike, later) off the stack; the screen
- *   appends liked and disliked ids to the seen list itself.
+ *   appends liked and disliked ids to the seen list itself. `markSeen(id)` counts a story as seen
+ *   from then on, before the seen list holds it, so the screen may write the list later.
  * - `getState()` returns an immutable `FeedState` (`stack`, `status`, `offline`, `errorText`,
  *   `retryTimer`), a new object after every change; `subscribe(listener)` calls the listener with
  *   each new state and returns its unsubscribe.

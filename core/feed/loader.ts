@@ -69,6 +69,11 @@ export type FeedController = {
   loadFeed(silent?: boolean): Promise<void>;
   /** Takes a decided story off the stack by id; an id not in the stack changes nothing. */
   removeStory(id: StoryId): void;
+  /**
+   * Counts a story as seen from now on, whether or not the seen list holds it yet: the screen
+   * may write the seen list later, and no load stacks the story again meanwhile.
+   */
+  markSeen(id: StoryId): void;
   /** The current state: a new object after every change, the same one otherwise. */
   getState(): FeedState;
   /** Calls `listener` after every change; returns the unsubscribe function. */
@@ -98,9 +103,12 @@ function idSet(ids: readonly unknown[]): Set<unknown> {
   return new Set(ids);
 }
 
-/** The seen list as a test of stories: each id is looked up in the form the list holds it. */
-function seenTest(ids: readonly StoryId[]): (item: NewsItem) => boolean {
-  const seen = new Set<unknown>(ids);
+/**
+ * The seen list, with the stories marked seen that it may not hold yet, as a test of stories:
+ * each id is looked up in the form the list holds it.
+ */
+function seenTest(ids: readonly StoryId[], marked: Iterable<unknown>): (item: NewsItem) => boolean {
+  const seen = new Set<unknown>([...ids, ...marked]);
   return (item) => seen.has(seenKey(item.id));
 }
 
@@ -126,6 +134,8 @@ export function createFeed(): FeedController {
   // The last list the service sent and its stories: a reply it says is unchanged (the very same
   // items) is neither normalised nor cached again.
   let lastReply: { items: readonly ReplyItem[]; fetched: NewsItem[] } | null = null;
+  // The stories marked seen by the screen, in their seen-list form.
+  const marked = new Set<unknown>();
 
   function update(patch: Partial<FeedState>): void {
     const next = { ...state, ...patch };
@@ -194,7 +204,7 @@ export function createFeed(): FeedController {
         if (current()) update({ status: 'error', errorText });
         return;
       }
-      const isSeen = seenTest(await loadSeen());
+      const isSeen = seenTest(await loadSeen(), marked);
       if (!current()) return;
       const unseen = cached.filter((item) => !isSeen(item));
       update({
@@ -234,7 +244,7 @@ export function createFeed(): FeedController {
       }
       const [seen, scores] = await Promise.all([loadSeen(), loadScores()]);
       if (!current()) return false;
-      applyFetched(fetched, seenTest(seen), scores, silent);
+      applyFetched(fetched, seenTest(seen, marked), scores, silent);
       return prefetched !== null;
     } catch (failure) {
       if (current()) await fallBack(failure, current);
@@ -318,6 +328,9 @@ export function createFeed(): FeedController {
     removeStory(id) {
       const stack = state.stack.filter((item) => !sameId(item.id, id));
       if (stack.length !== state.stack.length) update({ stack });
+    },
+    markSeen(id) {
+      marked.add(seenKey(id));
     },
     getState: () => state,
     subscribe(listener) {

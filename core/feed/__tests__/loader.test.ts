@@ -211,6 +211,33 @@ describe('seen stories', () => {
     expect(stackIds()).toEqual([3]);
   });
 
+  it.each([
+    ['a refresh', () => feed.loadFeed(true)],
+    ['a full load', () => feed.loadFeed(false)],
+    [
+      'a load from the cache',
+      () => {
+        failNetwork();
+        return feed.loadFeed(false);
+      },
+    ],
+  ])('marked seen, stay away from %s before the seen list holds them', async (_load, load) => {
+    serve(range(1, 3));
+    await cacheNews(normalized(range(1, 3)));
+    await feed.loadFeed(false);
+    feed.markSeen(1);
+    feed.removeStory(1);
+    await load();
+    expect(stackIds()).toEqual([2, 3]);
+    // Marked seen, they come back as the seen list's stories do, once every one is decided.
+    feed.markSeen(2);
+    feed.markSeen(3);
+    feed.removeStory(2);
+    feed.removeStory(3);
+    await load();
+    expect(stackIds()).toEqual([1, 2, 3]);
+  });
+
   it('count as seen only in their own form: the number 2 does not hide the story "2"', async () => {
     await appendSeen([2]);
     serve([story(2), story('2')]);

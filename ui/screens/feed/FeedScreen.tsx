@@ -51,8 +51,6 @@ const PREFETCH_AHEAD = 5;
  * that, and until no finger is on the top card. Three cards are on display throughout.
  */
 export const SETTLE_MS = 600;
-/** The longest a decided story waits for a free moment to be written to the seen list. */
-const SEEN_WRITE_MS = 100;
 /** The longest a free moment is waited for once the stack has rested. */
 const IDLE_WAIT_MS = 400;
 
@@ -138,25 +136,11 @@ export const FeedScreen = memo(function FeedScreen({
     return whenStill(() => prefetchPictures(upcomingKey.split('\n')), IDLE_WAIT_MS);
   }, [upcomingKey]);
 
-  // The decided stories not in the seen list yet: written at the first free moment of the fly-off,
-  // within SEEN_WRITE_MS, so a feed load that lands before the stack rests does not stack them
-  // again; and at once when the screen closes or the app leaves.
-  const seenOwed = useRef<(() => void)[]>([]);
-  const cancelSeenWrite = useRef<(() => void) | undefined>(undefined);
-  const writeSeen = useCallback(() => {
-    cancelSeenWrite.current?.();
-    cancelSeenWrite.current = undefined;
-    writeAll(seenOwed);
-  }, []);
-
-  // The decisions not written yet, oldest first, each with its bookkeeping: the liked list, the
-  // counters, the event log and the interest scores. They wait for the stack to rest; closing the
-  // screen, leaving the app or the page writes them at once.
+  // The decisions not written yet, oldest first, each with its bookkeeping: the seen list, the
+  // liked list, the counters, the event log and the interest scores. They wait for the stack to
+  // rest; closing the screen, leaving the app or the page writes them at once.
   const owed = useRef<(() => void)[]>([]);
-  const writeOwed = useCallback(() => {
-    writeSeen();
-    writeAll(owed);
-  }, [writeSeen]);
+  const writeOwed = useCallback(() => writeAll(owed), []);
 
   // Whether a finger is on the top card: nothing waiting for the rest is done under it.
   const touching = useRef(false);
@@ -216,16 +200,16 @@ export const FeedScreen = memo(function FeedScreen({
     };
   }, [stopWaiting, writeOwed, stopMoving]);
 
-  // The reader's decision, as the card's exit starts. The story goes into the seen list during
-  // the fly-off; the rest is written once the card has flown off and the stack has rested, so no
-  // write of the liked list or the bookkeeping takes a frame of the fly-off or of the card coming
-  // up. What the shell redraws for it is drawn as a transition.
+  // The reader's decision, as the card's exit starts. The feed counts the story as seen at once;
+  // it is written once the card has flown off and the stack has rested, so no write takes a
+  // frame of the fly-off or of the card coming up. What the shell redraws for it is drawn as a
+  // transition.
   const commit = (story: NewsItem, decision: Decision) => {
     startMoving();
     if (decision === 'later') return;
-    seenOwed.current.push(() => readingLog.seen(story));
-    cancelSeenWrite.current ??= whenIdle(writeSeen, SEEN_WRITE_MS);
+    controller.markSeen(story.id);
     owed.current.push(() => {
+      readingLog.seen(story);
       if (decision === 'like') onLike(story);
       onStat('seen');
       if (decision === 'like') {

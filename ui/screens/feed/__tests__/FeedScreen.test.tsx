@@ -298,13 +298,12 @@ describe('after a decision the stack settles first', () => {
   const LIKED = ['like', expect.objectContaining({ id: 1 })];
   const LIKE_BOOKED = [LIKED, ['stat', 'seen'], ['stat', 'saved']];
 
-  it('marks the story seen as the card flies off; the like, the bookkeeping and the card behind wait for the rest', async () => {
+  it('writes nothing while the card flies off; the seen list, the like, the bookkeeping and the card behind wait for the rest', async () => {
     const { calls } = await show();
     await dragTop(1, 140, 0);
     await settle(17);
-    // The card is on its way out: the story is seen, so no feed load stacks it again, and the
-    // liked list is not written under the fly-off.
-    expect(await loadSeen()).toEqual([1]);
+    // The card is on its way out: nothing is written under the fly-off.
+    expect(await loadSeen()).toEqual([]);
     expect(calls).toEqual([]);
     expect(await storedEvents()).toEqual([]);
     await settle(EXIT_MS);
@@ -320,10 +319,26 @@ describe('after a decision the stack settles first', () => {
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
     expect(calls).toEqual(LIKE_BOOKED);
+    expect(await loadSeen()).toEqual([1]);
     expect(await storedEvents()).toEqual([expect.objectContaining({ e: 'swipe_right' })]);
   });
 
-  it('writes decisions in quick succession in their order, each seen at once', async () => {
+  it('keeps a decided story off the stack when a refresh lands before the seen list holds it', async () => {
+    serve(range(1, 3));
+    await show();
+    // The card's exit ends before the next refresh tick, and the stack rests after it.
+    await settle(6500 - EXIT_MS - SETTLE_MS / 2);
+    const asked = fetchMock.mock.calls.length;
+    await dragTop(1, 140, 0);
+    await settle(EXIT_MS + SETTLE_MS / 2);
+    expect(fetchMock.mock.calls.length).toBe(asked + 1);
+    expect(await loadSeen()).toEqual([]);
+    await decided();
+    expect(await loadSeen()).toEqual([1]);
+    expect(drawnTitles()).toEqual(['ख़बर 2', 'ख़बर 3']);
+  });
+
+  it('writes decisions in quick succession in their order', async () => {
     const { calls } = await show();
     expect(visibleTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3']);
     await fireEvent.press(button('पसंद'));
@@ -332,12 +347,12 @@ describe('after a decision the stack settles first', () => {
     await fireEvent.press(button('नापसंद'));
     await settle(17);
     expect(calls).toEqual([]);
-    expect((await loadSeen()).sort()).toEqual([1, 2]);
     // However quick the decisions, three cards stay on display.
     await settle(EXIT_MS);
     expect(visibleTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
     await settle(SETTLE_MS);
     expect(calls).toEqual([...LIKE_BOOKED, ['stat', 'seen'], ['stat', 'skipped']]);
+    expect(await loadSeen()).toEqual([2, 1]);
     expect(drawnTitles()).toEqual(['ख़बर 3', 'ख़बर 4', 'ख़बर 5']);
   });
 
