@@ -48,9 +48,11 @@ const PREFETCH_AHEAD = 5;
  * How long the stack stays still after a decision before the new standby is made behind the cards
  * on display and the decision is written with its bookkeeping: the fly-off and the first moments
  * of the card that came up keep their frames to themselves. Both wait for a free moment after
- * that, and until no finger is on the top card. Three cards are on display throughout.
+ * that, and until no finger is on the top card. Three cards are on display throughout. Half a
+ * second: the card that came up has been drawn by then, and the work is done before a reader who
+ * swipes on at once has put a finger on the next card.
  */
-export const SETTLE_MS = 600;
+export const SETTLE_MS = 500;
 /** The longest a free moment is waited for once the stack has rested. */
 const IDLE_WAIT_MS = 400;
 

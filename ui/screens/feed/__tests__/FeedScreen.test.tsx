@@ -327,10 +327,10 @@ describe('after a decision the stack settles first', () => {
     serve(range(1, 3));
     await show();
     // The card's exit ends before the next refresh tick, and the stack rests after it.
-    await settle(6500 - EXIT_MS - SETTLE_MS / 2);
+    await settle(6500 - EXIT_MS - 100);
     const asked = fetchMock.mock.calls.length;
     await dragTop(1, 140, 0);
-    await settle(EXIT_MS + SETTLE_MS / 2);
+    await settle(EXIT_MS + 150);
     expect(fetchMock.mock.calls.length).toBe(asked + 1);
     expect(await loadSeen()).toEqual([]);
     await decided();
