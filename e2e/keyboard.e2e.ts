@@ -214,6 +214,13 @@ test('the menu sheet cycles through named controls only', async ({ page }) => {
   await openDashboard(page);
   await button(page, 'मेन्यू खोलें').click();
   await expect(heading(page, 'मेन्यू')).toBeFocused();
+  // The sheet fades in, and the modal keeps the focus inside it from the end of the fade: a Tab
+  // that lands on that very moment can be sent back to the heading. A reader tabs once it is in.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
   const stops: string[] = [];
   for (let i = 0; i < 10; i += 1) {
     await page.keyboard.press('Tab');
