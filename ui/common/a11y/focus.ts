@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { focusNode } from './focusNode';
+import { focusNode, focusNodeNow } from './focusNode';
 import { useShown } from './shown';
 
 /*
@@ -156,7 +156,7 @@ export function handFocusOn(): void {
     const node = taker;
     taker = null;
     clearTimeout(takerTimer);
-    focusNode(node);
+    focusNodeNow(node);
     return;
   }
   handedOn = true;
@@ -181,7 +181,7 @@ export function takeHandedFocus(node: unknown): void {
   }
   handedOn = false;
   clearTimeout(handOnTimer);
-  focusNode(node);
+  focusNodeNow(node);
 }
 
 /**

@@ -23,3 +23,6 @@ export function focusNode(node: unknown): void {
     () => {},
   );
 }
+
+/** The same as `focusNode`: the screen reader needs the view laid out first in any case. */
+export const focusNodeNow = focusNode;
