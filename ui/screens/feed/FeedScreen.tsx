@@ -61,16 +61,6 @@ const cardKey = (id: StoryId) => `${typeof id}:${id}`;
 
 type DrawnCard = { item: NewsItem; key: string };
 
-/** Runs the writes waiting in `queue`, oldest first, and empties it; what they redraw is a transition. */
-function writeAll(queue: { current: (() => void)[] }): void {
-  const due = queue.current;
-  if (due.length === 0) return;
-  queue.current = [];
-  startTransition(() => {
-    for (const write of due) write();
-  });
-}
-
 type CardHandlers = {
   commit: (decision: Decision) => void;
   decide: () => void;
@@ -142,7 +132,15 @@ export const FeedScreen = memo(function FeedScreen({
   // liked list, the counters, the event log and the interest scores. They wait for the stack to
   // rest; closing the screen, leaving the app or the page writes them at once.
   const owed = useRef<(() => void)[]>([]);
-  const writeOwed = useCallback(() => writeAll(owed), []);
+  // What the writes redraw is drawn as a transition.
+  const writeOwed = useCallback(() => {
+    const due = owed.current;
+    if (due.length === 0) return;
+    owed.current = [];
+    startTransition(() => {
+      for (const write of due) write();
+    });
+  }, []);
 
   // Whether a finger is on the top card: nothing waiting for the rest is done under it.
   const touching = useRef(false);
