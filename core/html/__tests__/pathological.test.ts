@@ -23,9 +23,10 @@ function bestMs(run: () => void): number {
 // Bodies that made the earlier pattern rules backtrack for seconds, or that stress a tree: each
 // is 200 KB (or the depth named). On a quiet machine each takes well under 50 ms. A test run shares
 // the machine with other workers and with exports, so a body also passes when it costs no more
-// than eight ordinary 200 KB stories timed the same way in the same moment (one unbroken run of
-// 200 000 signs is given 25 000 word breaks, about 2.5 ordinary stories of work): a body that
-// makes the cleaning quadratic costs hundreds of them.
+// than twenty ordinary 200 KB stories timed the same way in the same moment (one unbroken run of
+// 200 000 signs is given 25 000 word breaks, about 2.5 ordinary stories of work on a quiet
+// machine; its many small strings make it stretch under a busy one, to 11 seen in a CI run): a
+// body that makes the cleaning quadratic costs hundreds of them.
 const ORDINARY = fill(
   '<p>नगर निगम ने आज से <b>झील</b> की सफ़ाई का <a href="https://x.in">काम</a> शुरू किया।</p>',
 );
@@ -49,9 +50,9 @@ describe.each([
   ['spokenText', spokenText],
   ['plainText', plainText],
 ])('%s', (_name, clean) => {
-  it.each(BODIES)('finishes %s within 50 ms or eight ordinary stories', (_body, html) => {
+  it.each(BODIES)('finishes %s within 50 ms or twenty ordinary stories', (_body, html) => {
     const spent = bestMs(() => clean(html));
-    const bound = Math.max(50, 8 * bestMs(() => clean(ORDINARY)));
+    const bound = Math.max(50, 20 * bestMs(() => clean(ORDINARY)));
     expect(spent).toBeLessThan(bound);
   });
 });
