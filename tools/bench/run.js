@@ -9,7 +9,7 @@
 //   BENCH_SWIPE_PAGES (12)       pages of swipes (the first swipe of each is the cold one)
 //   BENCH_SWIPES (10)            swipes per page
 //   BENCH_BUSY_PAGES (1)         pages swiped with the busy loop running
-//   BENCH_SCROLL_PAGES (10)      pages of dashboard scrolling
+//   BENCH_SCROLL_PAGES (10)      pages of dashboard scrolling (each followed by one of its anchor)
 //   BENCH_STORE_RUNS (100)       timed calls of each store operation per CPU speed
 //   BENCH_FEED_RUNS (1000)       timed feed calls per CPU speed
 //   BENCH_BACKGROUND_MINUTES (2) minutes of an open feed (0 skips it)
@@ -445,6 +445,11 @@ async function smoothRows(rows, goals, browser, url) {
     rows.push({ figure: 'dropped frames', ours: dropped(scroll) });
     rows.push({ figure: 'worst frame', ours: fmt.ms(scroll.worst) });
     rows.push({ figure: 'distance the list went (shortest page)', ours: `${scroll.travel} px` });
+    rows.push({
+      figure: 'anchor: the same page copied without its script, dropped frames',
+      ours: dropped(scroll.anchor),
+    });
+    rows.push({ figure: 'anchor: worst frame', ours: fmt.ms(scroll.anchor.worst) });
   }
 }
 

@@ -282,45 +282,126 @@ const SCROLL_TAIL_MS = 300;
  * drawn while the list moves (the first screens are drawn before the wheel starts).
  */
 const SCROLL_STEPS = 60;
+const STEP_PX = 120;
+const VIEWPORT_PX = 915;
+
+/**
+ * In the page: the drawn document as HTML without its script, the page's style rules written in,
+ * the list's scroller (the tallest) marked. What the copy draws is what the app drew at that moment.
+ */
+function staticCopy() {
+  let scroller = null;
+  for (const el of document.querySelectorAll('div')) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    if (!scroller || el.scrollHeight > scroller.scrollHeight) scroller = el;
+  }
+  scroller.setAttribute('data-bench-scroller', '');
+  const copy = document.documentElement.cloneNode(true);
+  scroller.removeAttribute('data-bench-scroller');
+  let css = '';
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) css += `${rule.cssText}\n`;
+  }
+  for (const el of copy.querySelectorAll('script, style, link')) el.remove();
+  const style = document.createElement('style');
+  style.textContent = css;
+  copy.querySelector('head').append(style);
+  return `<!doctype html>${copy.outerHTML}`;
+}
+
+/**
+ * In the copy: the list's empty spacers go and its drawn rows are repeated until the wheel's whole
+ * distance and a screen fit, so the copy scrolls as far as the app's list did. Returns the height.
+ */
+function lengthenCopy(height) {
+  const scroller = document.querySelector('[data-bench-scroller]');
+  const list = scroller.firstElementChild;
+  const [, ...cells] = list.children; // the first is the list's header
+  const rows = cells.filter((cell) => cell.children.length > 0);
+  for (const spacer of cells.filter((cell) => cell.children.length === 0)) spacer.remove();
+  for (let i = 0; scroller.scrollHeight < height && rows.length > 0 && i < 500; i += 1) {
+    list.append(rows[i % rows.length].cloneNode(true));
+  }
+  return scroller.scrollHeight;
+}
+
+/**
+ * The measured part of a scroll page: the CPU slowed, the pointer resting on the list, the wheel's
+ * steps; answers the frames between the first step and SCROLL_TAIL_MS after the last, and how far
+ * the list went.
+ */
+async function wheelThrough(browser, page, name) {
+  await page.evaluate(scrollRecorder);
+  await slowCpu(page, 4);
+  await page.mouse.move(206, 600);
+  await underTrace(browser, page, name, async () => {
+    for (let i = 0; i < SCROLL_STEPS; i += 1) {
+      await page.mouse.wheel(0, STEP_PX);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(SCROLL_TAIL_MS + 200);
+  });
+  const { frames, wheels, travel } = await page.evaluate(() => window.__scroll);
+  if (wheels.length === 0) return { intervals: [], travel };
+  const window = { start: wheels[0], end: wheels[wheels.length - 1] + SCROLL_TAIL_MS };
+  return { intervals: intervalsIn(frames, [window]), travel };
+}
+
+/**
+ * Opens `html` in a page of `url`'s own server (over a small file of the build, so no app starts):
+ * the copy finds the build's fonts, and the browser lets it load the service's pictures as it lets
+ * the app.
+ */
+async function openCopy(context, url, html) {
+  const page = await context.newPage();
+  await page.goto(new URL('metadata.json', url).href);
+  await page.setContent(html, { waitUntil: 'domcontentloaded' });
+  return page;
+}
 
 /**
  * Dashboard scroll: SCROLL_STEPS wheel steps per page; the window runs from the first to 300 ms
  * after the last. Also says how far the list went on the shortest page, so a list too short for the
  * steps shows.
+ *
+ * The anchor: after each page of the app, the same steps through a copy of the dashboard without
+ * its script, taken from the first page just before its wheel starts (its drawn rows repeated to
+ * the same length). It draws the same rows, pictures and faces with nothing to run, so it is what
+ * this machine's browser does with the page at best: the app's figures are read against it.
  */
 async function measureScroll(browser, url, pages) {
   const all = [];
+  const anchor = [];
   let travel = Infinity;
+  let copy = null;
   for (let run = 0; run < pages; run += 1) {
     const context = await readerContext(browser);
-    const page = await context.newPage();
     try {
+      const page = await context.newPage();
       await enterFeed(page, url);
       await page.getByRole('button', { name: 'डैशबोर्ड' }).click();
       await page.getByText('सभी ख़बरें').first().waitFor();
       await page.waitForTimeout(1500);
-      await page.evaluate(scrollRecorder);
-      await slowCpu(page, 4);
-      await page.mouse.move(206, 600);
-      await underTrace(browser, page, 'scroll', async () => {
-        for (let i = 0; i < SCROLL_STEPS; i += 1) {
-          await page.mouse.wheel(0, 120);
-          await page.waitForTimeout(50);
-        }
-        await page.waitForTimeout(SCROLL_TAIL_MS + 200);
-      });
-      const rec = await page.evaluate(() => window.__scroll);
-      const { frames, wheels } = rec;
-      travel = Math.min(travel, rec.travel);
-      if (wheels.length > 0) {
-        const window = { start: wheels[0], end: wheels[wheels.length - 1] + SCROLL_TAIL_MS };
-        all.push(...intervalsIn(frames, [window]));
-      }
+      copy ??= await page.evaluate(staticCopy);
+      const measured = await wheelThrough(browser, page, 'scroll');
+      all.push(...measured.intervals);
+      travel = Math.min(travel, measured.travel);
+      await page.close();
+
+      const still = await openCopy(context, url, copy);
+      await still.evaluate(lengthenCopy, SCROLL_STEPS * STEP_PX + VIEWPORT_PX);
+      await still.waitForTimeout(1500);
+      anchor.push(...(await wheelThrough(browser, still, 'scroll-anchor')).intervals);
     } finally {
       await context.close();
     }
   }
-  return { ...frameFigures(all), travel: pages > 0 ? travel : 0 };
+  return {
+    ...frameFigures(all),
+    travel: pages > 0 ? travel : 0,
+    anchor: frameFigures(anchor),
+  };
 }
 
 module.exports = {
