@@ -296,6 +296,7 @@ function staticCopy() {
     if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
     if (!scroller || el.scrollHeight > scroller.scrollHeight) scroller = el;
   }
+  if (!scroller) throw new Error('the dashboard has no scrolling list to copy');
   scroller.setAttribute('data-bench-scroller', '');
   const copy = document.documentElement.cloneNode(true);
   scroller.removeAttribute('data-bench-scroller');
