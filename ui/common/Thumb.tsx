@@ -8,6 +8,7 @@ import { dataSaverOn } from '@core/store';
 import { useTheme } from '@ui/theme';
 
 import type { IconName } from './icons';
+import { Picture } from './Picture';
 
 type Props = {
   /** The picture's address; absent or empty for a story without one. */
@@ -24,9 +25,7 @@ type Props = {
 
 /**
  * A story's picture, covering its area, or a placeholder with an icon when there is none or it
- * cannot be loaded (offline, a broken address): never an empty area. Pictures are kept in the
- * disk cache, so a story seen once shows its picture offline; in a list, a view handed to another
- * story drops the old picture at once (the address is the recycling key).
+ * cannot be loaded (offline, a broken address): never an empty area.
  */
 export function Thumb({ uri: given, icon, iconSize, iconColor, style, ground }: Props) {
   const { colors } = useTheme();
@@ -49,21 +48,7 @@ export function Thumb({ uri: given, icon, iconSize, iconColor, style, ground }: 
       </View>
     );
   }
-  return (
-    <Image
-      source={{ uri }}
-      style={[styles.fill, style]}
-      contentFit="cover"
-      cachePolicy="disk"
-      recyclingKey={uri}
-      onError={() => setFailed(uri)}
-      testID="thumb-picture"
-      // The story's title stands beside its picture: screen readers pass the picture by (an
-      // empty label is the web's empty alt, which the picture library takes only under this name).
-      accessibilityLabel=""
-      accessible={false}
-    />
-  );
+  return <Picture uri={uri} style={[styles.fill, style]} onError={() => setFailed(uri)} />;
 }
 
 const prefetched = new Set<string>();
