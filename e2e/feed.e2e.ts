@@ -337,6 +337,41 @@ test('a failing service shows the cached stories under the offline notice, and r
   await expect(topCard(page)).toBeVisible();
 });
 
+// The cached stories come back in their cached order, so the card under the finger can end up
+// behind another one.
+test('a card held while a failed refresh puts another on top: the next like is still written', async ({
+  page,
+}) => {
+  const stories = await serviceStories();
+  await enterFeed(page);
+  for (let i = 0; i < 3; i += 1) {
+    const title = await topTitle(page);
+    await page.getByRole('button', { name: 'बाद में', exact: true }).click();
+    await expectCardLeaves(page, title);
+  }
+  await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
+  const held = await topTitle(page);
+  const box = await topCard(page).boundingBox();
+  if (box === null) throw new Error('no top card');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 3 });
+  await serviceFault({ itemsNotList: true });
+  await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeVisible(REFRESH_WAIT);
+  await expectCardLeaves(page, held);
+  await page.mouse.up();
+
+  const title = await topTitle(page);
+  const story = stories.find((candidate) => candidate.title === title);
+  expect(story).toBeDefined();
+  await page.getByRole('button', { name: 'पसंद', exact: true }).click();
+  await expectCardLeaves(page, title);
+  await expect.poll(() => stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
+  await expect
+    .poll(async () => ((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id))
+    .toEqual([story?.id]);
+});
+
 test('the offline notice and the cards share the free height equally; the cards keep 300 points', async ({
   page,
 }) => {

@@ -93,6 +93,16 @@ export const FeedScreen = memo(function FeedScreen({
   // taking a card down is left to that moment too, so the card that comes up has the frames of
   // the settle to itself.
   const [leaving, setLeaving] = useState<readonly DrawnCard[]>([]);
+  // How many times each story has left the stack. A story that comes back (sent back "later", or
+  // shown again from the cache) is a new card, never the one that left, which may still be drawn
+  // where its exit ended.
+  const [departures, setDepartures] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const keyOf = (id: StoryId) => {
+    const key = cardKey(id);
+    const times = departures.get(key);
+    // Led by the count: a card key itself always starts with a letter.
+    return times === undefined ? key : `${times}/${key}`;
+  };
   // The stack's cards as last drawn.
   const drawnCards = useRef<readonly DrawnCard[]>([]);
   // The offline notice's own height, the least its area may take.
@@ -107,7 +117,7 @@ export const FeedScreen = memo(function FeedScreen({
     feed.status === 'ready'
       ? feed.stack
           .slice(0, SHOWN + STANDBY)
-          .map((item, depth) => ({ item, depth, key: cardKey(item.id) }))
+          .map((item, depth) => ({ item, depth, key: keyOf(item.id) }))
           .filter(({ depth, key }) => depth < SHOWN || held === null || held.has(key))
       : [];
   const gone = leaving.filter((card) => !shown.some((drawn) => drawn.key === card.key));
@@ -228,12 +238,14 @@ export const FeedScreen = memo(function FeedScreen({
   // stack rests, and the card coming up behind waits for that too. The feed draws the change as a
   // transition; the card's leaving is drawn in the same one.
   const decide = (story: NewsItem) => {
-    const key = cardKey(story.id);
+    const key = keyOf(story.id);
     const card = drawnCards.current.find((drawn) => drawn.key === key);
     controller.removeStory(story.id);
-    if (card !== undefined) {
-      startTransition(() => setLeaving((now) => [...now, { item: card.item, key }]));
-    }
+    startTransition(() => {
+      if (card !== undefined) setLeaving((now) => [...now, { item: card.item, key }]);
+      const id = cardKey(story.id);
+      setDepartures((now) => new Map(now).set(id, (now.get(id) ?? 0) + 1));
+    });
     const drawn = new Set(drawnCards.current.map((drawnCard) => drawnCard.key));
     setHeld((now) => now ?? drawn);
     waitForRest();
@@ -351,7 +363,9 @@ export const FeedScreen = memo(function FeedScreen({
               onDecide={card.decide}
               onPress={depth === 0 && onOpenArticle ? card.open : undefined}
               onListen={onListen ? card.listen : undefined}
-              onTouch={depth === 0 ? handlers.touch : undefined}
+              // Only the top card takes a touch, but one that began there ends wherever the
+              // card has gone meanwhile (a refresh may move it down the stack).
+              onTouch={handlers.touch}
             />
           );
         })}

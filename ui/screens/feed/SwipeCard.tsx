@@ -157,8 +157,15 @@ export const SwipeCard = memo(function SwipeCard({
     [motion],
   );
 
-  // A card taken off the screen mid-exit reports its decision at once rather than never.
-  useEffect(() => () => motion.stop(), [motion]);
+  // A card taken off the screen mid-exit reports its decision at once rather than never, and one
+  // taken off under a finger reports the finger lifted.
+  useEffect(
+    () => () => {
+      motion.stop();
+      motion.letGo();
+    },
+    [motion],
+  );
 
   // Only the frame follows the card's depth; what it holds changes with the top place alone, so
   // the cards that move up behind the new top card redraw their frames and nothing inside them.

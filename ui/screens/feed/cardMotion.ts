@@ -63,6 +63,8 @@ export type CardMotion<Story> = {
   listen(): void;
   /** Stops any movement where it is; a stopped exit reports its decision now. */
   stop(): void;
+  /** Reports a finger still on the card as lifted: the card and its pan are going away. */
+  letGo(): void;
 };
 
 /**
@@ -90,7 +92,16 @@ export function createCardMotion<Story>(
   const report = (decision: Decision) => inputs.onDecide(decision);
   const commit = (decision: Decision) => inputs.onCommit?.(decision);
   const open = () => inputs.onPress?.(inputs.item);
-  const touch = (down: boolean) => inputs.onTouch?.(down);
+  // Whether a finger is on the card, as last reported: a touch that began is always reported as
+  // ended, by the pan or, when the card goes away under the finger, by `letGo`.
+  let held = false;
+  // Set once the card has gone: a touch reported after that (from the UI thread) is not its own.
+  let gone = false;
+  const touch = (down: boolean) => {
+    if (gone || held === down) return;
+    held = down;
+    inputs.onTouch?.(down);
+  };
 
   const springBack = () => {
     'worklet';
@@ -201,6 +212,10 @@ export function createCardMotion<Story>(
     },
     stop() {
       scheduleOnUI(stopMoving);
+    },
+    letGo() {
+      touch(false);
+      gone = true;
     },
   };
 }

@@ -376,6 +376,70 @@ describe('after a decision the stack settles first', () => {
     expect(topCard(2)).toBeOnTheScreen();
   });
 
+  // A failed refresh puts the cached stories on the stack, in their cached order: the card under
+  // the finger may end up behind the new top card, or off the stack.
+  it.each([
+    [
+      'moves it down the stack',
+      async () => {
+        await fireEvent.press(button('बाद में'));
+        await decided();
+        return { held: 2, top: 1, lifts: true };
+      },
+    ],
+    [
+      'takes it off the stack',
+      async () => {
+        // The cache now holds only what the last refresh brought.
+        serve(range(6, 8));
+        await settle(6500);
+        // Its pan goes with it: nothing hears the finger lift.
+        return { held: 1, top: 6, lifts: false };
+      },
+    ],
+  ])(
+    'lets the stack rest once a finger is off the card a failed refresh %s',
+    async (_case, arrange) => {
+      const { calls } = await show();
+      const { held, top, lifts } = await arrange();
+      calls.length = 0;
+      expect(topCard(held)).toBeOnTheScreen();
+      const finger = holdCard();
+      await finger.down();
+      await finger.move(30, 0);
+      fail();
+      await settle(6500);
+      expect(topCard(top)).toBeOnTheScreen();
+      if (lifts) await finger.up();
+      await settle(SETTLE_MS + 100);
+      // The next decision's writes come once the stack has rested, as for any other.
+      await fireEvent.press(button('पसंद'));
+      await decided();
+      expect(calls).toEqual([
+        ['like', expect.objectContaining({ id: top })],
+        ['stat', 'seen'],
+        ['stat', 'saved'],
+      ]);
+      expect(await loadSeen()).toContain(top);
+    },
+  );
+
+  it('makes a new card of a story sent back that a failed refresh puts on top as its card leaves', async () => {
+    const { calls } = await show();
+    // The refresh tick comes just after the exit has ended, before the stack rests.
+    await settle(6500 - EXIT_MS - 100);
+    fail();
+    await fireEvent.press(button('बाद में'));
+    await settle(EXIT_MS + 150);
+    // The cached stories, in their order: the story sent back is on top again.
+    expect(screen.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeOnTheScreen();
+    expect(topCard(1)).toBeOnTheScreen();
+    await fireEvent.press(button('पसंद'));
+    await decided();
+    expect(calls).toEqual(LIKE_BOOKED);
+    expect(topCard(2)).toBeOnTheScreen();
+  });
+
   it.each([
     ['the screen closes', async () => screen.unmount()],
     ['the app leaves the foreground', async () => act(() => appStateChange('background'))],
