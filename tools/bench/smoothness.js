@@ -13,7 +13,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { readerContext, topCard, enterFeed, CARD_HINT } = require('./app-pages');
-const { slowCpu } = require('./chromium');
+const { slowCpu, PHONE } = require('./chromium');
 const { intervalsIn, frameFigures, busyIn } = require('./frames');
 const { median } = require('./stats');
 
@@ -283,7 +283,6 @@ const SCROLL_TAIL_MS = 300;
  */
 const SCROLL_STEPS = 60;
 const STEP_PX = 120;
-const VIEWPORT_PX = 915;
 
 /**
  * In the page: the drawn document as HTML without its script, the page's style rules written in,
@@ -391,7 +390,7 @@ async function measureScroll(browser, url, pages) {
       await page.close();
 
       const still = await openCopy(context, url, copy);
-      await still.evaluate(lengthenCopy, SCROLL_STEPS * STEP_PX + VIEWPORT_PX);
+      await still.evaluate(lengthenCopy, SCROLL_STEPS * STEP_PX + PHONE.viewport.height);
       await still.waitForTimeout(1500);
       anchor.push(...(await wheelThrough(browser, still, 'scroll-anchor')).intervals);
     } finally {
