@@ -9,8 +9,15 @@ export type DragPage = {
   };
 };
 
-/** How many steps the drag takes and what it waits for between two of them. */
-export type Pace = { steps?: number; between: () => Promise<unknown> };
+/**
+ * How many steps the drag takes, what it waits for between two of them, and what happens after the
+ * last one while the finger is still down.
+ */
+export type Pace = {
+  steps?: number;
+  between: () => Promise<unknown>;
+  held?: () => Promise<unknown>;
+};
 
 export function dragCard(
   page: DragPage,

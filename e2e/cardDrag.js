@@ -1,7 +1,8 @@
 'use strict';
 // The mouse drag of the top story card, shared by the browser tests (helpers.ts) and the fault
 // soak (tools/soak), which runs in plain Node: press on the card's text area, move there in small
-// steps, lift. Whole-pixel positions keep the travel exact.
+// steps, lift (after `held`, when given, while the finger is still down). Whole-pixel positions
+// keep the travel exact.
 
 /**
  * @param {import('./cardDrag').DragPage} page
@@ -10,7 +11,7 @@
  * @param {number} dy
  * @param {import('./cardDrag').Pace} pace
  */
-async function dragCard(page, box, dx, dy, { steps = 12, between }) {
+async function dragCard(page, box, dx, dy, { steps = 12, between, held }) {
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height * 0.7);
   await page.mouse.move(x, y);
@@ -19,6 +20,7 @@ async function dragCard(page, box, dx, dy, { steps = 12, between }) {
     await page.mouse.move(x + Math.round((dx * i) / steps), y + Math.round((dy * i) / steps));
     await between();
   }
+  if (held) await held();
   await page.mouse.up();
 }
 

@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   SERVICE,
+  decideTopCards,
   drag,
   enterFeed,
+  likeTopCards,
   serviceFault,
   serviceReset,
   topCard,
@@ -344,28 +346,21 @@ test('a card held while a failed refresh puts another on top: the next like is s
 }) => {
   const stories = await serviceStories();
   await enterFeed(page);
-  for (let i = 0; i < 3; i += 1) {
-    const title = await topTitle(page);
-    await page.getByRole('button', { name: 'बाद में', exact: true }).click();
-    await expectCardLeaves(page, title);
-  }
+  await decideTopCards(page, 'बाद में', 3);
   await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
   const held = await topTitle(page);
-  const box = await topCard(page).boundingBox();
-  if (box === null) throw new Error('no top card');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 3 });
-  await serviceFault({ itemsNotList: true });
-  await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeVisible(REFRESH_WAIT);
-  await expectCardLeaves(page, held);
-  await page.mouse.up();
+  await drag(page, 30, 0, {
+    steps: 3,
+    held: async () => {
+      await serviceFault({ itemsNotList: true });
+      await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeVisible(REFRESH_WAIT);
+      await expectCardLeaves(page, held);
+    },
+  });
 
-  const title = await topTitle(page);
+  const [title] = await likeTopCards(page, 1);
   const story = stories.find((candidate) => candidate.title === title);
   expect(story).toBeDefined();
-  await page.getByRole('button', { name: 'पसंद', exact: true }).click();
-  await expectCardLeaves(page, title);
   await expect.poll(() => stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
   await expect
     .poll(async () => ((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id))

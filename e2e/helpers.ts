@@ -156,26 +156,33 @@ export async function drag(
   {
     steps = 12,
     between = () => painted(page, 1),
-  }: { steps?: number; between?: () => Promise<void> } = {},
+    held,
+  }: { steps?: number; between?: () => Promise<void>; held?: () => Promise<unknown> } = {},
 ) {
   const box = await topCard(page).boundingBox();
   if (box === null) throw new Error('no top card');
-  await dragCard(page, box, dx, dy, { steps, between });
+  await dragCard(page, box, dx, dy, { steps, between, held });
 }
 
-/** A button by its whole accessible name. */
-/** Likes the top card of the feed `count` times over; the titles liked, in the order liked. */
-export async function likeTopCards(page: Page, count: number): Promise<string[]> {
+/**
+ * Decides the top card of the feed `count` times over with the action row's button `name`; the
+ * titles decided, in order.
+ */
+export async function decideTopCards(page: Page, name: string, count: number): Promise<string[]> {
   const titles: string[] = [];
   for (let i = 0; i < count; i += 1) {
     const title = await topTitle(page);
     titles.push(title);
-    await button(page, 'पसंद').click();
+    await button(page, name).click();
     await expect.poll(() => topTitle(page)).not.toBe(title);
   }
   return titles;
 }
 
+/** Likes the top card of the feed `count` times over; the titles liked, in the order liked. */
+export const likeTopCards = (page: Page, count: number) => decideTopCards(page, 'पसंद', count);
+
+/** A button by its whole accessible name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A tab (of the bottom bar or a tab list) by its whole accessible name. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
