@@ -54,6 +54,16 @@ async function expectCardLeaves(page: Page, title: string) {
   await expect.poll(() => topTitle(page)).not.toBe(title);
 }
 
+/** The story titled `title` comes to be stored as seen, and as the one liked story. */
+async function expectLikedAlone(page: Page, stories: Story[], title: string) {
+  const story = stories.find((candidate) => candidate.title === title);
+  expect(story).toBeDefined();
+  await expect.poll(() => stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
+  await expect
+    .poll(async () => ((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id))
+    .toEqual([story?.id]);
+}
+
 test.beforeEach(async () => {
   await serviceReset();
 });
@@ -83,12 +93,7 @@ test('a drag of 116 points to the right likes the story: it leaves, is seen and 
   await drag(page, 116, 0);
   await expectCardLeaves(page, title);
 
-  const story = stories.find((candidate) => candidate.title === title);
-  expect(story).toBeDefined();
-  await expect.poll(() => stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
-  await expect
-    .poll(async () => ((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id))
-    .toEqual([story?.id]);
+  await expectLikedAlone(page, stories, title);
 
   await page.getByRole('tab', { name: 'सेव्ड', exact: true }).click();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
@@ -359,12 +364,7 @@ test('a card held while a failed refresh puts another on top: the next like is s
   });
 
   const [title] = await likeTopCards(page, 1);
-  const story = stories.find((candidate) => candidate.title === title);
-  expect(story).toBeDefined();
-  await expect.poll(() => stored<Story['id'][]>(page, 'gv_seen')).toContain(story?.id);
-  await expect
-    .poll(async () => ((await stored<Story[]>(page, 'gv_liked')) ?? []).map((s) => s.id))
-    .toEqual([story?.id]);
+  await expectLikedAlone(page, stories, title);
 });
 
 test('the offline notice and the cards share the free height equally; the cards keep 300 points', async ({
