@@ -209,3 +209,90 @@ test('with the service failing, the reader shows the copy of a story opened befo
   await expect(page.getByText(titleOf(SECOND_PLAIN), { exact: true })).toBeVisible();
   await expect(page.getByText('ख़बर लाई जा रही है...')).toHaveCount(0);
 });
+
+/** In the page: the dashboard's story list, the tallest scroller. */
+function storyScroller(): HTMLElement {
+  let tallest: HTMLElement | null = null;
+  for (const el of document.querySelectorAll<HTMLElement>('div')) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    if (!tallest || el.scrollHeight > tallest.scrollHeight) tallest = el;
+  }
+  if (!tallest) throw new Error('no scrolling list');
+  return tallest;
+}
+
+type ListRun = { drawn: number[]; short: number; shortAtEnd: boolean; longestGap: number };
+
+/**
+ * In the page: moves the story list by `step` points a frame for `frames` frames (or holds it at
+ * `step` from its end, nudged a point each frame, when `fromEnd`), and reports after each frame
+ * how many story cards are drawn and how often the drawn cards ended short of the list's bottom
+ * edge (and whether they did after the last frame), with the longest wait between two frames.
+ */
+function runList({ step, frames, fromEnd }: { step: number; frames: number; fromEnd: boolean }) {
+  const scroller = storyScroller();
+  const cards = () => scroller.querySelectorAll('[aria-label="शेयर करें"]');
+  return new Promise<ListRun>((resolve) => {
+    const run: ListRun = { drawn: [], short: 0, shortAtEnd: false, longestGap: 0 };
+    let last = performance.now();
+    let frame = 0;
+    const next = (now: number) => {
+      run.longestGap = Math.max(run.longestGap, now - last);
+      last = now;
+      const drawn = cards();
+      const lowest = drawn[drawn.length - 1]?.getBoundingClientRect().bottom ?? 0;
+      run.shortAtEnd = lowest < scroller.getBoundingClientRect().bottom;
+      if (run.shortAtEnd) run.short += 1;
+      run.drawn.push(drawn.length);
+      if (frame === frames) return resolve(run);
+      frame += 1;
+      scroller.scrollTop = fromEnd
+        ? scroller.scrollHeight - scroller.clientHeight - step - (frame % 2)
+        : scroller.scrollTop + step;
+      requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+/** The story cards drawn, once their count has held for half a second. */
+async function restingCount(page: Page): Promise<number> {
+  const count = () =>
+    page.evaluate(() => document.querySelectorAll('[aria-label="शेयर करें"]').length);
+  let before = -1;
+  let now = await count();
+  while (now !== before) {
+    before = now;
+    await page.waitForTimeout(500);
+    now = await count();
+  }
+  return now;
+}
+
+test('the story list keeps its drawn cards while it moves, draws on once it rests, and draws at once where none are', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.evaluate(`window.storyScroller = ${storyScroller.toString()}`);
+  const atRest = await restingCount(page);
+
+  // A steady run of scrolling, several screens long: the cards drawn at rest carry it, and no
+  // card is drawn or dropped while the list moves. A frame held back past the list's rest (a busy
+  // machine) lets it draw; such a run is taken again.
+  let run: ListRun | null = null;
+  for (let attempt = 0; attempt < 3 && (!run || run.longestGap >= 150); attempt += 1) {
+    run = await page.evaluate(runList, { step: 40, frames: 60, fromEnd: false });
+  }
+  expect(run!.longestGap).toBeLessThan(150);
+  expect(run!.short).toBe(0);
+  expect(new Set(run!.drawn)).toEqual(new Set([atRest]));
+
+  // At rest, the window follows the list down.
+  await expect.poll(() => restingCount(page)).toBeGreaterThan(atRest);
+
+  // Moved at once past every drawn card and kept moving: the cards there are drawn all the same.
+  const jump = await page.evaluate(runList, { step: 200, frames: 90, fromEnd: true });
+  expect(jump.short).toBeGreaterThan(0);
+  expect(jump.shortAtEnd).toBe(false);
+});

@@ -1,6 +1,59 @@
 import { Component, startTransition } from 'react';
 import { Platform, VirtualizedList, type VirtualizedListProps } from 'react-native';
 
+/** Where a list's window may stand still: along the list, in points from its top. */
+export type WindowSpans = {
+  /** What is on screen. */
+  shown: { offset: number; length: number };
+  /** What the drawn rows cover, and whether they reach the list's own ends. */
+  drawn: { start: number; end: number; fromFirst: boolean; toLast: boolean };
+};
+
+/**
+ * Whether the rows already drawn can carry a moving list a while longer: they reach a screen
+ * beyond what is shown both ways, or the list's own end. Short of that, the window moves at once,
+ * so the reader never scrolls into rows not yet drawn.
+ */
+export function drawnAhead({ shown, drawn }: WindowSpans): boolean {
+  const margin = shown.length;
+  const above = drawn.fromFirst || drawn.start <= shown.offset - margin;
+  const below = drawn.toLast || drawn.end >= shown.offset + shown.length + margin;
+  return above && below;
+}
+
+/** A list at rest for this long after its last scroll event draws the rows it put off. */
+export const REST_MS = 200;
+
+// What the browser's list keeps of its scroll and its window; read only where it is all there.
+type WebListState = {
+  _scrollMetrics?: { offset: number; visibleLength: number; timestamp: number };
+  __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
+  _scheduleCellsToRenderUpdate?: () => void;
+  state?: { cellsAroundViewport?: { first: number; last: number } } | null;
+};
+
+/** The spans of a browser list that scrolled less than REST_MS ago; none at rest or elsewhere. */
+function movingSpans(list: WebListState, count: number, props: unknown): WindowSpans | null {
+  const metrics = list._scrollMetrics;
+  const cells = list.state?.cellsAroundViewport;
+  const frameOf = list.__getFrameMetricsApprox;
+  if (Platform.OS !== 'web' || !metrics || !cells || !frameOf || count === 0) return null;
+  // The browser's scroll view stamps its scroll events with the wall clock.
+  if (!metrics.timestamp || Date.now() - metrics.timestamp >= REST_MS) return null;
+  if (cells.last < cells.first) return null;
+  const first = frameOf(cells.first, props);
+  const last = frameOf(cells.last, props);
+  return {
+    shown: { offset: metrics.offset, length: metrics.visibleLength },
+    drawn: {
+      start: first.offset,
+      end: last.offset + last.length,
+      fromFirst: cells.first <= 0,
+      toLast: cells.last >= count - 1,
+    },
+  };
+}
+
 /**
  * A virtualised list whose own window moves are drawn as a transition. As the list moves it draws
  * the rows coming into its window and drops those far behind; drawn at once, a batch of story
@@ -8,12 +61,47 @@ import { Platform, VirtualizedList, type VirtualizedListProps } from 'react-nati
  * at a time between frames and only the commit lands in one, so the list keeps scrolling smoothly.
  * Everything the list takes from its props (new data, a pull, a refresh) is drawn as before, and
  * the first screen of rows is drawn with the list.
+ *
+ * In the browser the page's one thread both scrolls the list and draws its rows, and even a
+ * sliced batch costs the frames of its commit and layout. There, while the list moves, its window
+ * stays where it is for as long as the drawn rows reach a screen beyond what is shown; the move
+ * is drawn once the list has rested REST_MS. A wide window (the story lists') is then drawn in the
+ * pauses of the reader's scrolling, not in its frames.
  */
 class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
+  private putOff: ReturnType<typeof setTimeout> | undefined;
+
   // The list changes its own state in one place only: the window of rows it draws (and, on
   // Android, a count of pending scroll updates that draws nothing).
   override setState(...update: Parameters<Component['setState']>): void {
+    if (this.canWait()) {
+      this.moveAtRest();
+      return;
+    }
     startTransition(() => super.setState(...update));
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.putOff);
+    super.componentWillUnmount?.();
+  }
+
+  private canWait(): boolean {
+    const count = this.props.getItemCount?.(this.props.data) ?? 0;
+    const spans = movingSpans(this as unknown as WebListState, count, this.props);
+    return spans !== null && drawnAhead(spans);
+  }
+
+  // Asks the list for its window again once it has rested; the list works it out anew then.
+  private moveAtRest(): void {
+    clearTimeout(this.putOff);
+    this.putOff = setTimeout(() => {
+      this.putOff = undefined;
+      const list = this as unknown as WebListState;
+      const last = list._scrollMetrics?.timestamp ?? 0;
+      if (Date.now() - last < REST_MS) this.moveAtRest();
+      else list._scheduleCellsToRenderUpdate?.();
+    }, REST_MS);
   }
 }
 
