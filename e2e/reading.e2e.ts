@@ -222,7 +222,14 @@ function storyScroller(): HTMLElement {
   return tallest;
 }
 
-type ListRun = { drawn: number[]; short: number; shortAtEnd: boolean; longestGap: number };
+type ListRun = {
+  drawn: number[];
+  short: number;
+  shortAtEnd: boolean;
+  /** Hover events from inside the list that reached the document. */
+  hovered: number;
+  longestGap: number;
+};
 
 /**
  * In the page: moves the story list by `step` points a frame for `frames` frames (or holds it at
@@ -234,7 +241,11 @@ function runList({ step, frames, fromEnd }: { step: number; frames: number; from
   const scroller = storyScroller();
   const cards = () => scroller.querySelectorAll('[aria-label="शेयर करें"]');
   return new Promise<ListRun>((resolve) => {
-    const run: ListRun = { drawn: [], short: 0, shortAtEnd: false, longestGap: 0 };
+    const run: ListRun = { drawn: [], short: 0, shortAtEnd: false, hovered: 0, longestGap: 0 };
+    const hover = (event: Event) => {
+      if (scroller.contains(event.target as Node)) run.hovered += 1;
+    };
+    document.addEventListener('pointerover', hover);
     let last = performance.now();
     let frame = 0;
     const next = (now: number) => {
@@ -245,7 +256,10 @@ function runList({ step, frames, fromEnd }: { step: number; frames: number; from
       run.shortAtEnd = lowest < scroller.getBoundingClientRect().bottom;
       if (run.shortAtEnd) run.short += 1;
       run.drawn.push(drawn.length);
-      if (frame === frames) return resolve(run);
+      if (frame === frames) {
+        document.removeEventListener('pointerover', hover);
+        return resolve(run);
+      }
       frame += 1;
       scroller.scrollTop = fromEnd
         ? scroller.scrollHeight - scroller.clientHeight - step - (frame % 2)
@@ -270,12 +284,14 @@ async function restingCount(page: Page): Promise<number> {
   return now;
 }
 
-test('the story list keeps its drawn cards while it moves, draws on once it rests, and draws at once where none are', async ({
+test('the story list keeps its drawn cards and lets the pointer be while it moves, draws on once it rests, and draws at once where none are', async ({
   page,
 }) => {
   await openDashboard(page);
   await page.evaluate(`window.storyScroller = ${storyScroller.toString()}`);
   const atRest = await restingCount(page);
+  // The mouse pointer rests over the list, as it does while its wheel turns.
+  await page.mouse.move(206, 600);
 
   // A steady run of scrolling, several screens long: the cards drawn at rest carry it, and no
   // card is drawn or dropped while the list moves. A frame held back past the list's rest (a busy
@@ -287,9 +303,20 @@ test('the story list keeps its drawn cards while it moves, draws on once it rest
   expect(run!.longestGap).toBeLessThan(150);
   expect(run!.short).toBe(0);
   expect(new Set(run!.drawn)).toEqual(new Set([atRest]));
+  // Nor does the page handle the hover of every row passing under the resting pointer: only one
+  // sent before the list has heard of its first move gets through.
+  expect(run!.hovered).toBeLessThanOrEqual(1);
 
-  // At rest, the window follows the list down.
+  // At rest, the window follows the list down, and a pointer moved over another row is heard.
   await expect.poll(() => restingCount(page)).toBeGreaterThan(atRest);
+  await page.evaluate(() => {
+    const rows = storyScroller();
+    document.addEventListener('pointerover', (event) => {
+      if (rows.contains(event.target as Node)) document.body.dataset.heard = 'yes';
+    });
+  });
+  await page.mouse.move(206, 300, { steps: 4 });
+  await expect(page.locator('body')).toHaveAttribute('data-heard', 'yes');
 
   // Moved at once past every drawn card and kept moving: the cards there are drawn all the same.
   const jump = await page.evaluate(runList, { step: 200, frames: 90, fromEnd: true });

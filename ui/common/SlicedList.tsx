@@ -24,6 +24,17 @@ export function drawnAhead({ shown, drawn }: WindowSpans): boolean {
 /** A list at rest for this long after its last scroll event draws the rows it put off. */
 export const REST_MS = 200;
 
+const HOVER_EVENTS = [
+  'pointerover',
+  'pointerout',
+  'pointerenter',
+  'pointerleave',
+  'mouseover',
+  'mouseout',
+  'mouseenter',
+  'mouseleave',
+] as const;
+
 // What the browser's list keeps of its scroll and its window; read only where it is all there.
 type WebListState = {
   _scrollMetrics?: { offset: number; visibleLength: number; timestamp: number };
@@ -66,10 +77,12 @@ function movingSpans(list: WebListState, count: number, props: unknown): WindowS
  * sliced batch costs the frames of its commit and layout. There, while the list moves, its window
  * stays where it is for as long as the drawn rows reach a screen beyond what is shown; the move
  * is drawn once the list has rested REST_MS. A wide window (the story lists') is then drawn in the
- * pauses of the reader's scrolling, not in its frames.
+ * pauses of the reader's scrolling, not in its frames. Hover events in it wait for the rest too.
  */
 class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
   private putOff: ReturnType<typeof setTimeout> | undefined;
+  private scroller: HTMLElement | null = null;
+  private hoverBack: ReturnType<typeof setTimeout> | undefined;
 
   // The list changes its own state in one place only: the window of rows it draws (and, on
   // Android, a count of pending scroll updates that draws nothing).
@@ -81,10 +94,46 @@ class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
     startTransition(() => super.setState(...update));
   }
 
+  override componentDidMount(): void {
+    super.componentDidMount?.();
+    if (Platform.OS !== 'web') return;
+    const list = this as unknown as { getScrollableNode?: () => unknown };
+    const node = list.getScrollableNode?.() as HTMLElement | null | undefined;
+    if (typeof node?.addEventListener !== 'function') return;
+    this.scroller = node;
+    node.addEventListener('scroll', this.holdHover, { passive: true });
+  }
+
   override componentWillUnmount(): void {
     clearTimeout(this.putOff);
+    this.releaseHover();
+    this.scroller?.removeEventListener('scroll', this.holdHover);
     super.componentWillUnmount?.();
   }
+
+  // Rows passing under a resting mouse pointer would each send its hover events through the
+  // page's event handling at every step of a scroll, to rows that do nothing with them. In the
+  // browser, from the list's first move until it rests, hover events inside the list stop before
+  // they reach any handler (the browser's own hover state still follows the pointer).
+  private readonly holdHover = (): void => {
+    if (this.hoverBack === undefined) {
+      for (const type of HOVER_EVENTS) addEventListener(type, this.dropHover, true);
+    }
+    clearTimeout(this.hoverBack);
+    this.hoverBack = setTimeout(this.releaseHover, REST_MS);
+  };
+
+  private readonly releaseHover = (): void => {
+    clearTimeout(this.hoverBack);
+    this.hoverBack = undefined;
+    for (const type of HOVER_EVENTS) removeEventListener(type, this.dropHover, true);
+  };
+
+  private readonly dropHover = (event: Event): void => {
+    if (event.target instanceof Node && this.scroller?.contains(event.target)) {
+      event.stopImmediatePropagation();
+    }
+  };
 
   private canWait(): boolean {
     const count = this.props.getItemCount?.(this.props.data) ?? 0;
