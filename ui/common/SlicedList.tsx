@@ -40,6 +40,7 @@ type WebListState = {
   _scrollMetrics?: { offset: number; visibleLength: number; timestamp: number };
   __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
   _scheduleCellsToRenderUpdate?: () => void;
+  _hiPriInProgress?: boolean;
   state?: { cellsAroundViewport?: { first: number; last: number } } | null;
 };
 
@@ -88,6 +89,8 @@ class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
   // Android, a count of pending scroll updates that draws nothing).
   override setState(...update: Parameters<Component['setState']>): void {
     if (this.canWait()) {
+      // An urgent move that is put off is not under way: the list may ask for the next at once.
+      (this as unknown as WebListState)._hiPriInProgress = false;
       this.moveAtRest();
       return;
     }
