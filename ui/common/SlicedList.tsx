@@ -22,7 +22,7 @@ export function drawnAhead({ shown, drawn }: WindowSpans): boolean {
 }
 
 /** A list at rest for this long after its last scroll event draws the rows it put off. */
-export const REST_MS = 200;
+const REST_MS = 200;
 
 const HOVER_EVENTS = [
   'pointerover',
