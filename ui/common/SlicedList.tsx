@@ -127,6 +127,7 @@ class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
   };
 
   private readonly releaseHover = (): void => {
+    if (this.hoverBack === undefined) return;
     clearTimeout(this.hoverBack);
     this.hoverBack = undefined;
     for (const type of HOVER_EVENTS) removeEventListener(type, this.dropHover, true);
