@@ -272,8 +272,7 @@ function runList({ step, frames, fromEnd }: { step: number; frames: number; from
 
 /** The story cards drawn, once their count has held for half a second. */
 async function restingCount(page: Page): Promise<number> {
-  const count = () =>
-    page.evaluate(() => document.querySelectorAll('[aria-label="शेयर करें"]').length);
+  const count = () => button(page, 'शेयर करें').count();
   let before = -1;
   let now = await count();
   while (now !== before) {
@@ -289,15 +288,16 @@ test('the story list keeps its drawn cards and lets the pointer be while it move
 }) => {
   await openDashboard(page);
   await page.evaluate(`window.storyScroller = ${storyScroller.toString()}`);
-  const atRest = await restingCount(page);
   // The mouse pointer rests over the list, as it does while its wheel turns.
   await page.mouse.move(206, 600);
 
   // A steady run of scrolling, several screens long: the cards drawn at rest carry it, and no
   // card is drawn or dropped while the list moves. A frame held back past the list's rest (a busy
-  // machine) lets it draw; such a run is taken again.
+  // machine) lets it draw; such a run is taken again, from the rest that follows it.
+  let atRest = 0;
   let run: ListRun | null = null;
   for (let attempt = 0; attempt < 3 && (!run || run.longestGap >= 150); attempt += 1) {
+    atRest = await restingCount(page);
     run = await page.evaluate(runList, { step: 40, frames: 60, fromEnd: false });
   }
   expect(run!.longestGap).toBeLessThan(150);

@@ -37,22 +37,19 @@ const HOVER_EVENTS = [
 
 // What the browser's list keeps of its scroll and its window; read only where it is all there.
 type WebListState = {
-  _scrollMetrics?: { offset: number; visibleLength: number; timestamp: number };
+  _scrollMetrics?: { offset: number; visibleLength: number };
   __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
   _scheduleCellsToRenderUpdate?: () => void;
   _hiPriInProgress?: boolean;
   state?: { cellsAroundViewport?: { first: number; last: number } } | null;
 };
 
-/** The spans of a browser list that scrolled less than REST_MS ago; none at rest or elsewhere. */
-function movingSpans(list: WebListState, count: number, props: unknown): WindowSpans | null {
+/** What a browser list shows and has drawn; none where its state is not all there. */
+function spansOf(list: WebListState, count: number, props: unknown): WindowSpans | null {
   const metrics = list._scrollMetrics;
   const cells = list.state?.cellsAroundViewport;
   const frameOf = list.__getFrameMetricsApprox;
-  if (Platform.OS !== 'web' || !metrics || !cells || !frameOf || count === 0) return null;
-  // The browser's scroll view stamps its scroll events with the wall clock.
-  if (!metrics.timestamp || Date.now() - metrics.timestamp >= REST_MS) return null;
-  if (cells.last < cells.first) return null;
+  if (!metrics || !cells || !frameOf || count === 0 || cells.last < cells.first) return null;
   const first = frameOf(cells.first, props);
   const last = frameOf(cells.last, props);
   return {
@@ -81,17 +78,19 @@ function movingSpans(list: WebListState, count: number, props: unknown): WindowS
  * pauses of the reader's scrolling, not in its frames. Hover events in it wait for the rest too.
  */
 class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
-  private putOff: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | null = null;
-  private hoverBack: ReturnType<typeof setTimeout> | undefined;
+  /** Set in the browser from the list's first scroll event until it has rested REST_MS. */
+  private resting: ReturnType<typeof setTimeout> | undefined;
+  /** Whether a move of the window was put off while the list moved. */
+  private owed = false;
 
   // The list changes its own state in one place only: the window of rows it draws (and, on
   // Android, a count of pending scroll updates that draws nothing).
   override setState(...update: Parameters<Component['setState']>): void {
-    if (this.canWait()) {
+    if (this.resting !== undefined && this.canWait()) {
       // An urgent move that is put off is not under way: the list may ask for the next at once.
       (this as unknown as WebListState)._hiPriInProgress = false;
-      this.moveAtRest();
+      this.owed = true;
       return;
     }
     startTransition(() => super.setState(...update));
@@ -104,34 +103,42 @@ class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
     const node = list.getScrollableNode?.() as HTMLElement | null | undefined;
     if (typeof node?.addEventListener !== 'function') return;
     this.scroller = node;
-    node.addEventListener('scroll', this.holdHover, { passive: true });
+    // Captured, so the list knows it moves before its own scroll handler asks for a new window.
+    node.addEventListener('scroll', this.moved, { capture: true, passive: true });
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.putOff);
-    this.releaseHover();
-    this.scroller?.removeEventListener('scroll', this.holdHover);
+    this.endHold();
+    this.scroller?.removeEventListener('scroll', this.moved, { capture: true });
     super.componentWillUnmount?.();
   }
 
   // Rows passing under a resting mouse pointer would each send its hover events through the
-  // page's event handling at every step of a scroll, to rows that do nothing with them. In the
-  // browser, from the list's first move until it rests, hover events inside the list stop before
-  // they reach any handler (the browser's own hover state still follows the pointer).
-  private readonly holdHover = (): void => {
-    if (this.hoverBack === undefined) {
+  // page's event handling at every step of a scroll, to rows that do nothing with them. From the
+  // list's first move until it rests, hover events inside the list stop before they reach any
+  // handler (the browser's own hover state still follows the pointer).
+  private readonly moved = (): void => {
+    if (this.resting === undefined) {
       for (const type of HOVER_EVENTS) addEventListener(type, this.dropHover, true);
     }
-    clearTimeout(this.hoverBack);
-    this.hoverBack = setTimeout(this.releaseHover, REST_MS);
+    clearTimeout(this.resting);
+    this.resting = setTimeout(this.rest, REST_MS);
   };
 
-  private readonly releaseHover = (): void => {
-    if (this.hoverBack === undefined) return;
-    clearTimeout(this.hoverBack);
-    this.hoverBack = undefined;
-    for (const type of HOVER_EVENTS) removeEventListener(type, this.dropHover, true);
+  // At rest the list works out its window anew, if it put a move off.
+  private readonly rest = (): void => {
+    this.endHold();
+    if (!this.owed) return;
+    this.owed = false;
+    (this as unknown as WebListState)._scheduleCellsToRenderUpdate?.();
   };
+
+  private endHold(): void {
+    if (this.resting === undefined) return;
+    clearTimeout(this.resting);
+    this.resting = undefined;
+    for (const type of HOVER_EVENTS) removeEventListener(type, this.dropHover, true);
+  }
 
   private readonly dropHover = (event: Event): void => {
     if (event.target instanceof Node && this.scroller?.contains(event.target)) {
@@ -141,20 +148,8 @@ class SlicedVirtualizedList<ItemT> extends VirtualizedList<ItemT> {
 
   private canWait(): boolean {
     const count = this.props.getItemCount?.(this.props.data) ?? 0;
-    const spans = movingSpans(this as unknown as WebListState, count, this.props);
+    const spans = spansOf(this as unknown as WebListState, count, this.props);
     return spans !== null && drawnAhead(spans);
-  }
-
-  // Asks the list for its window again once it has rested; the list works it out anew then.
-  private moveAtRest(): void {
-    clearTimeout(this.putOff);
-    this.putOff = setTimeout(() => {
-      this.putOff = undefined;
-      const list = this as unknown as WebListState;
-      const last = list._scrollMetrics?.timestamp ?? 0;
-      if (Date.now() - last < REST_MS) this.moveAtRest();
-      else list._scheduleCellsToRenderUpdate?.();
-    }, REST_MS);
   }
 }
 
