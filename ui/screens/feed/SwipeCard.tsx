@@ -67,9 +67,13 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /**
  * In the browser each card is drawn once into a layer of its own, which its moves, tilts and
- * changes of place then only shift: a card in motion is not painted again in every frame.
+ * changes of place then only shift: a card in motion is not painted again in every frame. The
+ * layer is kept for its opacity too, so the unseen standby card is painted when it is made, at
+ * rest, and showing it as it moves up after a decision only changes the layer's opacity: without
+ * that the browser skips painting a transparent card and paints all of it in the frame it shows.
  */
-const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+const OWN_LAYER =
+  Platform.OS === 'web' ? ({ willChange: 'transform, opacity' } as ViewStyle) : null;
 
 /**
  * What takes a leaving card out of the tab order on the web, where a hidden control can still be
