@@ -28,10 +28,18 @@ import type { NewsItem } from '@core/news';
 import { t } from '@core/text';
 import { defineStyles, fonts, useSheet } from '@ui/theme';
 import { cardContent, type Badge } from './cardContent';
-import { createCardMotion, useFaceStyles, useFrameStyle, type CardMotion } from './cardMotion';
+import {
+  createCardMotion,
+  exitRehearsed,
+  rehearseExit,
+  useFaceStyles,
+  useFrameStyle,
+  type CardMotion,
+} from './cardMotion';
 import { VISIBLE_DEPTH, type Decision } from './gesture';
 import { Thumb } from '@ui/common/Thumb';
 import { handFocusOn, takeHandedFocus, useReturnTarget } from '@ui/common/a11y';
+import { whenStill } from '@ui/common/stillness';
 
 /** What the owner of the top card can do with it: the same exits a swipe starts. */
 export type SwipeCardHandle = {
@@ -80,6 +88,9 @@ const OWN_LAYER =
  * tabbed to; elsewhere hiding it from accessibility is enough.
  */
 const OUT_OF_REACH = Platform.OS === 'web' ? { inert: true } : {};
+
+/** The longest wait for a free moment, after the stack rests, for the unseen exit. */
+const REHEARSAL_WAIT_MS = 400;
 
 /** The like and dislike tints: their stamp's colour at 45 % opacity. */
 const TINT = '73';
@@ -147,6 +158,13 @@ export const SwipeCard = memo(function SwipeCard({
     },
     [],
   );
+
+  // The first top card, once the stack rests, has an exit run unseen ahead of the reader's first
+  // swipe.
+  useEffect(() => {
+    if (!top || exitRehearsed()) return undefined;
+    return whenStill(() => rehearseExit(WINDOW_WIDTH), REHEARSAL_WAIT_MS);
+  }, [top]);
 
   const frameStyle = useFrameStyle(motion, depth);
   const shown = top && !leaving;

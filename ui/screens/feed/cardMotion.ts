@@ -257,3 +257,22 @@ export function useFaceStyles<Story>(motion: CardMotion<Story>) {
     redTint: useAnimatedStyle(() => ({ opacity: at(x.value, ranges.redTint) })),
   };
 }
+
+let rehearsed = false;
+
+/**
+ * Runs one exit of a card drawn nowhere, once in the app's life, so that the first swipe's
+ * release does not run the exit's animation code for the first time: compiling it there cost the
+ * first fly-off a frame.
+ */
+export function rehearseExit(width: number): void {
+  if (rehearsed) return;
+  rehearsed = true;
+  const ignore = () => {};
+  createCardMotion<null>(width, { item: null, onCommit: ignore, onDecide: ignore }).exit('like');
+}
+
+/** Whether the unseen exit has run. */
+export function exitRehearsed(): boolean {
+  return rehearsed;
+}
