@@ -239,6 +239,22 @@ test('a tap on the top card opens the story in the reader', async ({ page }) => 
   await expect(rowButton(page, 'पसंद')).toHaveCount(0);
 });
 
+test('a card sent back is out of the way at once: a tap at the top of the next card opens it', async ({
+  page,
+}) => {
+  await enterFeed(page);
+  const first = await topTitle(page);
+  // Sent back, a card only moves up: the lower part of where it ends is over the stack.
+  await rowButton(page, 'बाद में').click();
+  await expectCardLeaves(page, first);
+  const second = await topTitle(page);
+  const box = await topCard(page).boundingBox();
+  if (box === null) throw new Error('no top card');
+  await page.mouse.click(Math.round(box.x + box.width / 2), Math.round(box.y + 30));
+  await expect(page.getByText('पूरी ख़बर', { exact: true })).toBeVisible();
+  await expect(page.getByText(second).first()).toBeVisible();
+});
+
 test('the like and dislike buttons decide the top card', async ({ page }) => {
   const stories = await serviceStories();
   const idOf = (title: string) => stories.find((story) => story.title === title)?.id;
