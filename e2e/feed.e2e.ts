@@ -255,6 +255,25 @@ test('a card sent back is out of the way at once: a tap at the top of the next c
   await expect(page.getByText(second).first()).toBeVisible();
 });
 
+test("a card that has left is out of the keyboard's way while the stack settles", async ({
+  page,
+}) => {
+  await enterFeed(page);
+  const first = await topTitle(page);
+  await rowButton(page, 'पसंद').click();
+  await expectCardLeaves(page, first);
+  const frames = page.getByTestId('card-frame');
+  const left = frames.filter({ hasText: first });
+  // Still drawn, unseen, after the cards on display: backwards from the action row, the first
+  // control the keyboard would reach.
+  await expect(left).toHaveCount(1);
+  await rowButton(page, 'नापसंद').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(frames.filter({ has: topCard(page) }).locator(':focus')).toHaveCount(1);
+  await expect(left.locator(':focus')).toHaveCount(0);
+  expect(await left.count(), 'the card left before the key was pressed').toBe(1);
+});
+
 test('the like and dislike buttons decide the top card', async ({ page }) => {
   const stories = await serviceStories();
   const idOf = (title: string) => stories.find((story) => story.title === title)?.id;

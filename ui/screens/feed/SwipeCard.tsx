@@ -84,10 +84,13 @@ const OWN_LAYER =
   Platform.OS === 'web' ? ({ willChange: 'transform, opacity' } as ViewStyle) : null;
 
 /**
- * What takes a leaving card out of the tab order on the web, where a hidden control can still be
- * tabbed to; elsewhere hiding it from accessibility is enough.
+ * What takes a leaving card out of reach on the web, where a control hidden from accessibility can
+ * still be tabbed to, and a transparent card still takes the taps meant for the card that came up
+ * under it; elsewhere hiding it from accessibility is enough. `visibility` is the browser's own
+ * (React Native's styles have no word for it), and it does the same as the `inert` attribute for
+ * fewer of the settle's frames: the card leaves in the frame the card behind comes up in.
  */
-const OUT_OF_REACH = Platform.OS === 'web' ? { inert: true } : {};
+const OUT_OF_REACH = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
 
 /** The longest wait for a free moment, after the stack rests, for the unseen exit. */
 const REHEARSAL_WAIT_MS = 400;
@@ -197,10 +200,10 @@ export const SwipeCard = memo(function SwipeCard({
       pointerEvents={top ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      {...(leaving ? OUT_OF_REACH : null)}
       style={[
         styles.card,
         OWN_LAYER,
+        leaving && OUT_OF_REACH,
         // A leaving card is not seen again, wherever its exit stopped.
         { zIndex: 10 - depth, opacity: leaving || depth > VISIBLE_DEPTH ? 0 : 1 },
         frameStyle,
