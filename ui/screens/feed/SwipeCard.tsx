@@ -84,11 +84,11 @@ const OWN_LAYER =
   Platform.OS === 'web' ? ({ willChange: 'transform, opacity' } as ViewStyle) : null;
 
 /**
- * What takes a leaving card out of reach on the web, where a control hidden from accessibility can
- * still be tabbed to, and a transparent card still takes the taps meant for the card that came up
- * under it; elsewhere hiding it from accessibility is enough. `visibility` is the browser's own
- * (React Native's styles have no word for it), and it does the same as the `inert` attribute for
- * fewer of the settle's frames: the card leaves in the frame the card behind comes up in.
+ * What takes a leaving card out of reach on the web, out of the tab order (a control hidden from
+ * accessibility can still be tabbed to there) and out of the way of touches; elsewhere hiding it
+ * from accessibility and turning its touches off are enough. `visibility` is the browser's own
+ * (React Native's styles have no word for it), and it does what the `inert` attribute did for fewer
+ * of the settle's frames: the card leaves in the frame the card behind comes up in.
  */
 const OUT_OF_REACH = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
 
@@ -171,6 +171,10 @@ export const SwipeCard = memo(function SwipeCard({
 
   const frameStyle = useFrameStyle(motion, depth);
   const shown = top && !leaving;
+  // A leaving card is transparent, and where its exit stopped (a card sent back only moves up) it
+  // may still cover part of the card that came up: it takes no touch. On the web its visibility
+  // already sees to that, and the frame's touch style is left as it was.
+  const touchable = top && (!leaving || Platform.OS === 'web');
 
   useImperativeHandle(
     ref,
@@ -197,7 +201,7 @@ export const SwipeCard = memo(function SwipeCard({
   return (
     <Animated.View
       testID="card-frame"
-      pointerEvents={top ? 'auto' : 'none'}
+      pointerEvents={touchable ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[

@@ -314,6 +314,12 @@ describe('after a decision the stack settles first', () => {
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(drawnTitles()).toEqual(['ख़बर 1', 'ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
     expect(screen.queryByRole('button', { name: /ख़बर 1/ })).toBeNull();
+    // Transparent, it may still lie over the card that came up: touches go through it.
+    const frames = screen.getAllByTestId('card-frame', { includeHiddenElements: true });
+    const takesTouches = (title: string) =>
+      frames.find((frame) => within(frame).queryByText(title, { includeHiddenElements: true }))
+        ?.props.pointerEvents;
+    expect([takesTouches('ख़बर 1'), takesTouches('ख़बर 2')]).toEqual(['none', 'auto']);
     expect(calls).toEqual([]);
     await settle(SETTLE_MS);
     expect(visibleTitles()).toEqual(['ख़बर 2', 'ख़बर 3', 'ख़बर 4']);
