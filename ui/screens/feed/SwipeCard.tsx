@@ -92,6 +92,15 @@ const OWN_LAYER =
  */
 const OUT_OF_REACH = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
 
+/**
+ * What the gesture library sets on a card's control once its pan is on (no text selection, no
+ * touch scrolling), set on every card's control from the start on the web: set only as a card
+ * becomes the top card, the change of selection restyles every element inside the card in the
+ * frames it comes up in.
+ */
+const PAN_READY =
+  Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'none' } as ViewStyle) : null;
+
 /** The longest wait for a free moment, after the stack rests, for the unseen exit. */
 const REHEARSAL_WAIT_MS = 400;
 
@@ -283,7 +292,7 @@ const CardBody = memo(function CardBody({
           accessibilityRole="button"
           accessibilityActions={top ? ACTIONS : undefined}
           onAccessibilityAction={top ? motion.onAccessibilityAction : undefined}
-          style={styles.fill}
+          style={[styles.fill, PAN_READY]}
         >
           <CardFace motion={motion} item={item} language={language} />
         </View>
