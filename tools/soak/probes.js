@@ -258,8 +258,9 @@ function pageSnapshot() {
       cards.push({
         top,
         hidden,
-        // A decided card waits, inert, until the stack rests.
-        leaving: frame.inert === true,
+        // A decided card waits, unseen and out of reach (hidden by its visibility), until the
+        // stack rests.
+        leaving: getComputedStyle(frame).visibility === 'hidden',
         // The card waiting behind the three on display is drawn fully transparent.
         shown: getComputedStyle(frame).opacity !== '0',
         label: top ? cardName(control) : null,
