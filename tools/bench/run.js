@@ -2,7 +2,8 @@
 // `npm run bench`: measures the app as a reader sees it, in Debian's Chromium against the sample
 // news service on loopback, beside a blank Expo web app (tools/bench/blank, one Text) built and
 // served the same way and measured in the same run, and prints one table. What each figure means
-// is in README.md ("Benchmarks and the fault soak").
+// is in README.md ("Benchmarks and the fault soak"). The swipe pages' raw records (frame times and
+// each swipe's windows, in the page's clock) are left in tools/bench/.out/swipes.json.
 //
 // Settings (all optional):
 //   BENCH_RUNS (7)               start-ups of ours and of the blank app per network profile
@@ -374,14 +375,21 @@ async function sizeRows(rows, goals, dist, startup) {
   }
 }
 
+// The share dropped, its counts, and the longest frame of the same window: one long frame is
+// told apart from many short slips, and a phase's worst frame shows where a pooled worst fell.
 function dropped(figures) {
   if (!figures || figures.slots === 0) return undefined;
-  return `${fmt.pct(figures.droppedShare)} (${figures.dropped} of ${figures.slots})`;
+  const share = `${fmt.pct(figures.droppedShare)} (${figures.dropped} of ${figures.slots})`;
+  return `${share}, worst ${fmt.ms(figures.worst)}`;
 }
 
 async function smoothRows(rows, goals, browser, url) {
   log(`swipes: ${S.SWIPE_PAGES} pages × ${S.SWIPES}…`);
-  const swipe = await measureSwipes(browser, url, { pages: S.SWIPE_PAGES, swipes: S.SWIPES });
+  const swipe = await measureSwipes(browser, url, {
+    pages: S.SWIPE_PAGES,
+    swipes: S.SWIPES,
+    keep: path.join(OUT, 'swipes.json'),
+  });
   goals.warmDropped = swipe.warm.all?.droppedShare;
   goals.warmSettle = swipe.warm.settle?.droppedShare;
   goals.warmWorst = swipe.warm.all?.worst;

@@ -238,9 +238,14 @@ function swipeFigures(pages, { skipFirst = false } = {}) {
   };
 }
 
-async function measureSwipes(browser, url, { pages, swipes }) {
+/**
+ * The figures of `pages` pages of `swipes` swipes; with `keep`, each page's record (frame times,
+ * swipe windows, long tasks) is also written there as JSON, to find a figure's frames afterwards.
+ */
+async function measureSwipes(browser, url, { pages, swipes, keep = null }) {
   const recorded = [];
   for (let i = 0; i < pages; i += 1) recorded.push(await swipePage(browser, url, swipes));
+  if (keep) fs.writeFileSync(keep, JSON.stringify(recorded));
   return swipeFigures(recorded);
 }
 
