@@ -2,6 +2,10 @@ import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { createFeed, type FeedController, type FeedInputs, type FeedState } from '@core/feed';
+import { still } from '@ui/common/stillness';
+
+// How long a refresh waits for a free moment once nothing moves any more, at the most.
+const CALM_WAIT_MS = 1000;
 
 /**
  * The feed of one screen instance: a full load and the refresh loop when shown and whenever the
@@ -9,7 +13,8 @@ import { createFeed, type FeedController, type FeedInputs, type FeedState } from
  * that no load, retry or tick that completes later touches the closed screen.
  */
 export function useFeed({ language, state, city }: FeedInputs): [FeedState, FeedController] {
-  const [feed] = useState(createFeed);
+  // A refresh neither asks nor takes its answer in while a card moves (see stillness).
+  const [feed] = useState(() => createFeed({ calm: () => still(CALM_WAIT_MS) }));
   const [current, setCurrent] = useState(feed.getState);
 
   // Declared before the effect that starts the feed, so no change is missed. Every change is drawn
