@@ -3,7 +3,7 @@
  *
  * A feed screen holds one controller for its life (the screen's `useFeed` hook does this):
  *
- *   const [feed] = useState(() => createFeed({ calm: () => still(CALM_WAIT_MS) }));
+ *   const [feed] = useState(createFeed);
  *   const [state, setState] = useState(feed.getState);
  *   useEffect(() => feed.subscribe((next) => startTransition(() => setState(next))), [feed]);
  *   useEffect(() => {
@@ -13,8 +13,6 @@
  *   }, [feed, language, region, city]);
  *
  * and pauses it when the app goes to the background, resuming it when the app is active again.
- * `calm` (optional) resolves at a moment when nothing moves on the screen: every silent load (the
- * loop's ticks and the retry) asks only then and takes its answer in only then.
  *
  * - `start(inputs)` runs a full load and starts the refresh loop: a silent load at once (or, when
  *   the full load took the answer prefetched at start-up, after one pause), then one pause after
@@ -53,7 +51,6 @@ export {
   refreshDelay,
   type FeedController,
   type FeedInputs,
-  type FeedOptions,
   type FeedState,
   type FeedStatus,
 } from './loader';

@@ -114,23 +114,12 @@ function seenTest(ids: readonly StoryId[], marked: Iterable<unknown>): (item: Ne
 
 type Phase = 'idle' | 'running' | 'stopped';
 
-export type FeedOptions = Readonly<{
-  /**
-   * Resolves at a calm moment (the screen has nothing moving and a free moment): a silent load,
-   * the refresh loop's and the retry's, asks only then and takes its answer in only then, so that
-   * neither a request nor an answer's cleaning, caching and ranking lands in a swipe's frames. A
-   * full load, which the reader waits for, does not wait. Never rejects; by default the moment is
-   * now.
-   */
-  calm?: () => Promise<void>;
-}>;
-
 /**
  * The feed's state and loader for one screen instance. The screen creates one, reads it with
  * `getState`/`subscribe` (for instance through useSyncExternalStore), calls `start(inputs)` when
  * shown or when its inputs change and `stop()` when it closes.
  */
-export function createFeed({ calm = () => Promise.resolve() }: FeedOptions = {}): FeedController {
+export function createFeed(): FeedController {
   let state: FeedState = INITIAL_FEED_STATE;
   const listeners = new Set<(state: FeedState) => void>();
   let phase: Phase = 'idle';
@@ -238,15 +227,11 @@ export function createFeed({ calm = () => Promise.resolve() }: FeedOptions = {})
     const asked = inputs;
     if (!silent) update({ status: 'loading' });
     try {
-      if (silent) await calm();
-      if (!current()) return false;
       const topics = await loadTopics();
       const request = { topics, ...asked };
       // The first load after start-up usually finds its answer already asked for (prefetch.ts).
       const prefetched = takePrefetched(request);
       const reply = await (prefetched ?? fetchNewsResult(feedQuery(request)));
-      // Something may have started moving while the answer was on its way.
-      if (silent) await calm();
       if (!reply.ok) throw new Error(reply.error);
       if (!current()) return false;
       let fetched: NewsItem[];
@@ -262,7 +247,6 @@ export function createFeed({ calm = () => Promise.resolve() }: FeedOptions = {})
       applyFetched(fetched, seenTest(seen, marked), scores, silent);
       return prefetched !== null;
     } catch (failure) {
-      if (silent) await calm();
       if (current()) await fallBack(failure, current);
       return false;
     }

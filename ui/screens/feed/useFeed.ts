@@ -2,10 +2,6 @@ import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { createFeed, type FeedController, type FeedInputs, type FeedState } from '@core/feed';
-import { still } from '@ui/common/stillness';
-
-// How long a refresh waits for a free moment once nothing moves any more, at the most.
-const CALM_WAIT_MS = 1000;
 
 /**
  * The feed of one screen instance: a full load and the refresh loop when shown and whenever the
@@ -13,8 +9,7 @@ const CALM_WAIT_MS = 1000;
  * that no load, retry or tick that completes later touches the closed screen.
  */
 export function useFeed({ language, state, city }: FeedInputs): [FeedState, FeedController] {
-  // A refresh neither asks nor takes its answer in while a card moves (see stillness).
-  const [feed] = useState(() => createFeed({ calm: () => still(CALM_WAIT_MS) }));
+  const [feed] = useState(createFeed);
   const [current, setCurrent] = useState(feed.getState);
 
   // Declared before the effect that starts the feed, so no change is missed. Every change is drawn
