@@ -253,16 +253,17 @@ function pageSnapshot() {
       frames.add(frame);
       const hidden = frame.closest('[aria-hidden="true"]') !== null;
       const top = !hidden;
-      const transform = getComputedStyle(frame).transform;
+      const style = getComputedStyle(frame);
+      const transform = style.transform;
       const matrix = transform && transform !== 'none' ? new DOMMatrix(transform) : null;
       cards.push({
         top,
         hidden,
         // A decided card waits, unseen and out of reach (hidden by its visibility), until the
         // stack rests.
-        leaving: getComputedStyle(frame).visibility === 'hidden',
+        leaving: style.visibility === 'hidden',
         // The card waiting behind the three on display is drawn fully transparent.
-        shown: getComputedStyle(frame).opacity !== '0',
+        shown: style.opacity !== '0',
         label: top ? cardName(control) : null,
         texts: leafTexts(frame),
         dx: matrix ? matrix.e : 0,
