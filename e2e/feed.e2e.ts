@@ -379,9 +379,9 @@ test('a failing service shows the cached stories under the offline notice, and r
   await expect(topCard(page)).toBeVisible();
 });
 
-// The cached stories come back in their cached order, so the card under the finger can end up
-// behind another one.
-test('a card held while a failed refresh puts another on top: the next like is still written', async ({
+// A refresh waits while a finger is on a card: the stack never changes under it. A failed one
+// brings the cached stories back, in their cached order, once the finger is off.
+test('no refresh asks while a card is held; a failed one brings the cached stories after, and the next like is written', async ({
   page,
 }) => {
   const stories = await serviceStories();
@@ -389,14 +389,25 @@ test('a card held while a failed refresh puts another on top: the next like is s
   await decideTopCards(page, 'बाद में', 3);
   await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
   const held = await topTitle(page);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/news.php') {
+      asked += 1;
+    }
+  });
   await drag(page, 30, 0, {
     steps: 3,
     held: async () => {
       await serviceFault({ itemsNotList: true });
-      await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeVisible(REFRESH_WAIT);
-      await expectCardLeaves(page, held);
+      // Longer than the longest pause between two refreshes.
+      await page.waitForTimeout(10_500);
+      expect(asked).toBe(0);
+      await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toHaveCount(0);
+      expect(await topTitle(page)).toBe(held);
     },
   });
+  await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeVisible(REFRESH_WAIT);
+  expect(asked).toBeGreaterThan(0);
 
   const [title] = await likeTopCards(page, 1);
   await expectLikedAlone(page, stories, title);

@@ -3,7 +3,7 @@
  *
  * A feed screen holds one controller for its life (the screen's `useFeed` hook does this):
  *
- *   const [feed] = useState(createFeed);
+ *   const [feed] = useState(() => createFeed({ calm: () => quiet(QUIET_MS, CALM_WAIT_MS, LONGEST_HOLD_MS) }));
  *   const [state, setState] = useState(feed.getState);
  *   useEffect(() => feed.subscribe((next) => startTransition(() => setState(next))), [feed]);
  *   useEffect(() => {
@@ -13,6 +13,8 @@
  *   }, [feed, language, region, city]);
  *
  * and pauses it when the app goes to the background, resuming it when the app is active again.
+ * `calm` (optional) resolves once the reader has stopped moving things: every silent load (the
+ * loop's ticks and the retry) asks only then and takes its answer in only then.
  *
  * - `start(inputs)` runs a full load and starts the refresh loop: a silent load at once (or, when
  *   the full load took the answer prefetched at start-up, after one pause), then one pause after
@@ -51,6 +53,7 @@ export {
   refreshDelay,
   type FeedController,
   type FeedInputs,
+  type FeedOptions,
   type FeedState,
   type FeedStatus,
 } from './loader';

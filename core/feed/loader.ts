@@ -114,12 +114,23 @@ function seenTest(ids: readonly StoryId[], marked: Iterable<unknown>): (item: Ne
 
 type Phase = 'idle' | 'running' | 'stopped';
 
+export type FeedOptions = Readonly<{
+  /**
+   * Resolves at a calm moment (the screen has nothing moving and a free moment): a silent load,
+   * the refresh loop's and the retry's, asks only then and takes its answer in only then, so that
+   * neither a request nor an answer's cleaning, caching and ranking lands in a swipe's frames. A
+   * full load, which the reader waits for, does not wait. Never rejects; by default the moment is
+   * now.
+   */
+  calm?: () => Promise<void>;
+}>;
+
 /**
  * The feed's state and loader for one screen instance. The screen creates one, reads it with
  * `getState`/`subscribe` (for instance through useSyncExternalStore), calls `start(inputs)` when
  * shown or when its inputs change and `stop()` when it closes.
  */
-export function createFeed(): FeedController {
+export function createFeed({ calm = () => Promise.resolve() }: FeedOptions = {}): FeedController {
   let state: FeedState = INITIAL_FEED_STATE;
   const listeners = new Set<(state: FeedState) => void>();
   let phase: Phase = 'idle';
@@ -219,19 +230,26 @@ export function createFeed(): FeedController {
     }
   }
 
-  /** One load; answers whether it took the answer prefetched at start-up. */
-  async function loadOnce(silent: boolean): Promise<boolean> {
+  /**
+   * One load; answers whether it took the answer prefetched at start-up. A silent one gives up,
+   * unasked, when it is no longer `wanted` once the moment has come (the loop paused meanwhile).
+   */
+  async function loadOnce(silent: boolean, wanted: () => boolean = () => true): Promise<boolean> {
     if (phase === 'stopped') return false;
     const own = generation;
     const current = () => own === generation;
     const asked = inputs;
     if (!silent) update({ status: 'loading' });
     try {
+      if (silent) await calm();
+      if (!current() || !wanted()) return false;
       const topics = await loadTopics();
       const request = { topics, ...asked };
       // The first load after start-up usually finds its answer already asked for (prefetch.ts).
       const prefetched = takePrefetched(request);
       const reply = await (prefetched ?? fetchNewsResult(feedQuery(request)));
+      // Something may have started moving while the answer was on its way.
+      if (silent) await calm();
       if (!reply.ok) throw new Error(reply.error);
       if (!current()) return false;
       let fetched: NewsItem[];
@@ -247,6 +265,7 @@ export function createFeed(): FeedController {
       applyFetched(fetched, seenTest(seen, marked), scores, silent);
       return prefetched !== null;
     } catch (failure) {
+      if (silent) await calm();
       if (current()) await fallBack(failure, current);
       return false;
     }
@@ -282,7 +301,7 @@ export function createFeed(): FeedController {
 
   async function tick(token: number): Promise<void> {
     tickTimer = null;
-    await loadFeed(true);
+    await loadOnce(true, () => token === loopToken);
     if (token !== loopToken) return;
     tickTimer = setTimeout(() => void tick(token), nextPause());
   }

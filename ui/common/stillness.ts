@@ -9,6 +9,8 @@ import { whenIdle } from './idle';
 
 let open = 0;
 const waiting = new Set<() => void>();
+// When the last stretch of motion ended (Date.now()).
+let lastEnded = -Infinity;
 
 /** Marks the start of a stretch of motion; the returned function ends it (once). */
 export function moving(): () => void {
@@ -18,6 +20,7 @@ export function moving(): () => void {
     if (ended) return;
     ended = true;
     open -= 1;
+    lastEnded = Date.now();
     if (open > 0) return;
     const due = [...waiting];
     waiting.clear();
@@ -66,5 +69,36 @@ export function whenStill(work: () => void, timeout: number): () => void {
 export function still(timeout: number): Promise<void> {
   return new Promise((resolve) => {
     whenStill(resolve, timeout);
+  });
+}
+
+/**
+ * A promise of a pause: nothing has moved for `quietMs`, and then the main thread had a free
+ * moment (at the latest `timeout` ms after the pause). For background work that may wait for the
+ * reader to stop swiping, not only for one swipe to end: at the moment a swipe's stack rests, the
+ * next touch is often already on its way. A reader who never pauses holds the work back `longest`
+ * ms at the most; after that it waits only for the motion of the moment to end.
+ */
+export function quiet(quietMs: number, timeout: number, longest: number): Promise<void> {
+  return new Promise((resolve) => {
+    let overdue = false;
+    const limit = setTimeout(() => {
+      overdue = true;
+    }, longest);
+    const settle = () => {
+      clearTimeout(limit);
+      whenStill(resolve, timeout);
+    };
+    const attempt = () => {
+      if (overdue) {
+        settle();
+        return;
+      }
+      // Never longer than `quietMs`, should the clock have been set back.
+      const left = open > 0 ? quietMs : Math.min(quietMs, lastEnded + quietMs - Date.now());
+      if (left <= 0) settle();
+      else setTimeout(attempt, left);
+    };
+    attempt();
   });
 }

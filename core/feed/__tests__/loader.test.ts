@@ -1,7 +1,7 @@
 import type { NewsItem } from '@core/news';
 import { appendSeen, cacheNews, loadCachedNews, recordInteraction, saveTopics } from '@core/store';
 import { beforeRead } from '@core/store/testing';
-import { type FeedController, type FeedInputs } from '../loader';
+import { createFeed, type FeedController, type FeedInputs } from '../loader';
 import { eachFeedTest } from '../testing';
 import { normalizeArticle } from '../normalize';
 
@@ -422,6 +422,54 @@ describe('the refresh loop', () => {
     serve(range(1, 3));
     await jest.advanceTimersByTimeAsync(6500);
     expect(stackIds()).toEqual([1, 2, 3]);
+  });
+
+  it('asks and takes an answer in only at a calm moment, where a full load does not wait', async () => {
+    const moments: (() => void)[] = [];
+    const calm = jest.fn(() => new Promise<void>((resolve) => moments.push(resolve)));
+    const own = createFeed({ calm });
+    const ownIds = () => own.getState().stack.map((item) => item.id);
+    try {
+      serve(range(1, 2));
+      await own.loadFeed(false);
+      expect(calm).not.toHaveBeenCalled();
+      serve(range(1, 3));
+      const silent = own.loadFeed(true);
+      await settle();
+      expect(fetchCalls()).toBe(1);
+      moments.shift()!();
+      await settle();
+      expect(fetchCalls()).toBe(2);
+      expect(ownIds()).toEqual([1, 2]);
+      moments.shift()!();
+      await silent;
+      expect(ownIds()).toEqual([1, 2, 3]);
+    } finally {
+      own.stop();
+    }
+  });
+
+  it('drops a tick still waiting for its calm moment when the loop pauses', async () => {
+    const moments: (() => void)[] = [];
+    const own = createFeed({ calm: () => new Promise<void>((resolve) => moments.push(resolve)) });
+    try {
+      serve(range(1, 2));
+      own.start();
+      await settle();
+      expect(fetchCalls()).toBe(1);
+      expect(moments).toHaveLength(1);
+      own.pause();
+      moments.shift()!();
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(fetchCalls()).toBe(1);
+      own.resume();
+      await settle();
+      moments.shift()!();
+      await settle();
+      expect(fetchCalls()).toBe(2);
+    } finally {
+      own.stop();
+    }
   });
 
   it('holds while paused and ticks at once on resuming', async () => {

@@ -1,4 +1,4 @@
-import { isMoving, moving, whenStill } from '../stillness';
+import { isMoving, moving, quiet, whenStill } from '../stillness';
 
 // Without an idle callback in the test host, the next turn of the timers stands in for the free
 // moment.
@@ -62,5 +62,56 @@ describe('work that waits for stillness', () => {
     jest.advanceTimersByTime(5_000);
     expect(queued).not.toHaveBeenCalled();
     expect(scheduled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pause', () => {
+  it('comes once nothing has moved for the time asked, a motion in between starting it over', async () => {
+    const paused = jest.fn();
+    moving()();
+    void quiet(1000, 500, 60_000).then(paused);
+    await jest.advanceTimersByTimeAsync(600);
+    // A touch that begins and ends within the wait.
+    const touch = moving();
+    await jest.advanceTimersByTimeAsync(200);
+    touch();
+    await jest.advanceTimersByTimeAsync(900);
+    expect(paused).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(paused).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits out a motion still going on however long ago the last one ended', async () => {
+    const paused = jest.fn();
+    moving()();
+    await jest.advanceTimersByTimeAsync(5_000);
+    const swipe = moving();
+    void quiet(1000, 500, 60_000).then(paused);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(paused).not.toHaveBeenCalled();
+    swipe();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(paused).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2);
+    expect(paused).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the work back no longer than asked from a reader who never pauses', async () => {
+    const paused = jest.fn();
+    void quiet(1000, 500, 10_000).then(paused);
+    // A swipe every 800 ms, each held for 300 ms.
+    for (let swipe = 0; swipe < 12; swipe += 1) {
+      const done = moving();
+      await jest.advanceTimersByTimeAsync(300);
+      done();
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    const held = moving();
+    await jest.advanceTimersByTimeAsync(1000);
+    // Past the limit, but a swipe is going on.
+    expect(paused).not.toHaveBeenCalled();
+    held();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(paused).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Share, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@core/news';
-import { cacheNews, flushAnalytics, loadScores, loadSeen, resetEventQueue } from '@core/store';
+import {
+  cacheNews,
+  flushAnalytics,
+  loadCachedNews,
+  loadScores,
+  loadSeen,
+  resetEventQueue,
+} from '@core/store';
+import * as stillness from '@ui/common/stillness';
 import { renderScreen } from '@ui/testing/render';
 import { FeedScreen, SETTLE_MS } from '../FeedScreen';
 import { dragCard, holdCard } from '../testing/cardPan';
@@ -201,7 +209,8 @@ describe('the views', () => {
     expect(screen.getByText(/^\(.*Network request failed.*\)$/)).toBeOnTheScreen();
     expect(topCard(7)).toBeOnTheScreen();
     serve(range(1, 2));
-    await settle(6000);
+    // The retry, and the free moments it waits for before asking and before taking its answer in.
+    await settle(6000 + 100);
     expect(screen.queryByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeNull();
   });
 
@@ -285,6 +294,9 @@ describe('decisions', () => {
 
 describe('after a decision the stack settles first', () => {
   const idleHost = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  // A refresh waits for the stack to rest, but one whose answer was on its way may still be taken
+  // in while something moves (its store reads come after the wait): here every refresh is.
+  const refreshAnyTime = () => jest.spyOn(stillness, 'quiet').mockResolvedValue();
   afterEach(() => {
     delete idleHost.requestIdleCallback;
     delete idleHost.cancelIdleCallback;
@@ -330,6 +342,7 @@ describe('after a decision the stack settles first', () => {
   });
 
   it('keeps a decided story off the stack when a refresh lands before the seen list holds it', async () => {
+    refreshAnyTime();
     serve(range(1, 3));
     await show();
     // The card's exit ends before the next refresh tick, and the stack rests after it.
@@ -406,6 +419,7 @@ describe('after a decision the stack settles first', () => {
   ])(
     'lets the stack rest once a finger is off the card a failed refresh %s',
     async (_case, arrange) => {
+      refreshAnyTime();
       const { calls } = await show();
       const { held, top, lifts } = await arrange();
       calls.length = 0;
@@ -431,6 +445,7 @@ describe('after a decision the stack settles first', () => {
   );
 
   it('makes a new card of a story sent back that a failed refresh puts on top as its card leaves', async () => {
+    refreshAnyTime();
     const { calls } = await show();
     // The refresh tick comes just after the exit has ended, before the stack rests.
     await settle(6500 - EXIT_MS - 100);
@@ -524,10 +539,45 @@ describe('the refresh loop', () => {
     serve(range(1, 1));
     await show();
     serve(range(1, 2));
-    await settle(6500);
+    // The tick, and the free moments it waits for.
+    await settle(6500 + 100);
     await fireEvent.press(button('बाद में'));
     await settle(300);
     expect(topCard(2)).toBeOnTheScreen();
+  });
+
+  it('neither asks nor takes an answer in while a card moves, and does both once the stack rests', async () => {
+    serve(range(1, 3));
+    await show();
+    await settle(1000);
+    const asked = fetchMock.mock.calls.length;
+    // A tick due while a finger holds the top card waits for the finger and the stack.
+    const finger = holdCard();
+    await finger.down();
+    await finger.move(30, 0);
+    await settle(12000);
+    expect(fetchMock.mock.calls.length).toBe(asked);
+    // The stack rests, and then a second goes by with nothing moving.
+    await finger.up();
+    await settle(SETTLE_MS + 100);
+    expect(fetchMock.mock.calls.length).toBe(asked);
+    await settle(1000);
+    expect(fetchMock.mock.calls.length).toBe(asked + 1);
+
+    // The next tick's answer, two seconds on its way, comes while a finger holds the card: it is
+    // cleaned and cached (and stacked) only once the stack has rested again.
+    serve(range(1, 4));
+    delay = 2000;
+    await settle(6500);
+    expect(fetchMock.mock.calls.length).toBe(asked + 2);
+    await finger.down();
+    await finger.move(30, 0);
+    await settle(5000);
+    const cachedIds = async () => (await loadCachedNews()).items.map((item) => item.id);
+    expect(await cachedIds()).not.toContain(4);
+    await finger.up();
+    await settle(SETTLE_MS + 100 + 1000);
+    expect(await cachedIds()).toContain(4);
   });
 
   it('holds while the app is in the background and ticks at once on return', async () => {
