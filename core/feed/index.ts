@@ -3,7 +3,8 @@
  *
  * A feed screen holds one controller for its life (the screen's `useFeed` hook does this):
  *
- *   const [feed] = useState(() => createFeed({ calm: () => quiet(QUIET_MS, CALM_WAIT_MS, LONGEST_HOLD_MS) }));
+ *   const calm = () => quiet(QUIET_MS, CALM_WAIT_MS, LONGEST_HOLD_MS);
+ *   const [feed] = useState(() => createFeed({ calm }));
  *   const [state, setState] = useState(feed.getState);
  *   useEffect(() => feed.subscribe((next) => startTransition(() => setState(next))), [feed]);
  *   useEffect(() => {

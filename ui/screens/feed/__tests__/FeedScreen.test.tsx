@@ -294,8 +294,8 @@ describe('decisions', () => {
 
 describe('after a decision the stack settles first', () => {
   const idleHost = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-  // A refresh waits for the stack to rest, but one whose answer was on its way may still be taken
-  // in while something moves (its store reads come after the wait): here every refresh is.
+  // A refresh waits for the reader to pause, but one whose answer was on its way may still be
+  // taken in while something moves (its store reads come after the wait): here every refresh is.
   const refreshAnyTime = () => jest.spyOn(stillness, 'quiet').mockResolvedValue();
   afterEach(() => {
     delete idleHost.requestIdleCallback;
@@ -546,7 +546,7 @@ describe('the refresh loop', () => {
     expect(topCard(2)).toBeOnTheScreen();
   });
 
-  it('neither asks nor takes an answer in while a card moves, and does both once the stack rests', async () => {
+  it('neither asks nor takes an answer in while a card moves, and does both once nothing has moved for a second', async () => {
     serve(range(1, 3));
     await show();
     await settle(1000);
@@ -565,7 +565,7 @@ describe('the refresh loop', () => {
     expect(fetchMock.mock.calls.length).toBe(asked + 1);
 
     // The next tick's answer, two seconds on its way, comes while a finger holds the card: it is
-    // cleaned and cached (and stacked) only once the stack has rested again.
+    // cleaned and cached (and stacked) only once nothing has moved for a second again.
     serve(range(1, 4));
     delay = 2000;
     await settle(6500);
