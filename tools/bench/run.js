@@ -7,8 +7,8 @@
 //
 // Settings (all optional):
 //   BENCH_RUNS (7)               start-ups of ours and of the blank app per network profile
-//   BENCH_SWIPE_PAGES (36)       pages of swipes (the first swipe of each is the cold one)
-//   BENCH_SWIPES (4)             swipes per page
+//   BENCH_SWIPE_PAGES (72)       pages of swipes (the first swipe of each is the cold one)
+//   BENCH_SWIPES (3)             swipes per page
 //   BENCH_BUSY_PAGES (3)         pages swiped with the busy loop running
 //   BENCH_SCROLL_PAGES (10)      pages of dashboard scrolling (each followed by one of its anchor)
 //   BENCH_STORE_RUNS (100)       timed calls of each store operation per CPU speed
@@ -52,8 +52,8 @@ const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(__dirname, '.out');
 const S = settingsOrExit(() => ({
   RUNS: numberSetting('BENCH_RUNS', { fallback: 7, min: 1 }),
-  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 36, min: 1 }),
-  SWIPES: numberSetting('BENCH_SWIPES', { fallback: 4, min: 2 }),
+  SWIPE_PAGES: numberSetting('BENCH_SWIPE_PAGES', { fallback: 72, min: 1 }),
+  SWIPES: numberSetting('BENCH_SWIPES', { fallback: 3, min: 2 }),
   BUSY_PAGES: numberSetting('BENCH_BUSY_PAGES', { fallback: 3, min: 0 }),
   SCROLL_PAGES: numberSetting('BENCH_SCROLL_PAGES', { fallback: 10, min: 0 }),
   STORE_RUNS: numberSetting('BENCH_STORE_RUNS', { fallback: 100, min: 1 }),
