@@ -389,25 +389,21 @@ test('no refresh asks while a card is held; a failed one brings the cached stori
   await decideTopCards(page, 'बाद में', 3);
   await expect.poll(() => stored(page, 'gv_news_cache')).not.toBeNull();
   const held = await topTitle(page);
-  let asked = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/news.php') {
-      asked += 1;
-    }
-  });
+  const before = (await newsQueries()).length;
+  const asked = async () => (await newsQueries()).length - before;
   await drag(page, 30, 0, {
     steps: 3,
     held: async () => {
       await serviceFault({ itemsNotList: true });
       // Longer than the longest pause between two refreshes.
       await page.waitForTimeout(10_500);
-      expect(asked).toBe(0);
+      expect(await asked()).toBe(0);
       await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toHaveCount(0);
       expect(await topTitle(page)).toBe(held);
     },
   });
   await expect(page.getByText('ऑफ़लाइन मोड — सेव्ड ख़बरें दिखा रहे हैं')).toBeVisible(REFRESH_WAIT);
-  expect(asked).toBeGreaterThan(0);
+  expect(await asked()).toBeGreaterThan(0);
 
   const [title] = await likeTopCards(page, 1);
   await expectLikedAlone(page, stories, title);

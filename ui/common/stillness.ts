@@ -94,8 +94,12 @@ export function quiet(quietMs: number, timeout: number, longest: number): Promis
         settle();
         return;
       }
+      if (open > 0) {
+        waiting.add(attempt);
+        return;
+      }
       // Never longer than `quietMs`, should the clock have been set back.
-      const left = open > 0 ? quietMs : Math.min(quietMs, lastEnded + quietMs - Date.now());
+      const left = Math.min(quietMs, lastEnded + quietMs - Date.now());
       if (left <= 0) settle();
       else setTimeout(attempt, left);
     };
