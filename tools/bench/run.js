@@ -45,6 +45,7 @@ const {
 const { measureBackgrounds } = require('./background');
 const { storeBench } = require('./run-store-bench');
 const { feedBench } = require('./run-feed-bench');
+const { stealMeter } = require('./steal');
 const { median, pairedRatio } = require('./stats');
 const { formatTable, fmt } = require('./table');
 
@@ -383,8 +384,12 @@ function dropped(figures) {
   return `${share}, worst ${fmt.ms(figures.worst)}`;
 }
 
+const STEAL_FIGURE = 'CPU time the host took from this machine (steal), CPUs on average';
+const cpus = (v) => (Number.isFinite(v) ? v.toFixed(2) : undefined);
+
 async function smoothRows(rows, goals, browser, url) {
   log(`swipes: ${S.SWIPE_PAGES} pages × ${S.SWIPES}…`);
+  const swipeSteal = stealMeter();
   const swipe = await measureSwipes(browser, url, {
     pages: S.SWIPE_PAGES,
     swipes: S.SWIPES,
@@ -420,6 +425,7 @@ async function smoothRows(rows, goals, browser, url) {
     figure: 'CPU slow-down in effect (a fixed piece of work, slowed / not)',
     ours: fmt.ratio(swipe.slowDown),
   });
+  rows.push({ figure: STEAL_FIGURE, ours: cpus(swipeSteal.cpus()) });
   rows.push({ figure: 'cold: worst frame (median over pages)', ours: fmt.ms(swipe.coldWorst) });
   if (swipe.undecided > 0) {
     rows.push({ figure: 'swipes whose card did not leave (left out)', ours: swipe.undecided });
@@ -444,7 +450,9 @@ async function smoothRows(rows, goals, browser, url) {
 
   if (S.SCROLL_PAGES > 0) {
     log(`dashboard scroll: ${S.SCROLL_PAGES} page(s)…`);
+    const scrollSteal = stealMeter();
     const scroll = await measureScroll(browser, url, S.SCROLL_PAGES);
+    const scrollStolen = scrollSteal.cpus();
     goals.scrollDropped = scroll.slots ? scroll.droppedShare : undefined;
     goals.scrollWorst = scroll.slots ? scroll.worst : undefined;
     rows.push({
@@ -458,6 +466,7 @@ async function smoothRows(rows, goals, browser, url) {
       ours: dropped(scroll.anchor),
     });
     rows.push({ figure: 'anchor: worst frame', ours: fmt.ms(scroll.anchor.worst) });
+    rows.push({ figure: STEAL_FIGURE, ours: cpus(scrollStolen) });
   }
 }
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { busyIn, droppedIn, frameFigures, intervalsIn } from '../frames';
 import { median, pairedRatio } from '../stats';
+import { stealMeter, stealSeconds } from '../steal';
 import { formatTable, verdict } from '../table';
 
 describe('dropped frames', () => {
@@ -126,5 +127,33 @@ describe('the table', () => {
     expect(lines[4]).toContain('a \\| b');
     expect(lines[4]).toMatch(/\| 3 +\| — +\| — +\| — +\|$/);
     expect(new Set(lines.map((l) => l.length)).size).toBe(1);
+  });
+});
+
+describe('host steal', () => {
+  const stat = (steal: number) =>
+    `cpu  4705 150 1120 16250 520 0 15 ${steal} 0 0\ncpu0 1393 21 278 4064 86 0 7 9 0 0\n`;
+
+  it('reads the steal column of the all-CPUs line, in seconds', () => {
+    expect(stealSeconds(stat(250))).toBe(2.5);
+  });
+
+  it.each([
+    ['no all-CPUs line first', 'intr 1 2 3\n'],
+    ['a kernel too old for the column', 'cpu  4705 150 1120 16250 520 0 15\n'],
+    ['an empty file', ''],
+  ])('gives no figure for %s', (_case, text) => {
+    expect(stealSeconds(text)).toBeNull();
+  });
+
+  it('averages the steal over the time measured, and gives none when it cannot be read', () => {
+    const reads = [10, 25];
+    const times = [0, 10_000];
+    const meter = stealMeter(
+      () => reads.shift() ?? null,
+      () => times.shift() ?? 0,
+    );
+    expect(meter.cpus()).toBe(1.5);
+    expect(stealMeter(() => null).cpus()).toBeNull();
   });
 });
