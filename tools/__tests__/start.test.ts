@@ -85,6 +85,9 @@ function stillRunning(pids: Iterable<number>): number[] {
   return [...pids].filter((pid) => live(proc(pid)));
 }
 
+// The process table is read from /proc, as on the Linux machines the tests run on.
+const onLinux = fs.existsSync('/proc/self/stat');
+
 let start: ChildProcess | null = null;
 let tmp: string;
 
@@ -93,12 +96,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Whatever the outcome, leave nothing behind: the script runs in a group of its own.
+  // Whatever the outcome, leave nothing behind: the script and each of its children, which run in
+  // groups of their own (killing the script's group alone left the dev server and the service
+  // running after the tests).
   if (start?.pid) {
-    try {
-      process.kill(-start.pid, 'SIGKILL');
-    } catch {
-      // already gone
+    const below = onLinux ? [...descendants(start.pid).keys()] : [];
+    for (const pid of [start.pid, ...below]) {
+      for (const target of [-pid, pid]) {
+        try {
+          process.kill(target, 'SIGKILL');
+        } catch {
+          // already gone, or not a group's leader
+        }
+      }
     }
   }
   start = null;
@@ -149,9 +159,6 @@ function fetchText(url: string, headers: Record<string, string> = {}): Promise<s
 }
 
 type Ending = 'the news service' | 'the dev server' | 'Ctrl+C';
-
-// The process table is read from /proc, as on the Linux machines the tests run on.
-const onLinux = fs.existsSync('/proc/self/stat');
 
 (onLinux ? it.each : it.skip.each)<[Ending]>([
   ['the news service'],
