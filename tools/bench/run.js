@@ -385,7 +385,6 @@ function dropped(figures) {
 }
 
 const STEAL_FIGURE = 'CPU time the host took from this machine (steal), CPUs on average';
-const cpus = (v) => (Number.isFinite(v) ? v.toFixed(2) : undefined);
 
 async function smoothRows(rows, goals, browser, url) {
   log(`swipes: ${S.SWIPE_PAGES} pages × ${S.SWIPES}…`);
@@ -425,7 +424,7 @@ async function smoothRows(rows, goals, browser, url) {
     figure: 'CPU slow-down in effect (a fixed piece of work, slowed / not)',
     ours: fmt.ratio(swipe.slowDown),
   });
-  rows.push({ figure: STEAL_FIGURE, ours: cpus(swipeSteal.cpus()) });
+  rows.push({ figure: STEAL_FIGURE, ours: fmt.cpus(swipeSteal.cpus()) });
   rows.push({ figure: 'cold: worst frame (median over pages)', ours: fmt.ms(swipe.coldWorst) });
   if (swipe.undecided > 0) {
     rows.push({ figure: 'swipes whose card did not leave (left out)', ours: swipe.undecided });
@@ -466,7 +465,7 @@ async function smoothRows(rows, goals, browser, url) {
       ours: dropped(scroll.anchor),
     });
     rows.push({ figure: 'anchor: worst frame', ours: fmt.ms(scroll.anchor.worst) });
-    rows.push({ figure: STEAL_FIGURE, ours: cpus(scrollStolen) });
+    rows.push({ figure: STEAL_FIGURE, ours: fmt.cpus(scrollStolen) });
   }
 }
 

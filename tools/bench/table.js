@@ -56,10 +56,14 @@ function formatTable(rows) {
   ].join('\n');
 }
 
-/** Number formatting of the table: whole milliseconds, ratios to two places, kilobytes to one. */
+/**
+ * Number formatting of the table: whole milliseconds, ratios and CPUs to two places, kilobytes to
+ * one.
+ */
 const fmt = {
   ms: (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : undefined),
   ratio: (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : undefined),
+  cpus: (v) => (Number.isFinite(v) ? v.toFixed(2) : undefined),
   kb: (v) => (Number.isFinite(v) ? `${(v / 1024).toFixed(1)} KB` : undefined),
   pct: (v) => (Number.isFinite(v) ? `${v.toFixed(2)} %` : undefined),
 };
